@@ -1,0 +1,31 @@
+/** The app's palette, in one place so no screen spells out a colour. */
+export const Colors = {
+  /** Page background of the feed and of the page frame's header. */
+  cream: '#F7F4ED',
+  /** The app's accent: the saved-event check, active tab icons. */
+  accent: '#B3D82A',
+  black: '#000000',
+  white: '#FFFFFF',
+  /** Unselected sub-tab labels and secondary text. */
+  darkGrey: '#332F2E',
+  /** Material grey 400. */
+  grey400: '#BDBDBD',
+  /** Grey 400 at alpha 100 of 255: the loading shimmer's base. */
+  shimmerBase: 'rgba(189, 189, 189, 0.392)',
+  /** The thin line above the bottom navigation bar. */
+  lightGrey: '#D6D6D6',
+  /** The default colour of icons drawn in code (the outlined plus). */
+  icon: '#000000',
+  /** Black at alpha 165 of 255: the toast bar. */
+  toastBackground: 'rgba(0, 0, 0, 0.647)',
+  /** The coming-soon page's surface. */
+  coral: '#F26B5B',
+  /** The coming-soon date. */
+  lime: '#D7F74A',
+  /** Links on coloured surfaces. */
+  linkBlue: '#0B2A80',
+  /** Blue of the coming-soon page's top picture at its top edge. */
+  comingSoonTopBlue: '#1E4FD8',
+} as const;
+
+export type ColorName = keyof typeof Colors;
