@@ -1,0 +1,439 @@
+/**
+ * Thrown when a text is not an ISO 8601 date and time. `path` names where the text came from
+ * once a JSON decoder has added it (empty when parsed directly).
+ */
+export class FormatException extends Error {
+  readonly source: string;
+  path = '';
+
+  constructor(source: string) {
+    super(describe(source));
+    this.name = 'FormatException';
+    this.source = source;
+  }
+
+  /** Puts the name of the enclosing key or index in front of the path. */
+  prefixPath(segment: string): void {
+    this.path = joinPath(segment, this.path);
+    this.message = `${this.path}: ${describe(this.source)}`;
+  }
+}
+
+function describe(source: string): string {
+  const shown = source.length > 80 ? `${source.slice(0, 80)}...` : source;
+  return `invalid date format "${shown}"`;
+}
+
+/** `members` + `[2].id` -> `members[2].id`; `data` + `id` -> `data.id`. */
+export function joinPath(segment: string, rest: string): string {
+  if (rest === '') return segment;
+  return rest.charCodeAt(0) === 91 /* [ */ ? segment + rest : `${segment}.${rest}`;
+}
+
+/**
+ * An immutable point in time with calendar fields down to the microsecond, held either as a
+ * local wall-clock time (the zone of the running process) or in UTC. A JS `Date` carries the
+ * milliseconds; the microseconds below them ride along, so times survive a JSON round trip.
+ *
+ * Fields are normalised: `month` is 1-12, `day` 1-31, `hour` 0-23, `microsecond` 0-999.
+ */
+export class DateTime {
+  readonly year: number;
+  /** 1 = January ... 12 = December. */
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  readonly microsecond: number;
+  readonly isUtc: boolean;
+  /** Milliseconds since 1970-01-01T00:00:00Z; exact for every date a JS Date can hold. */
+  readonly epochMillis: number;
+
+  private constructor(epochMillis: number, microsecond: number, isUtc: boolean, date: Date) {
+    this.epochMillis = epochMillis;
+    this.microsecond = microsecond;
+    this.isUtc = isUtc;
+    if (isUtc) {
+      this.year = date.getUTCFullYear();
+      this.month = date.getUTCMonth() + 1;
+      this.day = date.getUTCDate();
+      this.hour = date.getUTCHours();
+      this.minute = date.getUTCMinutes();
+      this.second = date.getUTCSeconds();
+      this.millisecond = date.getUTCMilliseconds();
+    } else {
+      this.year = date.getFullYear();
+      this.month = date.getMonth() + 1;
+      this.day = date.getDate();
+      this.hour = date.getHours();
+      this.minute = date.getMinutes();
+      this.second = date.getSeconds();
+      this.millisecond = date.getMilliseconds();
+    }
+  }
+
+  /**
+   * A local wall-clock time. Out-of-range fields carry over (month 13 is January of the next
+   * year); a time skipped by a daylight-saving change moves forward as the engine decides.
+   */
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
+    return DateTime._fromFields(
+      false,
+      year,
+      month,
+      day,
+      hour,
+      minute,
+      second,
+      millisecond,
+      microsecond,
+    );
+  }
+
+  /** A time in UTC; out-of-range fields carry over as in `local`. */
+  static utc(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
+    return DateTime._fromFields(
+      true,
+      year,
+      month,
+      day,
+      hour,
+      minute,
+      second,
+      millisecond,
+      microsecond,
+    );
+  }
+
+  /** The current local time (millisecond precision: that is what the clock gives). */
+  static now(): DateTime {
+    return DateTime.fromEpochMillis(Date.now());
+  }
+
+  /** The instant of `date`, as local time unless `isUtc`. */
+  static fromDate(date: Date, isUtc = false): DateTime {
+    return DateTime.fromEpochMillis(date.getTime(), 0, isUtc);
+  }
+
+  static fromEpochMillis(epochMillis: number, microsecond = 0, isUtc = false): DateTime {
+    const carry = Math.floor(microsecond / 1000);
+    const ms = epochMillis + carry;
+    return new DateTime(ms, microsecond - carry * 1000, isUtc, checkedDate(ms));
+  }
+
+  static fromEpochMicros(epochMicros: number, isUtc = false): DateTime {
+    return DateTime.fromEpochMillis(0, epochMicros, isUtc);
+  }
+
+  /**
+   * Parses ISO 8601 text: a date (with or without hyphens), optionally "T" or a space and a
+   * time of hh, hh:mm or hh:mm:ss (colons optional) with a fraction of up to six digits ("."
+   * or ","), optionally "Z" or an offset (+02:00, +0200, +02). Text without a zone gives a
+   * local time; text with one gives that instant in UTC. Throws `FormatException`.
+   */
+  static parse(text: string): DateTime {
+    return parseIso(text);
+  }
+
+  /** Microseconds since the epoch; exact within about 285 years of 1970. */
+  get epochMicros(): number {
+    return this.epochMillis * 1000 + this.microsecond;
+  }
+
+  /** ISO weekday: 1 = Monday ... 7 = Sunday. */
+  get weekday(): number {
+    // 1970-01-01 was a Thursday.
+    return mod(daysFromCivil(this.year, this.month, this.day) + 3, 7) + 1;
+  }
+
+  toDate(): Date {
+    return new Date(this.epochMillis);
+  }
+
+  toLocal(): DateTime {
+    return this.isUtc
+      ? new DateTime(this.epochMillis, this.microsecond, false, this.toDate())
+      : this;
+  }
+
+  toUtc(): DateTime {
+    return this.isUtc
+      ? this
+      : new DateTime(this.epochMillis, this.microsecond, true, this.toDate());
+  }
+
+  /** Negative, zero or positive as this instant is before, at or after `other`'s. */
+  compareTo(other: DateTime): number {
+    if (this.epochMillis !== other.epochMillis)
+      return this.epochMillis < other.epochMillis ? -1 : 1;
+    return this.microsecond === other.microsecond
+      ? 0
+      : this.microsecond < other.microsecond
+        ? -1
+        : 1;
+  }
+
+  /** Same instant and both local or both UTC. */
+  equals(other: DateTime | null | undefined): boolean {
+    return other != null && this.isUtc === other.isUtc && this.compareTo(other) === 0;
+  }
+
+  isAtSameMomentAs(other: DateTime): boolean {
+    return this.compareTo(other) === 0;
+  }
+
+  isBefore(other: DateTime): boolean {
+    return this.compareTo(other) < 0;
+  }
+
+  isAfter(other: DateTime): boolean {
+    return this.compareTo(other) > 0;
+  }
+
+  /** Whole seconds from `other` to this (positive when this is later), truncated toward zero. */
+  differenceInSeconds(other: DateTime): number {
+    const micros =
+      (this.epochMillis - other.epochMillis) * 1000 + (this.microsecond - other.microsecond);
+    return Math.trunc(micros / 1_000_000);
+  }
+
+  /** The instant `seconds` later (fractions kept to the microsecond), in the same zone kind. */
+  addSeconds(seconds: number): DateTime {
+    const micros = Math.round(seconds * 1_000_000);
+    const carry = Math.floor(micros / 1000);
+    return DateTime.fromEpochMillis(
+      this.epochMillis + carry,
+      this.microsecond + (micros - carry * 1000),
+      this.isUtc,
+    );
+  }
+
+  subtractSeconds(seconds: number): DateTime {
+    return this.addSeconds(-seconds);
+  }
+
+  /**
+   * 2022-10-07T09:00:00.000, three more digits when the microseconds are not zero, and "Z"
+   * for UTC. Years outside 0..9999 are written with a sign and six digits.
+   */
+  toIso8601String(): string {
+    const y = this.year;
+    const year = y >= 0 && y <= 9999 ? pad(y, 4) : (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
+    let text =
+      `${year}-${pad(this.month, 2)}-${pad(this.day, 2)}T${pad(this.hour, 2)}:` +
+      `${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}`;
+    if (this.microsecond !== 0) text += pad(this.microsecond, 3);
+    return this.isUtc ? `${text}Z` : text;
+  }
+
+  toString(): string {
+    return this.toIso8601String();
+  }
+
+  /** So that `JSON.stringify` writes the ISO text rather than the fields. */
+  toJSON(): string {
+    return this.toIso8601String();
+  }
+
+  private static _fromFields(
+    isUtc: boolean,
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+    second: number,
+    millisecond: number,
+    microsecond: number,
+  ): DateTime {
+    const carry = Math.floor(microsecond / 1000);
+    const ms = millisecond + carry;
+    let date: Date;
+    if (year >= 100 && year <= 9999) {
+      date = isUtc
+        ? new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms))
+        : new Date(year, month - 1, day, hour, minute, second, ms);
+    } else {
+      // The two-argument forms read years 0-99 as 1900-1999; the setters take them as given.
+      date = new Date(0);
+      if (isUtc) {
+        date.setUTCFullYear(year, month - 1, day);
+        date.setUTCHours(hour, minute, second, ms);
+      } else {
+        date.setFullYear(year, month - 1, day);
+        date.setHours(hour, minute, second, ms);
+      }
+    }
+    const epochMillis = date.getTime();
+    if (Number.isNaN(epochMillis)) throw new RangeError('DateTime out of range');
+    return new DateTime(epochMillis, microsecond - carry * 1000, isUtc, date);
+  }
+}
+
+/** Days from 1970-01-01 to a proleptic Gregorian date, for any year. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
+function checkedDate(epochMillis: number): Date {
+  const date = new Date(epochMillis);
+  if (Number.isNaN(date.getTime())) throw new RangeError('DateTime out of range');
+  return date;
+}
+
+function mod(a: number, b: number): number {
+  return ((a % b) + b) % b;
+}
+
+function pad(value: number, width: number): string {
+  const text = String(value);
+  return text.length >= width ? text : '0'.repeat(width - text.length) + text;
+}
+
+export function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+export function daysInMonth(year: number, month: number): number {
+  return month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
+}
+
+const CHAR_0 = 48;
+const CHAR_COLON = 58;
+const CHAR_HYPHEN = 45;
+const CHAR_PLUS = 43;
+
+/** Reads `count` ASCII digits at `at`; -1 when any of them is missing or not a digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  if (at + count > text.length) return -1;
+  let value = 0;
+  for (let i = at; i < at + count; i++) {
+    const d = text.charCodeAt(i) - CHAR_0;
+    if (d < 0 || d > 9) return -1;
+    value = value * 10 + d;
+  }
+  return value;
+}
+
+function isDigitAt(text: string, at: number): boolean {
+  const d = text.charCodeAt(at) - CHAR_0;
+  return d >= 0 && d <= 9;
+}
+
+// A hand-written scanner: it runs for every time of every event of a schedule day.
+function parseIso(text: string): DateTime {
+  const n = text.length;
+  let i = 0;
+  let year: number;
+  const first = text.charCodeAt(0);
+  if (first === CHAR_PLUS || first === CHAR_HYPHEN) {
+    year = digitsAt(text, 1, 6);
+    if (year < 0) throw new FormatException(text);
+    if (first === CHAR_HYPHEN) year = -year;
+    i = 7;
+  } else {
+    year = digitsAt(text, 0, 4);
+    if (year < 0) throw new FormatException(text);
+    i = 4;
+  }
+  if (text.charCodeAt(i) === CHAR_HYPHEN) i++;
+  const month = digitsAt(text, i, 2);
+  i += 2;
+  if (text.charCodeAt(i) === CHAR_HYPHEN) i++;
+  const day = digitsAt(text, i, 2);
+  i += 2;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+    throw new FormatException(text);
+  }
+
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let fraction = 0;
+  let offsetMinutes = 0;
+  let zoned = false;
+  if (i < n) {
+    const sep = text.charCodeAt(i);
+    if (sep !== 84 /* T */ && sep !== 32 /* space */) throw new FormatException(text);
+    hour = digitsAt(text, i + 1, 2);
+    if (hour < 0 || hour > 23) throw new FormatException(text);
+    i += 3;
+    let parts = 1;
+    while (parts < 3 && i < n) {
+      const colon = text.charCodeAt(i) === CHAR_COLON;
+      if (!colon && !isDigitAt(text, i)) break;
+      const value = digitsAt(text, colon ? i + 1 : i, 2);
+      if (value < 0 || value > 59) throw new FormatException(text);
+      if (parts === 1) minute = value;
+      else second = value;
+      i += colon ? 3 : 2;
+      parts++;
+    }
+    const mark = text.charCodeAt(i);
+    if (parts === 3 && (mark === 46 /* . */ || mark === 44) /* , */) {
+      const start = ++i;
+      while (i < n && isDigitAt(text, i)) i++;
+      const count = i - start;
+      if (count < 1 || count > 6) throw new FormatException(text);
+      fraction = digitsAt(text, start, count) * 10 ** (6 - count);
+    }
+    if (i < n) {
+      const zone = text.charCodeAt(i);
+      if (zone === 90 /* Z */ || zone === 122 /* z */) {
+        i++;
+      } else if (zone === CHAR_PLUS || zone === CHAR_HYPHEN) {
+        const oh = digitsAt(text, i + 1, 2);
+        if (oh < 0 || oh > 23) throw new FormatException(text);
+        i += 3;
+        let om = 0;
+        if (i < n) {
+          if (text.charCodeAt(i) === CHAR_COLON) i++;
+          om = digitsAt(text, i, 2);
+          if (om < 0 || om > 59) throw new FormatException(text);
+          i += 2;
+        }
+        offsetMinutes = (zone === CHAR_HYPHEN ? -1 : 1) * (oh * 60 + om);
+      } else {
+        throw new FormatException(text);
+      }
+      zoned = true;
+    }
+    if (i !== n) throw new FormatException(text);
+  }
+
+  const millisecond = Math.floor(fraction / 1000);
+  const microsecond = fraction - millisecond * 1000;
+  if (!zoned) {
+    return DateTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
+  }
+  const utc = DateTime.utc(year, month, day, hour, minute, second, millisecond, microsecond);
+  return offsetMinutes === 0 ? utc : utc.addSeconds(-offsetMinutes * 60);
+}
