@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FutureView, useFuture } from './use_future';
+
+type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A page whose every request is a new deferred, so the test settles them in any order. */
+function Page({ requests, tag = 0 }: { requests: Deferred<string>[]; tag?: number }) {
+  const future = useFuture(() => {
+    const d = deferred<string>();
+    requests.push(d);
+    return d.promise;
+  }, [tag]);
+  return <FutureView future={future}>{(data) => <Text>{data}</Text>}</FutureView>;
+}
+
+const ERROR_TEXT = 'Oops! Something went wrong. Please try again';
+
+describe('useFuture with FutureView', () => {
+  test('starts once on mount, shows progress, then the data', async () => {
+    const requests: Deferred<string>[] = [];
+    render(<Page requests={requests} />);
+    expect(requests).toHaveLength(1);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => requests[0].resolve('loaded'));
+    expect(screen.getByText('loaded')).toBeOnTheScreen();
+    expect(requests).toHaveLength(1);
+  });
+
+  test('a failure shows the error view; retry shows progress and fetches again', async () => {
+    const requests: Deferred<string>[] = [];
+    render(<Page requests={requests} />);
+    await act(async () => requests[0].reject(new Error('boom')));
+    expect(screen.getByText(ERROR_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('boom')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(requests).toHaveLength(2);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => requests[1].resolve('second'));
+    expect(screen.getByText('second')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['newer first', [1, 0]],
+    ['older first', [0, 1]],
+  ])('an answer overtaken by a newer request is ignored (%s)', async (_, order) => {
+    const requests: Deferred<string>[] = [];
+    const { rerender } = render(<Page requests={requests} tag={1} />);
+    rerender(<Page requests={requests} tag={2} />);
+    expect(requests).toHaveLength(2);
+    const answers = ['stale', 'newest'];
+    for (const i of order) await act(async () => requests[i].resolve(answers[i]));
+    expect(screen.getByText('newest')).toBeOnTheScreen();
+    expect(screen.queryByText('stale')).toBeNull();
+  });
+
+  test('changed deps show progress again until the new answer', async () => {
+    const requests: Deferred<string>[] = [];
+    const { rerender } = render(<Page requests={requests} tag={1} />);
+    await act(async () => requests[0].resolve('one'));
+    rerender(<Page requests={requests} tag={2} />);
+    expect(requests).toHaveLength(2);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => requests[1].resolve('two'));
+    expect(screen.getByText('two')).toBeOnTheScreen();
+  });
+
+  test('an answer after unmount is ignored without warnings', async () => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const requests: Deferred<string>[] = [];
+    const { unmount } = render(<Page requests={requests} />);
+    unmount();
+    await act(async () => requests[0].resolve('late'));
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+  });
+
+  test('a start that throws at once counts as a failure', async () => {
+    function Throwing() {
+      const future = useFuture<string>(() => {
+        throw new Error('sync');
+      });
+      return <FutureView future={future}>{(d) => <Text>{d}</Text>}</FutureView>;
+    }
+    render(<Throwing />);
+    expect(await screen.findByText(ERROR_TEXT)).toBeOnTheScreen();
+  });
+});

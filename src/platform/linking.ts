@@ -1,0 +1,14 @@
+import { Linking } from 'react-native';
+
+/**
+ * Hands a URL to the system, which opens it with the app registered for its scheme. Answers
+ * false when nothing on the device can open it.
+ */
+export async function openUrl(url: string): Promise<boolean> {
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
