@@ -1,0 +1,53 @@
+import { NavigationContainer, StackActions, type NavigationProp } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { NavigatorContext, type Navigator } from './index';
+
+type Routes = { Page: { key: string } };
+
+const Stack = createNativeStackNavigator<Routes>();
+
+// Route params stay serialisable: each page element waits here under the key of its route.
+const pages = new Map<string, ReactElement>();
+let nextKey = 0;
+
+function register(page: ReactElement): string {
+  const key = `page-${nextKey++}`;
+  pages.set(key, page);
+  return key;
+}
+
+function navigatorFor(navigation: NavigationProp<Routes>): Navigator {
+  return {
+    push: (page) => navigation.dispatch(StackActions.push('Page', { key: register(page) })),
+    resetTo: (page) =>
+      navigation.reset({ index: 0, routes: [{ name: 'Page', params: { key: register(page) } }] }),
+    pop: () => {
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    canGoBack: () => navigation.canGoBack(),
+  };
+}
+
+function PageRoute({ navigation, route }: NativeStackScreenProps<Routes, 'Page'>) {
+  const { key } = route.params;
+  const page = useRef(pages.get(key)).current;
+  const navigator = useMemo(() => navigatorFor(navigation), [navigation]);
+  useEffect(() => () => void pages.delete(key), [key]);
+  return <NavigatorContext.Provider value={navigator}>{page}</NavigatorContext.Provider>;
+}
+
+/** The navigation stack of the app, opened on one page. */
+export function RootNavigator({ initialPage }: { initialPage: ReactElement }) {
+  const initialKey = useRef(register(initialPage)).current;
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+        <Stack.Screen name="Page" component={PageRoute} initialParams={{ key: initialKey }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

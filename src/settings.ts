@@ -1,0 +1,31 @@
+import { validateBaseUrl, validateEmail } from './settings_rules';
+
+// Settings are fixed when the app is built: Expo inlines EXPO_PUBLIC_* variables, which is
+// why each one is read by its literal name.
+
+const rawBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
+const rawSupportEmail = process.env.EXPO_PUBLIC_SUPPORT_EMAIL;
+const rawSentryDsn = process.env.EXPO_PUBLIC_SENTRY_DSN;
+
+export const DEFAULT_SUPPORT_EMAIL = 'support@varoduroz.example';
+
+function browserOrigin(): string {
+  // In the browser an unset base URL means the page's own origin (the demo backend serves both).
+  return typeof window !== 'undefined' && window.location ? window.location.origin : '';
+}
+
+/** Backend base URL: an origin without a trailing slash; request paths are appended to it. */
+export const API_BASE_URL: string = rawBaseUrl
+  ? validateBaseUrl('EXPO_PUBLIC_API_BASE_URL', rawBaseUrl)
+  : browserOrigin();
+
+export const SUPPORT_EMAIL: string = validateEmail(
+  'EXPO_PUBLIC_SUPPORT_EMAIL',
+  rawSupportEmail || DEFAULT_SUPPORT_EMAIL,
+);
+
+/** Crash reporting DSN; without one, reports go to the console only. */
+export const SENTRY_DSN: string | undefined = rawSentryDsn || undefined;
+
+/** The backend registers push tokens under this edition, whatever the current edition is. */
+export const DEVICE_REGISTRATION_EDITION = 6;

@@ -1,0 +1,60 @@
+import { Platform } from 'react-native';
+
+/** What start-up drives; the app passes the real services, tests pass fakes. */
+export interface StartupServices {
+  os: typeof Platform.OS;
+  initializeSavedEvents(): void;
+  cleanupReminders(): Promise<void>;
+  initializeNotifications(): void;
+  initServices(): Promise<void>;
+  requestPushPermission(): Promise<void>;
+  getPushToken(): Promise<string | null>;
+  onPushTokenRefresh(listener: (token: string) => void): () => void;
+  registerToken(token: string): Promise<boolean>;
+  recordError(error: unknown, context?: string): void;
+  installViewErrorHook(): void;
+  showApp(): void;
+}
+
+/**
+ * Runs start-up in its fixed order. Only the service initialisation and the iOS permission
+ * are waited for; everything else is started and its failures go to the error sink.
+ */
+export async function startUp(s: StartupServices): Promise<void> {
+  const register = (token: string | null) => {
+    if (token) void s.registerToken(token).catch((e) => s.recordError(e, 'device registration'));
+  };
+
+  s.initializeSavedEvents();
+  // The clean-up waits for the load that initialisation started, never for a half-read store.
+  void s.cleanupReminders().catch((e) => s.recordError(e, 'saved events'));
+  try {
+    s.initializeNotifications();
+  } catch (e) {
+    s.recordError(e, 'notifications');
+  }
+
+  try {
+    await s.initServices();
+  } catch (e) {
+    // Without push and crash reporting the app is still usable: record and go on.
+    s.recordError(e, 'service start-up');
+  }
+
+  if (s.os === 'ios') {
+    try {
+      await s.requestPushPermission();
+    } catch (e) {
+      s.recordError(e, 'notification permission');
+    }
+    s.getPushToken().then(register, (e) => s.recordError(e, 'push token'));
+  }
+  try {
+    s.onPushTokenRefresh(register);
+  } catch (e) {
+    s.recordError(e, 'push token');
+  }
+
+  s.installViewErrorHook();
+  s.showApp();
+}

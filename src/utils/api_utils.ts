@@ -1,0 +1,93 @@
+import { Network404Exception, Network500Exception } from '../models/api_error_exception';
+import { JsonTypeError } from '../models/json';
+import { API_BASE_URL } from '../settings';
+
+type JsonObject = Record<string, unknown>;
+export type RecordReader<T> = (json: JsonObject) => T;
+
+const SUPPORTED_CHARSETS = new Set([
+  'utf-8',
+  'utf8',
+  'iso-8859-1',
+  'latin1',
+  'us-ascii',
+  'utf-16le',
+]);
+
+/**
+ * Turns a body into text. JSON is UTF-8 (RFC 8259), so a body is read as UTF-8 unless its
+ * Content-Type names another character set that we support.
+ */
+export function decodeBodyText(bytes: Uint8Array, contentType: string | null): string {
+  const charset = /;\s*charset="?([^";\s]+)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase();
+  const label = charset && SUPPORTED_CHARSETS.has(charset) ? charset : 'utf-8';
+  return new TextDecoder(label === 'latin1' ? 'iso-8859-1' : label).decode(bytes);
+}
+
+export async function readBodyText(response: Response): Promise<string> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return decodeBodyText(bytes, response.headers.get('content-type'));
+}
+
+/** Maps the status of a response to its result or its failure. */
+export async function handleApiErrors<T>(
+  response: Response,
+  decode: (body: string) => T,
+): Promise<T> {
+  switch (response.status) {
+    case 200:
+      return decode(await readBodyText(response));
+    case 404:
+      throw new Network404Exception('API returned 404');
+    case 500:
+      throw new Network500Exception('Seems like the server is down');
+    default:
+      throw new Error('Unknown exception');
+  }
+}
+
+export function requestUrl(path: string): string {
+  if (!API_BASE_URL) throw new Error('EXPO_PUBLIC_API_BASE_URL is not set');
+  return API_BASE_URL + path;
+}
+
+/** GET with no header, body, time-out or retry of our own, and never from a cache. */
+export async function getJson<T>(path: string, decode: (body: string) => T): Promise<T> {
+  const response = await fetch(requestUrl(path), { method: 'GET', cache: 'no-store' });
+  return handleApiErrors(response, decode);
+}
+
+export function parseTopObject(body: string): JsonObject {
+  const top: unknown = JSON.parse(body);
+  if (!isObject(top)) throw new JsonTypeError('(top level)', 'object', top);
+  return top;
+}
+
+/** The top object's "data" member is one record. */
+export function objectPayload<T>(reader: RecordReader<T>): (body: string) => T {
+  return (body) => {
+    const data = parseTopObject(body).data;
+    if (!isObject(data)) throw new JsonTypeError('data', 'object', data);
+    return reader(data);
+  };
+}
+
+/** The top object's "data" member is an array of records. */
+export function listPayload<T>(reader: RecordReader<T>): (body: string) => T[] {
+  return (body) => readRecordArray(parseTopObject(body).data, 'data', reader);
+}
+
+export function readRecordArray<T>(value: unknown, path: string, reader: RecordReader<T>): T[] {
+  if (!Array.isArray(value)) throw new JsonTypeError(path, 'array', value);
+  const result = new Array<T>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const element: unknown = value[i];
+    if (!isObject(element)) throw new JsonTypeError(`${path}[${i}]`, 'object', element);
+    result[i] = reader(element);
+  }
+  return result;
+}
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
