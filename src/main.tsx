@@ -1,14 +1,117 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { Component, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
-function MyApp() {
+import { registerFCMToken } from './apis/api_service';
+import { ERROR_MESSAGE } from './helpers/use_future';
+import { NavigatorContext, type Navigator } from './navigation';
+import {
+  initCrashReporting,
+  installGlobalErrorHandlers,
+  recordError,
+  recordViewError,
+} from './platform/crash';
+import { getPushToken, initPush, onPushTokenRefresh, requestPushPermission } from './platform/push';
+import { loadShell, SplashScreen } from './pages/splash_screen/splash_screen';
+import { startUp } from './startup';
+import { EventUtils } from './utils/event_utils';
+import { NotificationUtils } from './utils/notification_utils';
+import { UiErrorHandler } from './widgets/error/UiErrorHandler';
+
+type Shell = Awaited<ReturnType<typeof loadShell>>;
+
+let viewErrorRecorder: (error: unknown, componentStack?: string | null) => void = (e, stack) =>
+  console.error(e, stack);
+
+/** Records render errors with their component stack, then offers to mount the tree again. */
+class RootErrorBoundary extends Component<
+  { children: ReactNode },
+  { failed: boolean; generation: number }
+> {
+  state = { failed: false, generation: 0 };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: { componentStack?: string | null }) {
+    viewErrorRecorder(error, info.componentStack);
+  }
+
+  private retry = () => this.setState((s) => ({ failed: false, generation: s.generation + 1 }));
+
+  render() {
+    if (this.state.failed) return <UiErrorHandler message={ERROR_MESSAGE} onRetry={this.retry} />;
+    return (
+      <View key={this.state.generation} style={styles.fill}>
+        {this.props.children}
+      </View>
+    );
+  }
+}
+
+/**
+ * The root view. It opens on the launch screen; the launch decision replaces it with the
+ * navigation stack of the rest of the app, opened on the chosen page.
+ */
+export function MyApp() {
+  const [opened, setOpened] = useState<{ shell: Shell; page: ReactElement } | null>(null);
+  const launchNavigator = useMemo<Navigator>(
+    () => ({
+      push: () => {},
+      resetTo: (page) => void loadShell().then((shell) => setOpened({ shell, page })),
+      pop: () => {},
+      canGoBack: () => false,
+    }),
+    [],
+  );
+
+  if (!opened) {
+    return (
+      <NavigatorContext.Provider value={launchNavigator}>
+        <SplashScreen />
+      </NavigatorContext.Provider>
+    );
+  }
+  const { RootNavigator, ToastHost } = opened.shell;
   return (
-    <View>
-      <Text>Velmo Fest</Text>
+    <View style={styles.fill}>
+      <RootNavigator initialPage={opened.page} />
+      <ToastHost />
     </View>
   );
 }
 
-export function main(): void {
-  registerRootComponent(MyApp);
+let showApp: () => void = () => {};
+
+function AppRoot() {
+  const [shown, setShown] = useState(false);
+  showApp = () => setShown(true);
+  return <RootErrorBoundary>{shown ? <MyApp /> : null}</RootErrorBoundary>;
 }
+
+/** The process entry: schedules the guarded start-up and returns without waiting for it. */
+export function main(): void {
+  installGlobalErrorHandlers((e) => recordError(e, 'uncaught'));
+  registerRootComponent(AppRoot);
+  void startUp({
+    os: Platform.OS,
+    initializeSavedEvents: () => EventUtils.initialize(),
+    cleanupReminders: () => EventUtils.cleanupReminders(),
+    initializeNotifications: () => NotificationUtils.initialize(),
+    initServices: async () => {
+      await Promise.all([initPush(), initCrashReporting()]);
+    },
+    requestPushPermission,
+    getPushToken,
+    onPushTokenRefresh,
+    registerToken: registerFCMToken,
+    recordError,
+    installViewErrorHook: () => {
+      viewErrorRecorder = recordViewError;
+    },
+    showApp: () => showApp(),
+  }).catch((e: unknown) => recordError(e, 'start-up'));
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

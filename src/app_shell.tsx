@@ -1,0 +1,13 @@
+// Everything after the launch screen: loaded in its own chunk while the launch screen shows,
+// so the first screen's JavaScript stays small.
+import { loadFonts } from './platform/fonts';
+import { FONT_SOURCES } from './theme/fonts';
+
+export { RootNavigator } from './navigation/root_navigator';
+export { HomePage } from './pages/home/home_page';
+export { UpcomingVarodUroz } from './pages/upcoming_varoduroz/upcoming_varoduroz';
+export { ToastHost } from './helpers/Toast';
+
+export function loadAppFonts(): Promise<void> {
+  return loadFonts(FONT_SOURCES);
+}

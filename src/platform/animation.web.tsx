@@ -1,0 +1,41 @@
+import { useEffect, useRef } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+type AnimationData = Record<string, unknown>;
+
+interface LoopingAnimationProps {
+  load: () => Promise<AnimationData>;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The browser plays the animation with lottie-web's SVG renderer, loaded after the first
+ * paint; it draws from the bundled JSON and makes no request of its own.
+ */
+export function LoopingAnimation({ load, style }: LoopingAnimationProps) {
+  const host = useRef<View>(null);
+  useEffect(() => {
+    let live = true;
+    let destroy: (() => void) | undefined;
+    void Promise.all([import('lottie-web/build/player/lottie_light'), load()]).then(
+      ([lottie, animationData]) => {
+        const container = host.current as unknown as HTMLElement | null;
+        if (!live || !container) return;
+        const animation = lottie.default.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          animationData,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        destroy = () => animation.destroy();
+      },
+    );
+    return () => {
+      live = false;
+      destroy?.();
+    };
+  }, [load]);
+  return <View ref={host} style={[{ flex: 1 }, style]} />;
+}
