@@ -1,4 +1,5 @@
 import { ComingSoon } from '../models/coming_soon';
+import { Event } from '../models/event';
 import { VelmoSocial } from '../models/velmo_social';
 import { DEVICE_REGISTRATION_EDITION } from '../settings';
 import {
@@ -34,4 +35,9 @@ export async function registerFCMToken(token: string): Promise<boolean> {
   );
   if (response.status === 200) return true;
   return (await readBodyText(response)).includes('SequelizeUniqueConstraintError');
+}
+
+/** The complete event, with its room, people, pictures and subsections. */
+export function fetchEventDetail(eventId: number): Promise<Event> {
+  return getJson(`/api/events/${eventId}`, objectPayload(Event.fromJson));
 }
