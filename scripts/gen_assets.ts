@@ -1,0 +1,85 @@
+// Generates every picture, font copy, animation and sound of the app from the vector sources
+// in scripts/assets/. Run with `npm run assets`; the outputs are committed.
+import { Resvg } from '@resvg/resvg-js';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { aiff, chimeSamples } from './assets/chime';
+import { FONT_COPIES, FONT_LICENSES } from './assets/fonts';
+import * as pic from './assets/pictures';
+import { splashAnimation } from './assets/splash_lottie';
+import { SPONSORS } from './assets/sponsors';
+import { TAB_GLYPHS, tabIconSvg } from './assets/tab_icons';
+
+const ROOT = join(__dirname, '..');
+const ASSETS = join(ROOT, 'lib/assets');
+const IMAGES = join(ASSETS, 'images');
+const FONTS = join(ASSETS, 'fonts');
+
+function write(path: string, data: string | Buffer): void {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, data);
+}
+
+function copyFonts(): string[] {
+  mkdirSync(FONTS, { recursive: true });
+  const files: string[] = [];
+  for (const font of FONT_COPIES) {
+    const target = join(FONTS, `${font.face}.ttf`);
+    copyFileSync(require.resolve(`${font.pkg}/${font.file}`), target);
+    files.push(target);
+  }
+  for (const license of FONT_LICENSES) {
+    copyFileSync(require.resolve(`${license.pkg}/LICENSE_FONT`), join(FONTS, license.name));
+  }
+  return files;
+}
+
+let fontFiles: string[] = [];
+
+/** Renders an SVG to PNG at `scale` times its own size, with the app's fonts only. */
+function png(svg: string, path: string, scale = 1): void {
+  const resvg = new Resvg(svg, {
+    fitTo: scale === 1 ? { mode: 'original' } : { mode: 'zoom', value: scale },
+    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Poppins' },
+  });
+  write(path, resvg.render().asPng());
+}
+
+/** A picture shown at its natural size, with the density variants React Native picks from. */
+function pngScaled(svg: string, base: string): void {
+  png(svg, join(IMAGES, `${base}.png`));
+  png(svg, join(IMAGES, `${base}@2x.png`), 2);
+  png(svg, join(IMAGES, `${base}@3x.png`), 3);
+}
+
+function main(): void {
+  fontFiles = copyFonts();
+
+  png(pic.splashBg(), join(IMAGES, 'splash_bg.png'));
+  png(pic.placeholder(), join(IMAGES, 'ic_placeholder.png'));
+  for (const name of Object.keys(TAB_GLYPHS)) {
+    png(tabIconSvg(name, false), join(IMAGES, `ic_${name}.png`));
+    png(tabIconSvg(name, true), join(IMAGES, `ic_active_${name}.png`));
+  }
+  png(pic.backArrow(), join(IMAGES, 'icon_navbar_backarrow.png'));
+  pngScaled(pic.banner(), 'img-pf-static-page-top-with-blue-bg');
+  pngScaled(pic.patternStrip(), 'img-pattern-rectangle');
+  png(pic.homeBg(), join(IMAGES, 'home_bg_image.png'));
+  png(pic.logoWhite(), join(IMAGES, 'img_varoduroz_logo_white.png'));
+  png(pic.description(), join(IMAGES, 'description.png'));
+  png(pic.badge(), join(IMAGES, 'varoduroz_badge.png'), 462 / 1080);
+  png(pic.badge(), join(IMAGES, 'varoduroz_badge_large.png'));
+  SPONSORS.forEach((draw, n) => png(draw(), join(IMAGES, 'sponsors', `${n + 1}.png`)));
+
+  png(pic.appIcon(), join(IMAGES, 'app_icon.png'));
+  png(pic.adaptiveIcon(), join(IMAGES, 'adaptive_icon.png'));
+  png(pic.favicon(), join(IMAGES, 'favicon.png'));
+  png(pic.notificationIcon(), join(IMAGES, 'notification_icon.png'));
+  png(pic.splashIcon(), join(IMAGES, 'splash_icon.png'));
+
+  write(join(ASSETS, 'jsons/splash.json'), JSON.stringify(splashAnimation()));
+  write(join(ASSETS, 'sounds/slow_spring_board.aiff'), aiff(chimeSamples()));
+}
+
+main();
