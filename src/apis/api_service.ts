@@ -1,9 +1,18 @@
 import { ComingSoon } from '../models/coming_soon';
+import { LandingPageModel } from '../models/cells/landing_page_model';
+import { decodeScheduleDay } from '../models/cells/factory_provider';
+import type { BaseCell } from '../models/base_cell';
 import { Event } from '../models/event';
+import { FAQItem } from '../models/faq_item';
+import { Member } from '../models/member';
+import { RemoteScreen } from '../models/remote_screen';
+import { VarodurozNotification } from '../models/varoduroz_notification';
 import { VelmoSocial } from '../models/velmo_social';
+import { readAssetText } from '../platform/assets';
 import { DEVICE_REGISTRATION_EDITION } from '../settings';
 import {
   getJson,
+  listPayload,
   objectPayload,
   parseTopObject,
   readBodyText,
@@ -40,4 +49,45 @@ export async function registerFCMToken(token: string): Promise<boolean> {
 /** The complete event, with its room, people, pictures and subsections. */
 export function fetchEventDetail(eventId: number): Promise<Event> {
   return getJson(`/api/events/${eventId}`, objectPayload(Event.fromJson));
+}
+
+/** The cells of one day of the agenda; the array lies in "data" of the top "data". */
+export function fetchScheduleEvents(socialId: number, day: number): Promise<BaseCell[]> {
+  return getJson('/api/schedule/' + socialId + '?day=' + day, (body) =>
+    decodeScheduleDay(JSON.parse(body)),
+  );
+}
+
+/** The landing page of an edition. */
+export function fetchFeed(socialId: number): Promise<LandingPageModel> {
+  return getJson('/api/velmo_socials/' + socialId, objectPayload(LandingPageModel.fromJson));
+}
+
+/** The speakers of an edition, in the backend's order. */
+export function getSpeakers(socialId: number): Promise<Member[]> {
+  return getJson(`/api/velmo_socials/${socialId}/speakers`, listPayload(Member.fromJson));
+}
+
+/** The announcements of an edition, newest first as the backend sends them. */
+export function getNotifications(socialId: number): Promise<VarodurozNotification[]> {
+  return getJson(
+    `/api/velmo_socials/${socialId}/notifications`,
+    listPayload(VarodurozNotification.fromJson),
+  );
+}
+
+export function getFAQ(): Promise<FAQItem[]> {
+  return getJson('/api/faq', listPayload(FAQItem.fromJson));
+}
+
+// Metro ships this file as an asset (a module id), not as inlined JSON: the menu is read at run time.
+const MORE_MENU_ASSET: number = require('../../lib/assets/jsons/more.json');
+
+/** The More menu's entries, read from the app's own asset file; no backend is involved. */
+export async function fetchRemoteScreens(): Promise<RemoteScreen[]> {
+  try {
+    return listPayload(RemoteScreen.fromJson)(await readAssetText(MORE_MENU_ASSET));
+  } catch (caught) {
+    throw new Error('Unable to fetch remote screens :' + String(caught));
+  }
 }
