@@ -7,13 +7,10 @@ import {
 } from 'react-native';
 
 import { Colors } from './colors';
+import { fontFace, type FontFamily } from './fonts';
 
-export type FontFamily = 'Quasimoda' | 'PeriodicoDisplay' | 'Roboto';
+export type { FontFamily };
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
-
-function fontFace(family: FontFamily, weight: FontWeight, italic = false): string {
-  return `${family}-${weight}${italic ? '-italic' : ''}`;
-}
 
 export type TextProps = Omit<RNTextProps, 'style'> & {
   family?: FontFamily;

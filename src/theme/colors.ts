@@ -23,9 +23,9 @@ export const Colors = {
   /** The coming-soon date. */
   lime: '#D7F74A',
   /** Links on coloured surfaces. */
-  linkBlue: '#0B2A80',
+  linkBlue: '#1E2A78',
   /** Blue of the coming-soon page's top picture at its top edge. */
-  comingSoonTopBlue: '#1E4FD8',
+  comingSoonTopBlue: '#1E2A78',
 } as const;
 
 export type ColorName = keyof typeof Colors;
