@@ -1,0 +1,133 @@
+import { DateTime, FormatException } from './date_time';
+
+// The suite runs under America/Los_Angeles: UTC-7 in October, UTC-8 in December.
+
+describe('DateTime construction', () => {
+  it('keeps local calendar fields down to the microsecond', () => {
+    const t = DateTime.local(2022, 10, 7, 9, 5, 30, 123, 456);
+    expect([t.year, t.month, t.day, t.hour, t.minute, t.second]).toEqual([2022, 10, 7, 9, 5, 30]);
+    expect([t.millisecond, t.microsecond, t.isUtc]).toEqual([123, 456, false]);
+    expect(t.toDate().toISOString()).toBe('2022-10-07T16:05:30.123Z');
+    expect(t.epochMicros).toBe(Date.UTC(2022, 9, 7, 16, 5, 30, 123) * 1000 + 456);
+  });
+
+  it.each([
+    ['month 13 rolls into the next year', [2022, 13, 1], '2023-01-01T00:00:00.000'],
+    ['day 0 is the last of the month before', [2024, 3, 0], '2024-02-29T00:00:00.000'],
+    [
+      'microseconds carry into milliseconds',
+      [2022, 1, 1, 0, 0, 0, 999, 1500],
+      '2022-01-01T00:00:01.000500',
+    ],
+    ['negative microseconds borrow', [2022, 1, 1, 0, 0, 0, 0, -1], '2021-12-31T23:59:59.999999'],
+    ['years below 100 are not read as 19xx', [50, 2, 29], '0050-03-01T00:00:00.000'],
+    [
+      'a time skipped by the spring change moves forward',
+      [2024, 3, 10, 2, 30],
+      '2024-03-10T03:30:00.000',
+    ],
+  ])('local: %s', (_, fields, text) => {
+    expect(DateTime.local(...(fields as [number])).toIso8601String()).toBe(text);
+  });
+
+  it('builds UTC times independent of the local zone', () => {
+    const t = DateTime.utc(2022, 10, 7, 16);
+    expect(t.isUtc).toBe(true);
+    expect(t.toIso8601String()).toBe('2022-10-07T16:00:00.000Z');
+    expect(DateTime.utc(5, 1, 1).toIso8601String()).toBe('0005-01-01T00:00:00.000Z');
+  });
+
+  it('writes years outside 0..9999 with a sign and six digits, and parses them back', () => {
+    const t = DateTime.utc(-1234, 1, 1);
+    expect(t.toIso8601String()).toBe('-001234-01-01T00:00:00.000Z');
+    expect(DateTime.parse(t.toIso8601String()).equals(t)).toBe(true);
+    expect(DateTime.utc(12345, 6, 1).toIso8601String()).toBe('+012345-06-01T00:00:00.000Z');
+  });
+
+  it('rejects instants beyond what a Date can hold', () => {
+    expect(() => DateTime.utc(300000, 1, 1)).toThrow(RangeError);
+    expect(() => DateTime.fromEpochMillis(9e15)).toThrow(RangeError);
+  });
+
+  it('fromDate, fromEpochMicros and now give local times unless asked for UTC', () => {
+    const date = new Date(Date.UTC(2022, 9, 7, 16));
+    expect(DateTime.fromDate(date).hour).toBe(9);
+    expect(DateTime.fromDate(date, true).hour).toBe(16);
+    const micros = DateTime.fromEpochMicros(date.getTime() * 1000 - 1);
+    expect([micros.hour, micros.minute, micros.microsecond]).toEqual([8, 59, 999]);
+    expect(DateTime.now().isUtc).toBe(false);
+  });
+});
+
+describe('DateTime conversion and comparison', () => {
+  it('converts between local and UTC keeping the instant and the microseconds', () => {
+    const utc = DateTime.utc(2022, 12, 1, 7, 30, 0, 0, 5);
+    const local = utc.toLocal();
+    expect([local.day, local.hour, local.minute, local.microsecond]).toEqual([30, 23, 30, 5]);
+    expect(local.month).toBe(11);
+    expect(local.isAtSameMomentAs(utc)).toBe(true);
+    expect(local.equals(utc)).toBe(false);
+    expect(local.toUtc().equals(utc)).toBe(true);
+    expect(local).toEqual(DateTime.local(2022, 11, 30, 23, 30, 0, 0, 5));
+  });
+
+  it('orders by instant, microseconds included', () => {
+    const a = DateTime.local(2022, 10, 7, 9, 0, 0, 0, 1);
+    const b = DateTime.local(2022, 10, 7, 9, 0, 0, 0, 2);
+    expect([a.compareTo(b), b.compareTo(a), a.compareTo(a)]).toEqual([-1, 1, 0]);
+    expect(a.isBefore(b) && b.isAfter(a)).toBe(true);
+    expect(a.equals(null)).toBe(false);
+  });
+
+  it.each([
+    [DateTime.local(2022, 10, 7, 9, 10), DateTime.local(2022, 10, 7, 9, 0), 600],
+    [DateTime.local(2022, 10, 7, 9, 0), DateTime.local(2022, 10, 7, 9, 10), -600],
+    [DateTime.local(2022, 10, 7, 9, 0, 0, 999, 999), DateTime.local(2022, 10, 7, 9), 0],
+    [DateTime.local(2022, 10, 7, 9), DateTime.utc(2022, 10, 7, 15, 59, 59), 1],
+  ])('differenceInSeconds(%s, %s) = %d, truncated toward zero', (a, b, seconds) => {
+    expect(a.differenceInSeconds(b)).toBe(seconds);
+  });
+
+  it('adds seconds on the instant, across a daylight-saving change', () => {
+    const before = DateTime.local(2022, 11, 6, 0, 30);
+    const after = before.addSeconds(3 * 3600);
+    // The fall change repeats 1:00-2:00, so three hours later the clock shows 2:30.
+    expect([after.hour, after.minute]).toEqual([2, 30]);
+    expect(after.subtractSeconds(3 * 3600).equals(before)).toBe(true);
+    expect(DateTime.utc(2022, 1, 1).subtractSeconds(600).toIso8601String()).toBe(
+      '2021-12-31T23:50:00.000Z',
+    );
+    expect(DateTime.local(2022, 1, 1).addSeconds(0.0000015).microsecond).toBe(2);
+  });
+
+  it.each([
+    [DateTime.local(2022, 10, 7), 5],
+    [DateTime.local(2022, 10, 9), 7],
+    [DateTime.local(2022, 10, 10), 1],
+    [DateTime.utc(2000, 1, 1), 6],
+    [DateTime.utc(0, 1, 1), 6],
+    [DateTime.utc(1600, 2, 29), 2],
+  ])('weekday of %s is %d (Monday = 1)', (t, weekday) => {
+    expect(t.weekday).toBe(weekday);
+  });
+
+  it('serialises to its ISO text inside JSON.stringify', () => {
+    expect(JSON.stringify({ at: DateTime.local(2022, 10, 7, 9) })).toBe(
+      '{"at":"2022-10-07T09:00:00.000"}',
+    );
+  });
+});
+
+describe('DateTime.parse', () => {
+  it('gives local times for text without a zone and UTC instants for text with one', () => {
+    expect(DateTime.parse('2022-10-07T09:00:00').isUtc).toBe(false);
+    const zoned = DateTime.parse('2022-10-07T18:00:00+02:00');
+    expect(zoned.isUtc).toBe(true);
+    expect(zoned.toIso8601String()).toBe('2022-10-07T16:00:00.000Z');
+  });
+
+  it('names the text it could not read', () => {
+    expect(() => DateTime.parse('2022-02-30')).toThrow(FormatException);
+    expect(() => DateTime.parse('2022-02-30')).toThrow('"2022-02-30"');
+  });
+});
