@@ -1,11 +1,94 @@
-import type { ExpoConfig } from 'expo/config';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { readdirSync } from 'node:fs';
 
-const config: ExpoConfig = {
+import { validateBaseUrl, validateEmail } from './src/settings_rules';
+
+// Settings are checked here so that a wrong value stops the build with a message naming it.
+const env = process.env;
+if (env.EXPO_PUBLIC_API_BASE_URL) {
+  validateBaseUrl('EXPO_PUBLIC_API_BASE_URL', env.EXPO_PUBLIC_API_BASE_URL);
+}
+if (env.EXPO_PUBLIC_SUPPORT_EMAIL) {
+  validateEmail('EXPO_PUBLIC_SUPPORT_EMAIL', env.EXPO_PUBLIC_SUPPORT_EMAIL);
+}
+
+// The push service's platform files live outside the repository; without them there is no push.
+const googleServicesFile = env.GOOGLE_SERVICES_JSON;
+const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST;
+const withPush = Boolean(googleServicesFile && googleServiceInfoPlist);
+
+const IMAGES = './lib/assets/images';
+const FONT_FILES = readdirSync('./lib/assets/fonts')
+  .filter((file) => file.endsWith('.ttf'))
+  .map((file) => `./lib/assets/fonts/${file}`);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
   name: 'Velmo Fest',
   slug: 'velmo-fest',
   version: '1.0.0',
   orientation: 'portrait',
-  web: { bundler: 'metro', output: 'single' },
-};
-
-export default config;
+  scheme: 'velmofest',
+  icon: `${IMAGES}/app_icon.png`,
+  ios: {
+    bundleIdentifier: 'com.corvale.velmofest',
+    supportsTablet: false,
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+    infoPlist: {
+      // The organiser's app opens member profiles; asking for it needs the scheme declared.
+      LSApplicationQueriesSchemes: ['corvale'],
+      ITSAppUsesNonExemptEncryption: false,
+    },
+  },
+  android: {
+    package: 'com.corvale.velmofest',
+    adaptiveIcon: {
+      foregroundImage: `${IMAGES}/adaptive_icon.png`,
+      backgroundColor: '#000000',
+    },
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: `${IMAGES}/favicon.png`,
+    name: 'Velmo Fest',
+    shortName: 'Velmo Fest',
+    lang: 'en-US',
+    themeColor: '#F7F4ED',
+    backgroundColor: '#000000',
+  },
+  plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: `${IMAGES}/splash_icon.png`,
+        imageWidth: 200,
+        backgroundColor: '#000000',
+      },
+    ],
+    [
+      'expo-notifications',
+      {
+        icon: `${IMAGES}/notification_icon.png`,
+        color: '#B3D82A',
+        defaultChannel: 'VELMO_FEST',
+        sounds: ['./lib/assets/sounds/slow_spring_board.aiff'],
+      },
+    ],
+    ['expo-font', { fonts: FONT_FILES }],
+    ['react-native-share', { ios: [], android: [] }],
+    '@sentry/react-native',
+    ...(withPush
+      ? [
+          '@react-native-firebase/app',
+          '@react-native-firebase/messaging',
+          ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+        ]
+      : []),
+  ] as ExpoConfig['plugins'],
+});

@@ -1,0 +1,99 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export { expect };
+
+export interface Fault {
+  path: string;
+  query?: string;
+  method?: string;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+/** The demo backend's test-control endpoints. */
+export class Control {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.post('/__test/reset', {});
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    await this.post('/__test/faults', fault);
+  }
+
+  async publish(message: string, media = false): Promise<void> {
+    await this.post('/__test/notifications', { message, media });
+  }
+
+  /** Makes the backend switch the app to its coming-soon page. */
+  async showComingSoon(content: Record<string, unknown> = {}): Promise<void> {
+    const current = await (await this.request.get('/api/coming_soon')).json();
+    await this.fault({
+      path: '/api/coming_soon',
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify({ ...current, ...content, show: true }),
+    });
+  }
+
+  async registrations(): Promise<unknown> {
+    return (await this.request.get('/__test/registrations')).json();
+  }
+
+  private async post(path: string, data: unknown): Promise<void> {
+    const response = await this.request.post(path, { data });
+    if (!response.ok()) throw new Error(`${path} answered ${response.status()}`);
+  }
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether a request the page made stays on this machine. */
+export function staysOnMachine(url: string): boolean {
+  const { protocol, hostname } = new URL(url);
+  if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
+  return LOOPBACK.has(hostname);
+}
+
+export const test = base.extend<{ control: Control; offMachineRequests: string[] }>({
+  control: async ({ request }, use) => {
+    const control = new Control(request);
+    await control.reset();
+    await use(control);
+  },
+  // Every test checks that the page asks nothing of any host but this machine.
+  offMachineRequests: [
+    async ({ page }, use) => {
+      const leaks: string[] = [];
+      page.on('request', (r) => {
+        if (!staysOnMachine(r.url())) leaks.push(r.url());
+      });
+      await use(leaks);
+      expect(leaks, 'requests that left the machine').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** Opens the app and waits until the launch screen has given way to the home page. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+}
+
+/** Replaces the URL launcher of the page with a recorder, so tests can see what it was given. */
+export async function recordLaunchedUrls(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    (window as unknown as { __launched: string[] }).__launched = launched;
+    window.open = ((url?: string | URL) => {
+      launched.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  return () => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+}

@@ -1,0 +1,41 @@
+import { expect, openHome, test } from './fixtures';
+
+const ERROR_MESSAGE = 'Oops! Something went wrong. Please try again';
+
+test('the launch screen gives way to the home page after its floor', async ({ page }) => {
+  const opened = Date.now();
+  await openHome(page);
+  expect(Date.now() - opened).toBeGreaterThanOrEqual(1500);
+  await expect(page.getByRole('tab', { name: 'Feed', selected: true })).toBeVisible();
+});
+
+test('the backend can switch the app to the coming-soon page', async ({ page, control }) => {
+  await control.showComingSoon({ title: 'VarodUroz returns', date: 'Spring, probably' });
+  await page.goto('/');
+  await expect(page.getByText('Spring, probably')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('See it here')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Feed' })).toHaveCount(0);
+});
+
+for (const path of ['/api/velmo_socials/current', '/api/coming_soon']) {
+  test(`a failing ${path} keeps the launch screen with Retry, which then succeeds`, async ({
+    page,
+    control,
+  }) => {
+    await control.fault({ path, status: 500, times: 1 });
+    await page.goto('/');
+    await expect(page.getByText(ERROR_MESSAGE)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('tab', { name: 'Feed' })).toHaveCount(0);
+    await page.screenshot({ path: `test-results/shots/splash-error.png` });
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+  });
+}
+
+test('the launch screen shows its animation over the background', async ({ page, control }) => {
+  await control.fault({ path: '/api/coming_soon', delayMs: 4000, times: 1 });
+  await page.goto('/');
+  await expect(page.locator('svg').first()).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'test-results/shots/splash.png' });
+});

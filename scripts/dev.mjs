@@ -1,0 +1,21 @@
+// The Expo development server, with the demo backend beside it on its own port.
+import { spawn } from 'node:child_process';
+
+const apiPort = process.env.API_PORT ?? '8080';
+const children = [
+  spawn('npx', ['tsx', 'server/main.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, PORT: apiPort, STATIC_DIR: '' },
+  }),
+  spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: `http://localhost:${apiPort}` },
+  }),
+];
+for (const child of children) child.on('exit', (code) => shutdown(code ?? 0));
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => shutdown(0));
+
+function shutdown(code) {
+  for (const child of children) child.kill('SIGTERM');
+  process.exit(code);
+}

@@ -1,0 +1,10 @@
+// Exports the web app into dist/ (the demo backend serves it).
+import { spawnSync } from 'node:child_process';
+
+export function exportWeb() {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
