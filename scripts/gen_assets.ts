@@ -8,7 +8,7 @@ import { aiff, chimeSamples } from './assets/chime';
 import { FONT_COPIES, FONT_LICENSES } from './assets/fonts';
 import * as pic from './assets/pictures';
 import { splashAnimation } from './assets/splash_lottie';
-import { SPONSORS } from './assets/sponsors';
+import { SPONSORS, sponsorSvg } from './assets/sponsors';
 import { TAB_GLYPHS, tabIconSvg } from './assets/tab_icons';
 
 const ROOT = join(__dirname, '..');
@@ -46,6 +46,14 @@ function png(svg: string, path: string, scale = 1): void {
   write(path, resvg.render().asPng());
 }
 
+/** The box around everything an SVG fragment draws, strokes and text included. */
+function measure(body: string) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="4000" height="4000">${body}</svg>`;
+  const box = new Resvg(svg, { font: { fontFiles, loadSystemFonts: false } }).getBBox();
+  if (!box) throw new Error('nothing to measure');
+  return { x: box.x, y: box.y, width: box.width, height: box.height };
+}
+
 /** A picture shown at its natural size, with the density variants React Native picks from. */
 function pngScaled(svg: string, base: string): void {
   png(svg, join(IMAGES, `${base}.png`));
@@ -66,11 +74,13 @@ function main(): void {
   pngScaled(pic.banner(), 'img-pf-static-page-top-with-blue-bg');
   pngScaled(pic.patternStrip(), 'img-pattern-rectangle');
   png(pic.homeBg(), join(IMAGES, 'home_bg_image.png'));
-  png(pic.logoWhite(), join(IMAGES, 'img_varoduroz_logo_white.png'));
+  png(pic.logoWhite(measure), join(IMAGES, 'img_varoduroz_logo_white.png'));
   png(pic.description(), join(IMAGES, 'description.png'));
   png(pic.badge(), join(IMAGES, 'varoduroz_badge.png'), 462 / 1080);
   png(pic.badge(), join(IMAGES, 'varoduroz_badge_large.png'));
-  SPONSORS.forEach((draw, n) => png(draw(), join(IMAGES, 'sponsors', `${n + 1}.png`)));
+  SPONSORS.forEach((sponsor, n) =>
+    png(sponsorSvg(sponsor, measure), join(IMAGES, 'sponsors', `${n + 1}.png`)),
+  );
 
   png(pic.appIcon(), join(IMAGES, 'app_icon.png'));
   png(pic.adaptiveIcon(), join(IMAGES, 'adaptive_icon.png'));

@@ -186,15 +186,23 @@ export function homeBg(): string {
   return svgDoc(w, h, body, defs);
 }
 
-export const LOGO_SIZE = { width: 1400, height: 420 };
+export type Measure = (body: string) => { x: number; y: number; width: number; height: number };
 
-export function logoWhite(): string {
-  const { width: w, height: h } = LOGO_SIZE;
-  const body = `
-    ${markSvg(10, 40, 330, { u: P.white, v: P.white })}
-    ${text(380, 262, 'VarodUroz', { family: 'Fraunces', size: 250, weight: 700, fill: P.white, spacing: -4 })}
-    ${text(388, 372, 'TWO DAYS  ·  BY CORVALE', { size: 58, weight: 600, fill: P.white, spacing: 14 })}`;
-  return svgDoc(w, h, body);
+/** The white wordmark, cropped to its own ink with a small even margin. */
+export function logoWhite(measure: Measure): string {
+  const art = `
+    ${markSvg(0, 0, 300, { u: P.white, v: P.white })}
+    ${text(330, 214, 'VarodUroz', { family: 'Fraunces', size: 230, weight: 700, fill: P.white, spacing: -4 })}
+    ${text(338, 300, 'TWO DAYS  ·  BY CORVALE', { size: 50, weight: 600, fill: P.white, spacing: 16 })}`;
+  const box = measure(art);
+  const pad = 12;
+  const w = Math.ceil(box.width + pad * 2);
+  const h = Math.ceil(box.height + pad * 2);
+  return svgDoc(
+    w,
+    h,
+    `<g transform="translate(${(pad - box.x).toFixed(1)} ${(pad - box.y).toFixed(1)})">${art}</g>`,
+  );
 }
 
 export function description(): string {
@@ -236,17 +244,18 @@ export function badge(): string {
   const s = 1080;
   const c = s / 2;
   const body = `
-    <polygon points="${burst(c, c, 536, 500, 36)}" fill="${P.lime}"/>
-    <circle cx="${c}" cy="${c}" r="452" fill="${P.black}"/>
-    <circle cx="${c}" cy="${c}" r="420" fill="none" stroke="${P.lime}" stroke-width="4" stroke-dasharray="2 16" stroke-linecap="round"/>
-    <path id="arcTop" d="M ${c - 330} ${c} A 330 330 0 0 1 ${c + 330} ${c}" fill="none"/>
-    <path id="arcBottom" d="M ${c - 372} ${c} A 372 372 0 0 0 ${c + 372} ${c}" fill="none"/>
-    <text font-family="Poppins" font-size="76" font-weight="800" fill="${P.cream}" letter-spacing="10"><textPath xlink:href="#arcTop" startOffset="50%" text-anchor="middle">I'M GOING</textPath></text>
-    <text font-family="Poppins" font-size="56" font-weight="600" fill="${P.lime}" letter-spacing="14"><textPath xlink:href="#arcBottom" startOffset="50%" text-anchor="middle">TWO DAYS · CORVALE</textPath></text>
-    ${markSvg(c - 150, c - 170, 300)}
-    ${text(c, c + 230, 'VarodUroz', { family: 'Fraunces', size: 120, weight: 700, fill: P.white, anchor: 'middle' })}
-    ${sparkle(c - 300, c - 60, 22, P.coral)}
-    ${sparkle(c + 300, c - 60, 22, P.coral)}`;
+    <polygon points="${burst(c, c, 538, 506, 40)}" fill="${P.lime}"/>
+    <circle cx="${c}" cy="${c}" r="462" fill="${P.black}"/>
+    <circle cx="${c}" cy="${c}" r="436" fill="none" stroke="${P.lime}" stroke-width="4" stroke-dasharray="1 15" stroke-linecap="round"/>
+    <path id="arcTop" d="M ${c - 340} ${c} A 340 340 0 0 1 ${c + 340} ${c}" fill="none"/>
+    <path id="arcBottom" d="M ${c - 392} ${c} A 392 392 0 0 0 ${c + 392} ${c}" fill="none"/>
+    <text font-family="Poppins" font-size="72" font-weight="800" fill="${P.cream}" letter-spacing="12"><textPath xlink:href="#arcTop" startOffset="50%" text-anchor="middle">I'M GOING TO</textPath></text>
+    <text font-family="Poppins" font-size="42" font-weight="600" fill="${P.lime}" letter-spacing="16"><textPath xlink:href="#arcBottom" startOffset="50%" text-anchor="middle">TWO DAYS · BY CORVALE</textPath></text>
+    ${markSvg(c - 125, c - 205, 250)}
+    ${text(c, c + 150, 'VarodUroz', { family: 'Fraunces', size: 108, weight: 700, fill: P.white, anchor: 'middle', spacing: -1 })}
+    <rect x="${c - 60}" y="${c + 186}" width="120" height="8" rx="4" fill="${P.coral}"/>
+    ${sparkle(c - 320, c + 40, 20, P.coral)}
+    ${sparkle(c + 320, c + 40, 20, P.coral)}`;
   return svgDoc(s, s, body);
 }
 
