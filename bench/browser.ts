@@ -2,8 +2,6 @@
 // Chromium driven by Playwright.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { chromium, type Browser } from '@playwright/test';
-// eslint-disable-next-line import/no-unresolved
-import { requireChromium } from '../scripts/chromium.mjs';
 
 export interface Served {
   url: string;
@@ -37,8 +35,11 @@ export async function serve(staticDir: string, port: number): Promise<Served> {
 }
 
 export function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath)
+    throw new Error('CHROMIUM_PATH is not set: run benchmarks with `npm run bench`');
   return chromium.launch({
-    executablePath: requireChromium() as string,
+    executablePath,
     args: [
       '--disable-gpu',
       '--disable-quic',
