@@ -1,0 +1,172 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fetchEventDetail } from '../../apis/api_service';
+import { Toast } from '../../helpers/Toast';
+import { EventSubsection } from '../../models/event_subsection';
+import { TestNavigator } from '../../navigation/testing';
+import { useNavigator } from '../../navigation';
+import { openUrl } from '../../platform/linking';
+import { DateTime } from '../../utils/date_time';
+import { EventUtils } from '../../utils/event_utils';
+import { NotificationUtils } from '../../utils/notification_utils';
+import { makeEvent, makeMember } from '../../widgets/schedule_list/testing';
+import { EventDetail } from './event_detail';
+
+jest.mock('../../apis/api_service', () => ({ fetchEventDetail: jest.fn() }));
+jest.mock('../../utils/event_utils', () =>
+  require('../../widgets/schedule_list/testing').fakeEventUtils(),
+);
+jest.mock('../../utils/notification_utils', () => ({
+  NotificationUtils: {
+    scheduleNotification: jest.fn(() => Promise.resolve()),
+    cancelNotification: jest.fn(() => Promise.resolve()),
+  },
+}));
+jest.mock('../../helpers/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
+jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../../widgets/network_image_cached', () => ({
+  NetworkImageCached: require('../../widgets/schedule_list/testing').FakeNetworkImage,
+}));
+jest.mock('../../platform/html', () => {
+  const { Text: RNText } = require('react-native');
+  return {
+    HtmlView: ({ html }: { html: string }) => <RNText testID="html">{html}</RNText>,
+  };
+});
+
+const mockFetch = jest.mocked(fetchEventDetail);
+const store = EventUtils as unknown as { reset: () => void };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  store.reset();
+});
+
+async function showDetail(event = makeEvent()) {
+  mockFetch.mockResolvedValue(event);
+  render(
+    <TestNavigator>
+      <EventDetail eventId={event.id!} />
+    </TestNavigator>,
+  );
+  await act(async () => {});
+  return event;
+}
+
+describe('EventDetail', () => {
+  it('shows every block of a full event, the time line in lower case', async () => {
+    await showDetail(
+      makeEvent({
+        name: 'Future of retail',
+        type: 'breakout',
+        start: DateTime.local(2023, 10, 5, 9, 0),
+        end: DateTime.local(2023, 10, 5, 13, 30),
+        description: '<p>About <a href="https://x.test">it</a></p>',
+        members: [makeMember('Mo', 2), makeMember('Sam', 1), makeMember('Ann', 3)],
+        eventSubsections: [new EventSubsection({ title: 'Agenda', description: '<b>First</b>' })],
+      }),
+    );
+    expect(screen.getByText('9:00 am - 1:30 pm')).toBeTruthy();
+    expect(screen.getByText('Hall A')).toBeTruthy();
+    expect(screen.getByText('Future of retail')).toBeTruthy();
+    expect(screen.getByText('Breakout Session')).toBeTruthy();
+    expect(screen.getAllByTestId('html').map((n) => n.props.children)).toEqual([
+      '<p>About <a href="https://x.test">it</a></p>',
+      'Agenda',
+      '<b>First</b>',
+    ]);
+    // Moderators first, in the order of the members, then the speakers.
+    const texts = screen
+      .getAllByText(/^(MODERATOR|SPEAKERS|Mo|Sam|Ann)$/)
+      .map((n) => n.props.children);
+    expect(texts).toEqual(['MODERATOR', 'Mo', 'Ann', 'SPEAKERS', 'Sam']);
+    expect(screen.getByText(' REMIND ME')).toBeTruthy();
+  });
+
+  test.each([
+    ['speakers only', [1, 1], false, true],
+    ['moderators only', [2, 5], true, false],
+    ['no members', [], false, false],
+  ])('%s: headers shown only above a list with entries', async (_, roles, moderator, speakers) => {
+    await showDetail(makeEvent({ members: roles.map((r, i) => makeMember(`P${i}`, r)) }));
+    expect(screen.queryByText('MODERATOR') != null).toBe(moderator);
+    expect(screen.queryByText('SPEAKERS') != null).toBe(speakers);
+    expect(screen.queryAllByTestId('speaker-row')).toHaveLength(roles.length);
+  });
+
+  it('leaves out the missing parts of an event', async () => {
+    await showDetail(
+      makeEvent({
+        type: 'Workshop',
+        room: undefined,
+        media: [],
+        description: undefined,
+        members: undefined,
+        eventSubsections: [],
+      }),
+    );
+    expect(screen.getByText('placeholder')).toBeTruthy();
+    expect(screen.queryByText('Hall A')).toBeNull();
+    expect(screen.queryByTestId('html')).toBeNull();
+    expect(screen.queryByTestId('event-tag')).toBeNull();
+    expect(screen.queryByTestId('speaker-row')).toBeNull();
+    expect(screen.getByTestId('reminder-bar')).toBeTruthy();
+  });
+
+  test.each(['break', 'Break', 'BREAK', 'bReAk'])('a %s has no reminder bar', async (type) => {
+    await showDetail(makeEvent({ type, name: 'Coffee' }));
+    expect(screen.getByText('Coffee')).toBeTruthy();
+    expect(screen.queryByTestId('reminder-bar')).toBeNull();
+  });
+
+  it('saves and then removes the event from its bar', async () => {
+    const event = await showDetail();
+    fireEvent.press(screen.getByTestId('reminder-bar'));
+    expect(screen.getByText(' REMINDER SET')).toBeTruthy();
+    expect(EventUtils.isEventSaved(event)).toBe(true);
+    fireEvent.press(screen.getByTestId('reminder-bar'));
+    expect(screen.getByText(' REMIND ME')).toBeTruthy();
+    expect(EventUtils.isEventSaved(event)).toBe(false);
+    expect(jest.mocked(Toast.show).mock.calls).toEqual([['Added'], ['Removed']]);
+    expect(NotificationUtils.scheduleNotification).toHaveBeenCalledWith(
+      event.id,
+      event.name,
+      event.start,
+    );
+    expect(NotificationUtils.cancelNotification).toHaveBeenCalledWith(event.id);
+    expect(mockFetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a handle through the profile link', async () => {
+    await showDetail(makeEvent({ members: [makeMember('Sam', 1, '@sam.k')] }));
+    fireEvent.press(screen.getByText('@sam.k'));
+    expect(openUrl).toHaveBeenCalledWith('corvale://closet/sam.k');
+  });
+
+  it('shows the error view with a retry after a failed fetch, and back works in every state', async () => {
+    mockFetch.mockRejectedValueOnce(new Error('down'));
+    function Opener() {
+      const navigator = useNavigator();
+      return <Text onPress={() => navigator.push(<EventDetail eventId={42} />)}>open</Text>;
+    }
+    render(
+      <TestNavigator>
+        <Opener />
+      </TestNavigator>,
+    );
+    fireEvent.press(screen.getByText('open'));
+    await act(async () => {});
+    expect(screen.getByText('Oops! Something went wrong. Please try again')).toBeTruthy();
+
+    mockFetch.mockReturnValueOnce(new Promise(() => {}));
+    fireEvent.press(screen.getByText('Retry'));
+    expect(mockFetch).toHaveBeenLastCalledWith(42);
+    expect(screen.queryByText('Retry')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(screen.queryByTestId('back-button')).toBeNull();
+    expect(screen.getByText('open')).toBeTruthy();
+  });
+});

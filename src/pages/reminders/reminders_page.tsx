@@ -1,0 +1,89 @@
+import { useCallback, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import { CellTypes } from '../../models/cells/cell_types';
+import { SingleEventCell } from '../../models/cells/single_event_cell';
+import type { Event } from '../../models/event';
+import { useNavigator } from '../../navigation';
+import { Colors } from '../../theme/colors';
+import { Text } from '../../theme/Text';
+import { EventUtils } from '../../utils/event_utils';
+import { SingleCell } from '../../widgets/schedule_list/SingleCell';
+import { EventDetail } from '../event/event_detail';
+import { PlusCircleOutlineIcon } from '../event/reminder_icons';
+
+export type RemindersPageState = { _cells: SingleEventCell[] };
+
+function keyOf(cell: SingleEventCell, index: number): string {
+  return `${index}:${cell.data?.id ?? ''}`;
+}
+
+/**
+ * The saved events, earliest first. The list is read once, when the page comes into view, so
+ * a row unsaved here stays (with its plus) until the page is shown again.
+ */
+export function RemindersPage() {
+  const navigator = useNavigator();
+  const [_cells] = useState<SingleEventCell[]>(() =>
+    EventUtils.savedEvents().map(
+      (event) => new SingleEventCell({ type: CellTypes.singleEvent, data: event }),
+    ),
+  );
+
+  const addTapped = useCallback(
+    (event: Event) => navigator.push(<EventDetail eventId={event.id!} />),
+    [navigator],
+  );
+
+  const renderItem: ListRenderItem<SingleEventCell> = useCallback(
+    ({ item }) => (
+      <View style={styles.inset}>
+        <SingleCell cell={item} onTap={addTapped} showDay />
+      </View>
+    ),
+    [addTapped],
+  );
+
+  if (_cells.length === 0) return <EmptyReminders />;
+  return (
+    <FlatList
+      style={styles.page}
+      data={_cells}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      removeClippedSubviews
+    />
+  );
+}
+
+function EmptyReminders() {
+  return (
+    <View style={[styles.page, styles.empty]}>
+      <Text family="PeriodicoDisplay" size={18} weight={800} align="center">
+        No Reminders yet!
+      </Text>
+      {/* One paragraph broken after "screen", the icon standing inline in its first line. */}
+      <View style={styles.paragraph}>
+        <View style={styles.line}>
+          <Text size={14}>Tap </Text>
+          <PlusCircleOutlineIcon size={14} />
+          <Text size={14}> from All Events screen </Text>
+        </View>
+        <Text size={14} align="center">
+          {' to add reminders'}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.cream },
+  inset: { marginHorizontal: 12 },
+  empty: { paddingTop: 40, paddingHorizontal: 16 },
+  paragraph: { marginTop: 8, alignItems: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+});

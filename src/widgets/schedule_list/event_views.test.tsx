@@ -1,0 +1,129 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Toast } from '../../helpers/Toast';
+import { CellTypes } from '../../models/cells/cell_types';
+import { SingleEventCell } from '../../models/cells/single_event_cell';
+import { Media } from '../../models/media';
+import { recordError } from '../../platform/crash';
+import { EventUtils } from '../../utils/event_utils';
+import { NotificationUtils } from '../../utils/notification_utils';
+import { EventCell } from './EventCell';
+import { SingleCell } from './SingleCell';
+import { makeEvent } from './testing';
+
+jest.mock('../../utils/event_utils', () => require('./testing').fakeEventUtils());
+jest.mock('../../utils/notification_utils', () => ({
+  NotificationUtils: {
+    scheduleNotification: jest.fn(() => Promise.resolve()),
+    cancelNotification: jest.fn(() => Promise.resolve()),
+  },
+}));
+jest.mock('../../helpers/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
+jest.mock('../network_image_cached', () => ({
+  NetworkImageCached: require('./testing').FakeNetworkImage,
+}));
+
+const store = EventUtils as unknown as { reset: () => void; savedEvents: () => unknown[] };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  store.reset();
+});
+
+const views = {
+  SingleCell: (event = makeEvent(), onTap = jest.fn()) =>
+    render(
+      <SingleCell
+        cell={new SingleEventCell({ type: CellTypes.singleEvent, data: event })}
+        onTap={onTap}
+        showDay={false}
+      />,
+    ),
+  EventCell: (event = makeEvent(), onTap = jest.fn()) =>
+    render(<EventCell event={event} onTap={onTap} />),
+};
+
+describe.each(Object.entries(views))('%s', (_, show) => {
+  it('shows the times, name, room and picture of the first medium', () => {
+    show(makeEvent({ name: 'Keynote', imageUrl: 'https://img.test/not-this.png' }));
+    expect(screen.getByText('10:00 AM - 11:00 AM')).toBeTruthy();
+    expect(screen.getByText('Keynote')).toBeTruthy();
+    expect(screen.getByText('Hall A')).toBeTruthy();
+    expect(screen.getByText('https://img.test/opening.png')).toBeTruthy();
+  });
+
+  test.each([
+    ['no media', undefined],
+    ['an empty media list', []],
+    ['a first entry without url', [new Media({ type: 'image' }), new Media({ url: 'https://b' })]],
+    ['an empty first entry', [null, new Media({ url: 'https://b' })]],
+  ])('shows the placeholder for %s', (_label, media) => {
+    show(makeEvent({ media }));
+    expect(screen.getByText('placeholder')).toBeTruthy();
+  });
+
+  it('toggles twice: Added then Removed, schedule then cancel, store as before', () => {
+    const event = makeEvent();
+    const onTap = jest.fn();
+    show(event, onTap);
+    fireEvent.press(screen.getByTestId('plus-button-add'));
+    expect(screen.getByTestId('plus-button-added')).toBeTruthy();
+    expect(NotificationUtils.scheduleNotification).toHaveBeenCalledWith(
+      event.id,
+      'Opening panel',
+      event.start,
+    );
+    fireEvent.press(screen.getByTestId('plus-button-added'));
+    expect(screen.getByTestId('plus-button-add')).toBeTruthy();
+    expect(NotificationUtils.cancelNotification).toHaveBeenCalledWith(event.id);
+    expect(jest.mocked(Toast.show).mock.calls).toEqual([['Added'], ['Removed']]);
+    expect(store.savedEvents()).toEqual([]);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('hands the event to onTap on a tap outside the toggle', () => {
+    const event = makeEvent({ name: 'Open me' });
+    const onTap = jest.fn();
+    show(event, onTap);
+    fireEvent.press(screen.getByText('Open me'));
+    expect(onTap).toHaveBeenCalledWith(event);
+  });
+
+  it('reports a failed notification to the error sink and still saves', async () => {
+    const failure = new Error('id out of range');
+    jest.mocked(NotificationUtils.scheduleNotification).mockRejectedValueOnce(failure);
+    const event = makeEvent();
+    show(event);
+    fireEvent.press(screen.getByTestId('plus-button-add'));
+    expect(EventUtils.isEventSaved(event)).toBe(true);
+    await Promise.resolve();
+    expect(recordError).toHaveBeenCalledWith(failure);
+  });
+});
+
+describe('SingleCell', () => {
+  it('puts the day before the times when asked, and leaves out a missing room', () => {
+    render(
+      <SingleCell
+        cell={new SingleEventCell({ type: 'lunch_break', data: makeEvent({ room: undefined }) })}
+        onTap={jest.fn()}
+        showDay
+      />,
+    );
+    expect(screen.getByText('Oct 5  |  10:00 AM - 11:00 AM')).toBeTruthy();
+    expect(screen.queryByText('Hall A')).toBeNull();
+    expect(screen.queryByText('')).toBeNull();
+  });
+});
+
+describe('EventCell', () => {
+  it('cuts a long name after three lines and keeps an empty room line', () => {
+    const name = 'A very long event name that goes on '.repeat(6);
+    render(<EventCell event={makeEvent({ name, room: undefined })} onTap={jest.fn()} />);
+    const title = screen.getByText(name);
+    expect(title.props.numberOfLines).toBe(3);
+    expect(title.props.ellipsizeMode).toBe('tail');
+    expect(screen.getByText('')).toBeTruthy();
+  });
+});

@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fetchEventDetail, fetchScheduleEvents } from '../../apis/api_service';
+import type { BaseCell } from '../../models/base_cell';
+import { AlldayCarouselCell } from '../../models/cells/allday_carousel_cell';
+import { CarouselMediumCell } from '../../models/cells/carousel_medium_cell';
+import { HeaderCell } from '../../models/cells/header_cell';
+import { SingleEventCell } from '../../models/cells/single_event_cell';
+import { TitleCell } from '../../models/cells/title_cell';
+import { UnKnownCell } from '../../models/cells/unknown_cell';
+import { VideoCell } from '../../models/cells/video_cell';
+import { VelmoSocial } from '../../models/velmo_social';
+import { TestNavigator } from '../../navigation/testing';
+import { DateTime } from '../../utils/date_time';
+import { ScheduleList } from './schedule_list';
+import { makeEvent } from './testing';
+
+jest.mock('../../apis/api_service', () => ({
+  fetchScheduleEvents: jest.fn(),
+  fetchEventDetail: jest.fn(),
+}));
+jest.mock('../../utils/event_utils', () => require('./testing').fakeEventUtils());
+jest.mock('../../utils/notification_utils', () => ({
+  NotificationUtils: {
+    scheduleNotification: jest.fn(() => Promise.resolve()),
+    cancelNotification: jest.fn(() => Promise.resolve()),
+  },
+}));
+jest.mock('../../helpers/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
+jest.mock('../network_image_cached', () => ({
+  NetworkImageCached: require('./testing').FakeNetworkImage,
+}));
+
+const mockFetch = jest.mocked(fetchScheduleEvents);
+
+const social = new VelmoSocial({
+  id: 7,
+  startDate: DateTime.local(2023, 10, 5),
+  endDate: DateTime.local(2023, 10, 6),
+});
+
+type Deferred = { resolve: (cells: BaseCell[]) => void; reject: (e: unknown) => void };
+
+/** Holds every schedule fetch until the test answers it. */
+function holdFetches(): Deferred[] {
+  const pending: Deferred[] = [];
+  mockFetch.mockImplementation(
+    () => new Promise<BaseCell[]>((resolve, reject) => pending.push({ resolve, reject })),
+  );
+  return pending;
+}
+
+function single(name: string): SingleEventCell {
+  return new SingleEventCell({ type: 'single_event', data: makeEvent({ name }) });
+}
+
+function renderSchedule(of = social) {
+  return render(
+    <TestNavigator>
+      <ScheduleList social={of} />
+    </TestNavigator>,
+  );
+}
+
+beforeEach(() => {
+  mockFetch.mockReset();
+});
+
+describe('ScheduleList', () => {
+  it('opens on day 1 and shows the rows of its cells', async () => {
+    mockFetch.mockResolvedValue([single('Keynote')]);
+    renderSchedule();
+    expect(await screen.findByText('Keynote')).toBeTruthy();
+    expect(mockFetch).toHaveBeenCalledWith(7, 1);
+    expect(screen.getByText('Oct. 05')).toBeTruthy();
+    expect(screen.getByText('Thursday')).toBeTruthy();
+    expect(screen.getByText('Oct. 06')).toBeTruthy();
+    expect(screen.getByText('Friday')).toBeTruthy();
+  });
+
+  it('shows single-event and medium carousel cells and gives every other class no space', async () => {
+    const carousel = new CarouselMediumCell({
+      type: 'carousel_medium',
+      title: 'Not shown here',
+      data: [null, makeEvent({ name: 'Card one' }), makeEvent({ name: 'Card two' })],
+    });
+    const lunch = new SingleEventCell({ type: 'lunch_break', data: makeEvent({ name: 'Lunch' }) });
+    mockFetch.mockResolvedValue([
+      new HeaderCell({ type: 'header', title: 'A header' }),
+      single('Row one'),
+      new TitleCell({ type: 'title_cell', day: 'A title' }),
+      new AlldayCarouselCell({ type: 'slay_all_day', data: [makeEvent({ name: 'All day' })] }),
+      carousel,
+      new VideoCell({ type: 'video', title: 'A video' }),
+      new UnKnownCell(),
+      lunch,
+    ]);
+    renderSchedule();
+    expect(await screen.findByText('Row one')).toBeTruthy();
+    expect(screen.getByText('Lunch')).toBeTruthy();
+    expect(screen.getByText('Card one')).toBeTruthy();
+    expect(screen.getByText('Card two')).toBeTruthy();
+    expect(screen.getAllByTestId('single-cell')).toHaveLength(2);
+    expect(screen.getAllByTestId('event-cell')).toHaveLength(2);
+    for (const hidden of ['A header', 'A title', 'All day', 'A video', 'Not shown here']) {
+      expect(screen.queryByText(hidden)).toBeNull();
+    }
+  });
+
+  it("ends on day 1's list when day 2's reply arrives after day 1's", async () => {
+    const pending = holdFetches();
+    renderSchedule();
+    fireEvent.press(screen.getByTestId('day-2'));
+    fireEvent.press(screen.getByTestId('day-1'));
+    expect(mockFetch.mock.calls.map(([, day]) => day)).toEqual([1, 2, 1]);
+
+    await act(async () => pending[2].resolve([single('Day one talk')]));
+    await act(async () => pending[1].resolve([single('Day two talk')]));
+    await act(async () => pending[0].resolve([single('First load')]));
+
+    expect(screen.getByText('Day one talk')).toBeTruthy();
+    expect(screen.queryByText('Day two talk')).toBeNull();
+    expect(screen.queryByText('First load')).toBeNull();
+    expect(screen.getByTestId('day-1').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('reloads the selected day on a tap, showing progress meanwhile', async () => {
+    const pending = holdFetches();
+    renderSchedule();
+    await act(async () => pending[0].resolve([single('Before')]));
+    expect(screen.getByText('Before')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('day-1'));
+    expect(mockFetch).toHaveBeenLastCalledWith(7, 1);
+    expect(mockFetch).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Before')).toBeNull();
+    await act(async () => pending[1].resolve([single('After')]));
+    expect(screen.getByText('After')).toBeTruthy();
+  });
+
+  it('shows the error view on failure and retries the same day', async () => {
+    const pending = holdFetches();
+    renderSchedule();
+    fireEvent.press(screen.getByTestId('day-2'));
+    await act(async () => pending[1].reject(new Error('down')));
+    expect(screen.getByText('Oops! Something went wrong. Please try again')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Retry'));
+    expect(mockFetch).toHaveBeenLastCalledWith(7, 2);
+    await act(async () => pending[2].resolve([single('Recovered')]));
+    expect(screen.getByText('Recovered')).toBeTruthy();
+  });
+
+  it('shows the same date on both items when the edition starts and ends on one day, and fetches each day', async () => {
+    mockFetch.mockResolvedValue([]);
+    const oneDay = new VelmoSocial({
+      id: 3,
+      startDate: DateTime.local(2023, 12, 1, 9),
+      endDate: DateTime.local(2023, 12, 1, 18),
+    });
+    renderSchedule(oneDay);
+    expect(await screen.findAllByText('Dec. 01')).toHaveLength(2);
+    expect(screen.getAllByText('Friday')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('day-2'));
+    await act(async () => {});
+    expect(mockFetch.mock.calls).toEqual([
+      [3, 1],
+      [3, 2],
+    ]);
+  });
+
+  it('opens the detail page of a tapped row', async () => {
+    jest.mocked(fetchEventDetail).mockReturnValue(new Promise(() => {}));
+    const cell = single('Tap me');
+    mockFetch.mockResolvedValue([cell]);
+    renderSchedule();
+    fireEvent.press(await screen.findByText('Tap me'));
+    expect(fetchEventDetail).toHaveBeenCalledWith(cell.data!.id);
+    expect(screen.getByTestId('back-button')).toBeTruthy();
+  });
+});
