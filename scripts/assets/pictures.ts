@@ -30,8 +30,8 @@ export function splashBg(): string {
       <stop offset="1" stop-color="#08080C"/>
     </linearGradient>
     <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="${P.lime}" stop-opacity="0.28"/>
-      <stop offset="1" stop-color="${P.lime}" stop-opacity="0"/>
+      <stop offset="0" stop-color="${P.blueBright}" stop-opacity="0.45"/>
+      <stop offset="1" stop-color="${P.blueBright}" stop-opacity="0"/>
     </radialGradient>
     <radialGradient id="coralGlow" cx="0.5" cy="0.5" r="0.5">
       <stop offset="0" stop-color="${P.coral}" stop-opacity="0.55"/>

@@ -6,7 +6,7 @@ import { Palette } from './palette';
 const FPS = 30;
 const FRAMES = 120;
 const SIZE = 600;
-const MARK_SCALE = 260;
+const MARK_SCALE = 300;
 
 type Vec = number[];
 type Key = { t: number; s: Vec; i?: { x: Vec; y: Vec }; o?: { x: Vec; y: Vec } };
@@ -198,7 +198,7 @@ function pulseLayer(ind: number, start: number) {
     nm: 'Ring',
     it: [
       { ty: 'el', p: still([0, 0]), s: still([300, 300]), nm: 'Circle' },
-      stroke(Palette.lime, 6),
+      stroke(Palette.lime, 5),
       groupTransform(),
     ],
   };
@@ -209,8 +209,8 @@ function pulseLayer(ind: number, start: number) {
     transform({
       s: animated(
         keys3([
-          [start, 80],
-          [start + 40, 165],
+          [start, 108],
+          [start + 40, 172],
         ]),
       ),
       o: animated(
