@@ -26,6 +26,8 @@ export const Colors = {
   linkBlue: '#1E2A78',
   /** Blue of the coming-soon page's top picture at its top edge. */
   comingSoonTopBlue: '#1E2A78',
+  /** The FAQ's dividers and its closing box. */
+  lavender: '#D8C6FF',
 } as const;
 
 export type ColorName = keyof typeof Colors;
