@@ -12,7 +12,7 @@ import { fontFace, type FontFamily } from './fonts';
 export type { FontFamily };
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
-export type TextProps = Omit<RNTextProps, 'style'> & {
+export type TextLook = {
   family?: FontFamily;
   size?: number;
   weight?: FontWeight;
@@ -20,16 +20,20 @@ export type TextProps = Omit<RNTextProps, 'style'> & {
   italic?: boolean;
   underline?: boolean;
   align?: TextStyle['textAlign'];
-  style?: StyleProp<TextStyle>;
-  children?: ReactNode;
 };
 
+export type TextProps = Omit<RNTextProps, 'style'> &
+  TextLook & {
+    style?: StyleProp<TextStyle>;
+    children?: ReactNode;
+  };
+
 /**
- * The one text component of the app: it alone turns a family and weight into a registered
- * font face, so no screen names a face. Each face carries its own weight, hence fontWeight
- * 'normal' (a synthetic bold on top would thicken it twice).
+ * The style of a text look, for views that take a text style rather than a Text (the HTML
+ * view). Each face carries its own weight, hence fontWeight 'normal': a synthetic bold on top
+ * would thicken it twice.
  */
-export function Text({
+export function textStyle({
   family = 'Quasimoda',
   size = 14,
   weight = 400,
@@ -37,19 +41,33 @@ export function Text({
   italic = false,
   underline = false,
   align,
-  style,
-  children,
-  ...rest
-}: TextProps) {
-  const own: TextStyle = {
+}: TextLook): TextStyle {
+  const style: TextStyle = {
     fontFamily: fontFace(family, weight, italic),
     fontSize: size,
     fontWeight: 'normal',
     fontStyle: 'normal',
     color,
   };
-  if (underline) own.textDecorationLine = 'underline';
-  if (align) own.textAlign = align;
+  if (underline) style.textDecorationLine = 'underline';
+  if (align) style.textAlign = align;
+  return style;
+}
+
+/** The one text component of the app: it alone turns a family and weight into a font face. */
+export function Text({
+  family,
+  size,
+  weight,
+  color,
+  italic,
+  underline,
+  align,
+  style,
+  children,
+  ...rest
+}: TextProps) {
+  const own = textStyle({ family, size, weight, color, italic, underline, align });
   return (
     <RNText {...rest} style={[own, style]}>
       {children}

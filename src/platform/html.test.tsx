@@ -1,0 +1,33 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { HtmlView } from './html';
+
+describe('HtmlView on the phone', () => {
+  test('a tapped link goes to onLinkPress only, never straight to the system', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const onLinkPress = jest.fn();
+    render(
+      <HtmlView
+        html='<p>See <a href="https://velmo.example/next">next</a></p>'
+        onLinkPress={onLinkPress}
+      />,
+    );
+    fireEvent.press(screen.getByText('next'));
+    expect(onLinkPress).toHaveBeenCalledWith('https://velmo.example/next');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('without onLinkPress a tapped link opens nothing', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    render(<HtmlView html='<a href="javascript:alert(1)">tap</a>' />);
+    fireEvent.press(screen.getByText('tap'));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('drops scripts', () => {
+    render(<HtmlView html="<p>shown</p><script>hidden()</script>" />);
+    expect(screen.getByText('shown')).toBeOnTheScreen();
+    expect(screen.queryByText(/hidden/)).toBeNull();
+  });
+});

@@ -1,0 +1,59 @@
+import RenderHtml, { defaultSystemFonts, type MixedStyleDeclaration } from '@native-html/render';
+import { useMemo } from 'react';
+import { type TextStyle, useWindowDimensions } from 'react-native';
+
+import { FONT_SOURCES } from '../theme/fonts';
+
+export type HtmlViewProps = {
+  /** An HTML fragment from the backend. */
+  html: string;
+  /** Style of the text (family, size, colour), usually from `textStyle`. */
+  baseStyle?: TextStyle;
+  /** Style of link text, over `baseStyle`. */
+  linkStyle?: TextStyle;
+  /** Horizontal alignment of every block. */
+  blockAlign?: 'left' | 'center';
+  /** Called with a tapped link's address; without it links are styled text that does nothing. */
+  onLinkPress?: (href: string) => void;
+};
+
+const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.keys(FONT_SOURCES)];
+// Content that must never show or run; everything else is drawn as native text and views.
+const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'textarea'];
+
+/** An HTML fragment drawn as native views, its link taps handed to `onLinkPress`. */
+export function HtmlView({
+  html,
+  baseStyle,
+  linkStyle,
+  blockAlign = 'left',
+  onLinkPress,
+}: HtmlViewProps) {
+  const { width } = useWindowDimensions();
+  const source = useMemo(() => ({ html }), [html]);
+  const base = useMemo(
+    () => ({ ...baseStyle, textAlign: blockAlign }) as MixedStyleDeclaration,
+    [baseStyle, blockAlign],
+  );
+  const tagsStyles = useMemo(
+    () => ({ a: { textDecorationLine: 'none', ...linkStyle } as MixedStyleDeclaration }),
+    [linkStyle],
+  );
+  // The library's own default opens every link itself; ours decides or drops the tap.
+  const renderersProps = useMemo(
+    () => ({ a: { onPress: (_: unknown, href: string) => onLinkPress?.(href) } }),
+    [onLinkPress],
+  );
+  return (
+    <RenderHtml
+      contentWidth={width}
+      source={source}
+      baseStyle={base}
+      tagsStyles={tagsStyles}
+      systemFonts={SYSTEM_FONTS}
+      renderersProps={renderersProps}
+      ignoredDomTags={IGNORED_TAGS}
+      enableCSSInlineProcessing={false}
+    />
+  );
+}
