@@ -1,9 +1,8 @@
 import { registerRootComponent } from 'expo';
-import { Component, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { registerFCMToken } from './apis/api_service';
-import { ERROR_MESSAGE } from './helpers/use_future';
 import { NavigatorContext, type Navigator } from './navigation';
 import {
   initCrashReporting,
@@ -13,42 +12,12 @@ import {
 } from './platform/crash';
 import { getPushToken, initPush, onPushTokenRefresh, requestPushPermission } from './platform/push';
 import { loadShell, SplashScreen } from './pages/splash_screen/splash_screen';
+import { installViewErrorHook, RootErrorBoundary } from './root_error_boundary';
 import { startUp } from './startup';
 import { EventUtils } from './utils/event_utils';
 import { NotificationUtils } from './utils/notification_utils';
-import { UiErrorHandler } from './widgets/error/UiErrorHandler';
 
 type Shell = Awaited<ReturnType<typeof loadShell>>;
-
-let viewErrorRecorder: (error: unknown, componentStack?: string | null) => void = (e, stack) =>
-  console.error(e, stack);
-
-/** Records render errors with their component stack, then offers to mount the tree again. */
-class RootErrorBoundary extends Component<
-  { children: ReactNode },
-  { failed: boolean; generation: number }
-> {
-  state = { failed: false, generation: 0 };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown, info: { componentStack?: string | null }) {
-    viewErrorRecorder(error, info.componentStack);
-  }
-
-  private retry = () => this.setState((s) => ({ failed: false, generation: s.generation + 1 }));
-
-  render() {
-    if (this.state.failed) return <UiErrorHandler message={ERROR_MESSAGE} onRetry={this.retry} />;
-    return (
-      <View key={this.state.generation} style={styles.fill}>
-        {this.props.children}
-      </View>
-    );
-  }
-}
 
 /**
  * The root view. It opens on the launch screen; the launch decision replaces it with the
@@ -107,9 +76,7 @@ export function main(): void {
     onPushTokenRefresh,
     registerToken: registerFCMToken,
     recordError,
-    installViewErrorHook: () => {
-      viewErrorRecorder = recordViewError;
-    },
+    installViewErrorHook: () => installViewErrorHook(recordViewError),
     showApp: () => showApp(),
   }).catch((e: unknown) => recordError(e, 'start-up'));
 }

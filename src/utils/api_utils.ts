@@ -5,14 +5,8 @@ import { API_BASE_URL } from '../settings';
 type JsonObject = Record<string, unknown>;
 export type RecordReader<T> = (json: JsonObject) => T;
 
-const SUPPORTED_CHARSETS = new Set([
-  'utf-8',
-  'utf8',
-  'iso-8859-1',
-  'latin1',
-  'us-ascii',
-  'utf-16le',
-]);
+// The engines' TextDecoder reads UTF-8 only, so the single-byte sets are decoded here.
+const SINGLE_BYTE_CHARSETS = new Set(['iso-8859-1', 'latin1', 'l1', 'us-ascii', 'ascii']);
 
 /**
  * Turns a body into text. JSON is UTF-8 (RFC 8259), so a body is read as UTF-8 unless its
@@ -20,8 +14,16 @@ const SUPPORTED_CHARSETS = new Set([
  */
 export function decodeBodyText(bytes: Uint8Array, contentType: string | null): string {
   const charset = /;\s*charset="?([^";\s]+)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase();
-  const label = charset && SUPPORTED_CHARSETS.has(charset) ? charset : 'utf-8';
-  return new TextDecoder(label === 'latin1' ? 'iso-8859-1' : label).decode(bytes);
+  if (charset && SINGLE_BYTE_CHARSETS.has(charset)) return latin1(bytes);
+  return new TextDecoder('utf-8').decode(bytes);
+}
+
+function latin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return text;
 }
 
 export async function readBodyText(response: Response): Promise<string> {
