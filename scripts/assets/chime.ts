@@ -28,7 +28,7 @@ export function chimeSamples(seconds = 1.1): Int16Array {
   const fadeStart = count - Math.round(RATE * 0.05);
   for (let i = 0; i < count; i++) {
     const fade = i > fadeStart ? (count - i) / (count - fadeStart) : 1;
-    const v = Math.max(-1, Math.min(1, partials(i / RATE) * 0.6 * fade));
+    const v = Math.max(-1, Math.min(1, partials(i / RATE) * 0.95 * fade));
     out[i] = Math.round(v * 32767);
   }
   return out;

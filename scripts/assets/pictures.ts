@@ -131,58 +131,67 @@ export function homeBg(): string {
   const w = 1170;
   const h = 2100;
   const rnd = seeded(11);
+  const floor = h - 230;
   let crowd = '';
-  for (let i = 0; i < 26; i++) {
-    const x = -40 + i * 48 + rnd() * 20;
-    const y = h - 150 - rnd() * 70;
-    const r = 30 + rnd() * 12;
-    crowd += `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(1)}"/><rect x="${(x - r * 1.6).toFixed(1)}" y="${(y + r * 0.8).toFixed(1)}" width="${(r * 3.2).toFixed(1)}" height="300" rx="${(r * 1.4).toFixed(1)}"/>`;
+  for (let i = 0; i < 24; i++) {
+    const x = -30 + i * 52 + rnd() * 18;
+    const y = floor + 40 - rnd() * 60;
+    const r = 28 + rnd() * 12;
+    crowd += `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(1)}"/><rect x="${(x - r * 1.7).toFixed(1)}" y="${(y + r * 0.85).toFixed(1)}" width="${(r * 3.4).toFixed(1)}" height="400" rx="${(r * 1.5).toFixed(1)}"/>`;
   }
-  let hands = '';
   for (const [x, y, a] of [
-    [210, h - 330, -12],
-    [640, h - 360, 8],
-    [930, h - 320, -4],
+    [196, floor - 150, -14],
+    [650, floor - 170, 10],
+    [960, floor - 140, -6],
   ]) {
-    hands += `<rect x="${x}" y="${y}" width="22" height="150" rx="11" transform="rotate(${a} ${x} ${y + 150})"/>`;
+    crowd += `<g transform="rotate(${a} ${x} ${y + 170})"><rect x="${x - 11}" y="${y}" width="22" height="170" rx="11"/><circle cx="${x}" cy="${y}" r="19"/></g>`;
   }
   let stars = '';
-  for (let i = 0; i < 50; i++) {
-    stars += `<circle cx="${(rnd() * w).toFixed(1)}" cy="${(rnd() * h * 0.6).toFixed(1)}" r="${(1.5 + rnd() * 2.5).toFixed(1)}" fill="#fff" opacity="${(0.2 + rnd() * 0.4).toFixed(2)}"/>`;
+  for (let i = 0; i < 70; i++) {
+    stars += `<circle cx="${(rnd() * w).toFixed(1)}" cy="${(rnd() * h * 0.55).toFixed(1)}" r="${(1.5 + rnd() * 2.5).toFixed(1)}" fill="#fff" opacity="${(0.25 + rnd() * 0.5).toFixed(2)}"/>`;
   }
+  // Stage lights fan out upwards from the floor, leaving the centre dark for the logo.
   const beam = (x: number, angle: number, colour: string, opacity: number) =>
-    `<polygon points="${x - 40},-40 ${x + 40},-40 ${x + 320},${h} ${x - 320},${h}" fill="${colour}" opacity="${opacity}" transform="rotate(${angle} ${x} -40)" filter="url(#soft)"/>`;
+    `<polygon points="${x - 14},${floor} ${x + 14},${floor} ${x + 170},-200 ${x - 170},-200" fill="url(#${colour})" opacity="${opacity}" transform="rotate(${angle} ${x} ${floor})" filter="url(#soft)"/>`;
+  const beamGradient = (id: string, colour: string) =>
+    `<linearGradient id="${id}" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="${colour}" stop-opacity="1"/><stop offset="1" stop-color="${colour}" stop-opacity="0"/></linearGradient>`;
   const defs = `
     <linearGradient id="night" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#05060F"/>
-      <stop offset="0.6" stop-color="${P.blueDeep}"/>
-      <stop offset="1" stop-color="#2A1530"/>
+      <stop offset="0" stop-color="#04050C"/>
+      <stop offset="0.55" stop-color="${P.blueDeep}"/>
+      <stop offset="1" stop-color="#1C1238"/>
     </linearGradient>
-    <radialGradient id="stage" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="${P.coral}" stop-opacity="0.6"/>
+    <radialGradient id="floorGlow" cx="0.5" cy="0.5" r="0.5">
+      <stop offset="0" stop-color="${P.coral}" stop-opacity="0.75"/>
+      <stop offset="0.5" stop-color="${P.coral}" stop-opacity="0.2"/>
       <stop offset="1" stop-color="${P.coral}" stop-opacity="0"/>
     </radialGradient>
-    <filter id="soft" x="-50%" y="-10%" width="200%" height="120%"><feGaussianBlur stdDeviation="30"/></filter>
-    <linearGradient id="fade" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#000" stop-opacity="0"/>
-      <stop offset="1" stop-color="#000" stop-opacity="0.55"/>
-    </linearGradient>`;
+    <radialGradient id="calm" cx="0.5" cy="0.5" r="0.5">
+      <stop offset="0" stop-color="#05060F" stop-opacity="0.55"/>
+      <stop offset="1" stop-color="#05060F" stop-opacity="0"/>
+    </radialGradient>
+    ${beamGradient('limeBeam', P.lime)}
+    ${beamGradient('blueBeam', P.blueBright)}
+    ${beamGradient('coralBeam', P.coral)}
+    <filter id="soft" x="-50%" y="-10%" width="200%" height="120%"><feGaussianBlur stdDeviation="10"/></filter>`;
   let rings = '';
   for (let i = 0; i < 5; i++) {
-    rings += `<circle cx="${w / 2}" cy="${h * 0.47}" r="${300 + i * 150}" fill="none" stroke="${P.lime}" stroke-opacity="${(0.16 - i * 0.028).toFixed(3)}" stroke-width="4"/>`;
+    rings += `<circle cx="${w / 2}" cy="${h * 0.46}" r="${330 + i * 150}" fill="none" stroke="${P.lime}" stroke-opacity="${(0.14 - i * 0.024).toFixed(3)}" stroke-width="3"/>`;
   }
   const body = `
     <rect width="${w}" height="${h}" fill="url(#night)"/>
     ${stars}
-    <ellipse cx="${w / 2}" cy="${h - 260}" rx="900" ry="520" fill="url(#stage)"/>
-    ${beam(150, -22, P.lime, 0.22)}
-    ${beam(w - 150, 22, P.lime, 0.22)}
-    ${beam(w / 2, 0, '#ffffff', 0.1)}
-    ${beam(380, -6, P.coral, 0.16)}
-    ${beam(w - 380, 6, P.blueBright, 0.3)}
     ${rings}
-    <rect width="${w}" height="${h}" fill="url(#fade)"/>
-    <g fill="#050508">${crowd}${hands}</g>`;
+    ${beam(210, -25, 'limeBeam', 0.45)}
+    ${beam(330, -16, 'blueBeam', 0.7)}
+    ${beam(w - 330, 16, 'blueBeam', 0.7)}
+    ${beam(w - 210, 25, 'limeBeam', 0.45)}
+    ${beam(w / 2 - 90, -5, 'coralBeam', 0.28)}
+    ${beam(w / 2 + 90, 5, 'coralBeam', 0.28)}
+    <ellipse cx="${w / 2}" cy="${h * 0.46}" rx="620" ry="520" fill="url(#calm)"/>
+    <ellipse cx="${w / 2}" cy="${floor}" rx="820" ry="260" fill="url(#floorGlow)"/>
+    <rect x="0" y="${floor - 6}" width="${w}" height="6" fill="${P.lime}" opacity="0.7"/>
+    <g fill="#050508">${crowd}</g>`;
   return svgDoc(w, h, body, defs);
 }
 
@@ -208,6 +217,7 @@ export function logoWhite(measure: Measure): string {
 export function description(): string {
   const w = 990;
   const h = 1140;
+  const cx = w / 2;
   const lines = [
     'Two days of talks, workshops and',
     'late-night conversations, hosted by',
@@ -215,29 +225,68 @@ export function description(): string {
     'things, trade ideas on stage and off,',
     'and leave with a plan of your own.',
   ];
+  let audience = '';
+  for (let i = 0; i < 9; i++) {
+    const x = 40 + i * 114 + (i % 2) * 10;
+    const y = 520 + (i % 3) * 10;
+    audience += `<circle cx="${x}" cy="${y}" r="36"/><rect x="${x - 62}" y="${y + 30}" width="124" height="90" rx="50"/>`;
+  }
+  const defs = `
+    <clipPath id="top"><rect width="${w}" height="600" rx="48"/></clipPath>
+    <linearGradient id="beam" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#fff" stop-opacity="0.28"/>
+      <stop offset="1" stop-color="#fff" stop-opacity="0"/>
+    </linearGradient>`;
   const body = `
     <rect width="${w}" height="${h}" rx="48" fill="${P.black}"/>
-    <g>
-      <rect x="0" y="0" width="${w}" height="560" rx="48" fill="${P.blue}"/>
-      <rect x="0" y="500" width="${w}" height="60" fill="${P.blue}"/>
-      <circle cx="${w / 2}" cy="300" r="190" fill="${P.lime}"/>
-      <polygon points="${w / 2 - 330},560 ${w / 2 - 60},170 ${w / 2 + 60},170 ${w / 2 + 330},560" fill="#ffffff" opacity="0.12"/>
-      <rect x="120" y="470" width="${w - 240}" height="90" rx="10" fill="${P.black}"/>
-      <circle cx="${w / 2}" cy="300" r="44" fill="${P.black}"/>
-      <path d="M${w / 2 - 90} 472 C ${w / 2 - 90} 380, ${w / 2 + 90} 380, ${w / 2 + 90} 472 Z" fill="${P.black}"/>
-      <rect x="${w / 2 + 120}" y="380" width="14" height="90" fill="${P.black}"/>
-      <circle cx="${w / 2 + 127}" cy="370" r="16" fill="${P.black}"/>
-      <path d="M150 150 h190 a28 28 0 0 1 28 28 v64 a28 28 0 0 1 -28 28 h-120 l-40 34 v-34 h-30 a28 28 0 0 1 -28 -28 v-64 a28 28 0 0 1 28 -28 z" fill="${P.coral}"/>
-      <circle cx="200" cy="210" r="10" fill="${P.black}"/><circle cx="245" cy="210" r="10" fill="${P.black}"/><circle cx="290" cy="210" r="10" fill="${P.black}"/>
-      <path d="M${w - 150} 110 h-170 a28 28 0 0 0 -28 28 v54 a28 28 0 0 0 28 28 h110 l40 30 v-30 h20 a28 28 0 0 0 28 -28 v-54 a28 28 0 0 0 -28 -28 z" fill="${P.cream}"/>
-      ${markSvg(w - 278, 122, 90, { u: P.limeDeep, v: P.black })}
-      ${sparkle(110, 420, 22, P.cream)}
-      ${sparkle(w - 110, 400, 16, P.lime)}
+    <g clip-path="url(#top)">
+      <rect width="${w}" height="600" fill="${P.blue}"/>
+      ${dotRows(60, 60, 8, 3, 26, P.cream, 0.25)}
+      <polygon points="${cx - 70},0 ${cx + 70},0 ${cx + 300},560 ${cx - 300},560" fill="url(#beam)"/>
+      <circle cx="${cx}" cy="300" r="170" fill="${P.lime}"/>
+      <circle cx="${cx}" cy="300" r="205" fill="none" stroke="${P.lime}" stroke-width="4" stroke-dasharray="2 14" stroke-linecap="round"/>
+      <g fill="${P.black}">
+        <circle cx="${cx}" cy="296" r="44"/>
+        <path d="M${cx - 88} 470 C ${cx - 88} 392, ${cx - 52} 356, ${cx} 356 C ${cx + 52} 356, ${cx + 88} 392, ${cx + 88} 470 Z"/>
+        <path d="M${cx - 120} 420 H${cx + 120} L${cx + 100} 560 H${cx - 100} Z"/>
+      </g>
+      <path d="M${cx + 96} 420 L ${cx + 66} 346" stroke="${P.black}" stroke-width="7" stroke-linecap="round"/>
+      <rect x="${cx + 50}" y="316" width="22" height="36" rx="11" fill="${P.black}" transform="rotate(-22 ${cx + 61} 334)"/>
+      ${markSvg(cx - 36, 446, 72, { u: P.lime, v: P.cream })}
+      <g transform="translate(120 130)">
+        <path d="M0 28 a28 28 0 0 1 28 -28 h190 a28 28 0 0 1 28 28 v66 a28 28 0 0 1 -28 28 h-120 l-44 36 v-36 h-26 a28 28 0 0 1 -28 -28 z" fill="${P.coral}"/>
+        <circle cx="72" cy="61" r="11" fill="${P.black}"/><circle cx="123" cy="61" r="11" fill="${P.black}"/><circle cx="174" cy="61" r="11" fill="${P.black}"/>
+      </g>
+      <g transform="translate(${w - 330} 90)">
+        <path d="M0 28 a28 28 0 0 1 28 -28 h154 a28 28 0 0 1 28 28 v60 a28 28 0 0 1 -28 28 h-24 v34 l-42 -34 h-88 a28 28 0 0 1 -28 -28 z" fill="${P.cream}"/>
+        <path d="M40 62 l20 20 l44 -44" fill="none" stroke="${P.blue}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>
+        <rect x="124" y="48" width="54" height="12" rx="6" fill="${P.coral}"/><rect x="124" y="70" width="36" height="12" rx="6" fill="${P.blue}" opacity="0.5"/>
+      </g>
+      ${sparkle(110, 380, 22, P.cream)}
+      ${sparkle(w - 120, 330, 18, P.lime)}
+      ${sparkle(w - 200, 450, 10, P.cream)}
+      <g fill="${P.black}">${audience}</g>
     </g>
-    ${text(70, 680, 'What is VarodUroz?', { family: 'Fraunces', size: 76, weight: 700, fill: P.lime })}
-    ${lines.map((l, i) => text(70, 770 + i * 62, l, { size: 40, weight: 400, fill: P.cream })).join('')}
-    <rect x="70" y="1072" width="120" height="8" rx="4" fill="${P.coral}"/>`;
-  return svgDoc(w, h, body);
+    ${text(70, 690, 'What is VarodUroz?', { family: 'Fraunces', size: 76, weight: 700, fill: P.lime })}
+    ${lines.map((l, i) => text(70, 780 + i * 62, l, { size: 40, weight: 400, fill: P.cream })).join('')}
+    <rect x="70" y="1080" width="120" height="8" rx="4" fill="${P.coral}"/>`;
+  return svgDoc(w, h, body, defs);
+}
+
+function dotRows(
+  x: number,
+  y: number,
+  cols: number,
+  rows: number,
+  gap: number,
+  fill: string,
+  opacity: number,
+): string {
+  let out = '';
+  for (let r = 0; r < rows; r++) {
+    for (let c = 0; c < cols; c++) out += `<circle cx="${x + c * gap}" cy="${y + r * gap}" r="4"/>`;
+  }
+  return `<g fill="${fill}" opacity="${opacity}">${out}</g>`;
 }
 
 export function badge(): string {

@@ -10,6 +10,7 @@ type Glyph = {
   // Shapes on a 24-unit grid; closed shapes get the accent fill when the tab is active.
   filled: string;
   lines?: string;
+  dots?: string;
 };
 
 export const TAB_GLYPHS: Record<string, Glyph> = {
@@ -21,8 +22,8 @@ export const TAB_GLYPHS: Record<string, Glyph> = {
   schedule: {
     label: 'Agenda',
     filled: '<rect x="3" y="5" width="18" height="16" rx="3.2"/>',
-    lines:
-      '<path d="M3 10 H21 M8 2.8 V6.8 M16 2.8 V6.8"/><circle cx="8" cy="14.5" r="0.6"/><circle cx="12" cy="14.5" r="0.6"/><circle cx="16" cy="14.5" r="0.6"/><circle cx="8" cy="17.8" r="0.6"/><circle cx="12" cy="17.8" r="0.6"/>',
+    lines: '<path d="M3 10 H21 M8 2.8 V6.8 M16 2.8 V6.8"/>',
+    dots: '<circle cx="8" cy="14.4" r="1.25"/><circle cx="12" cy="14.4" r="1.25"/><circle cx="16" cy="14.4" r="1.25"/><circle cx="8" cy="17.6" r="1.25"/><circle cx="12" cy="17.6" r="1.25"/>',
   },
   meetvelmoer: {
     label: 'Speakers',
@@ -54,6 +55,7 @@ export function tabIconSvg(name: string, active: boolean): string {
     <g transform="translate(${x} ${y}) scale(${scale})" stroke="${stroke}" stroke-width="${active ? 2.1 : 1.9}" stroke-linecap="round" stroke-linejoin="round">
       <g fill="${fill}">${glyph.filled}</g>
       <g fill="none">${glyph.lines ?? ''}</g>
+      <g fill="${stroke}" stroke="none">${glyph.dots ?? ''}</g>
     </g>
     ${text(TAB_ICON_WIDTH / 2, 114, glyph.label, {
       size: 21,
