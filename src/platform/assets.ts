@@ -18,3 +18,9 @@ export async function readAssetText(moduleId: number): Promise<string> {
 export async function readAssetBytes(moduleId: number): Promise<Uint8Array> {
   return readBytes(await localFile(moduleId));
 }
+
+/** Width over height of a picture asset, from the bundle's metadata; null when unknown. */
+export function assetAspectRatio(moduleId: number): number | null {
+  const { width, height } = Asset.fromModule(moduleId);
+  return width && height ? width / height : null;
+}

@@ -17,3 +17,9 @@ export async function readAssetText(moduleId: number): Promise<string> {
 export async function readAssetBytes(moduleId: number): Promise<Uint8Array> {
   return new Uint8Array(await (await fetchAsset(moduleId)).arrayBuffer());
 }
+
+/** Width over height of a picture asset, from the bundle's metadata; null when unknown. */
+export function assetAspectRatio(moduleId: number): number | null {
+  const { width, height } = Asset.fromModule(moduleId);
+  return width && height ? width / height : null;
+}

@@ -1,0 +1,164 @@
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { getNotifications } from '../../apis/api_service';
+import { type Future, FutureView, useFuture } from '../../helpers/use_future';
+import type { VarodurozNotification } from '../../models/varoduroz_notification';
+import { recordError } from '../../platform/crash';
+import { getString, setString } from '../../platform/preferences';
+import { Colors } from '../../theme/colors';
+import { Text } from '../../theme/Text';
+import { parseIsoDateTime, timeAgo } from '../../utils/relative_time';
+import { NetworkImageCached } from '../../widgets/network_image_cached';
+import {
+  ActualNotificationListItem,
+  buildNotificationListItems,
+  type NotificationListItem,
+  separatorAfter,
+} from './notification_list_items';
+
+export const LAST_READ_NOTIFICATION_TIME = 'last_read_notification_time';
+
+type Item = NotificationListItem<VarodurozNotification>;
+
+export type NotificationsPageProps = { socialId: number };
+export type NotificationsPageState = { _notificationsFuture: Future<MarkedNotifications> };
+
+async function _notificationsAsyncData(socialId: number): Promise<VarodurozNotification[]> {
+  return getNotifications(socialId);
+}
+
+function _setNotificationTime(text: string): void {
+  void setString(LAST_READ_NOTIFICATION_TIME, text).catch((error) => recordError(error));
+}
+
+type MarkedNotifications = { items: Item[]; newest: string | undefined };
+
+/** One showing's load: the announcements marked against the last-read time stored before. */
+async function loadMarkedNotifications(socialId: number): Promise<MarkedNotifications> {
+  const notifications = await _notificationsAsyncData(socialId);
+  if (notifications.length === 0) return { items: [], newest: undefined };
+  const lastRead = (await getString(LAST_READ_NOTIFICATION_TIME)) ?? '';
+  return {
+    items: buildNotificationListItems(notifications, lastRead),
+    newest: notifications[0].createdAt,
+  };
+}
+
+/** The organisers' announcements, newest first, those not seen before highlighted. */
+export function NotificationsPage({ socialId }: NotificationsPageProps) {
+  // Loads once per showing (the tab mounts the page anew) and again on each retry.
+  const _notificationsFuture = useFuture(() => loadMarkedNotifications(socialId), [socialId]);
+  const shown = _notificationsFuture.data;
+
+  // The newest time is stored once its load is shown, so the marks last for this showing
+  // only; a load that is superseded before it is shown leaves the stored value alone.
+  useEffect(() => {
+    if (shown?.newest !== undefined) _setNotificationTime(shown.newest);
+  }, [shown]);
+
+  return (
+    <View style={styles.page}>
+      <FutureView future={_notificationsFuture}>
+        {({ items }) => (items.length === 0 ? <NoNotifications /> : _buildList(items))}
+      </FutureView>
+    </View>
+  );
+}
+
+function NoNotifications() {
+  return (
+    <View style={styles.empty}>
+      <Text size={20}>No Notifications Yet!</Text>
+    </View>
+  );
+}
+
+function _buildList(items: Item[]) {
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => (
+        <>
+          {_buildNotification(item)}
+          {index < items.length - 1 ? <Separator item={item} /> : null}
+        </>
+      )}
+    />
+  );
+}
+
+function keyOf(item: Item, index: number): string {
+  return item instanceof ActualNotificationListItem
+    ? `${index}:${item.notification.id ?? ''}`
+    : `${index}:older`;
+}
+
+function Separator({ item }: { item: Item }) {
+  switch (separatorAfter(item)) {
+    case 'newItemDivider':
+      return <View style={styles.newItemDivider} testID="new-item-divider" />;
+    case 'divider':
+      return <View style={styles.divider} testID="divider" />;
+    default:
+      return null;
+  }
+}
+
+function _buildNotification(item: Item) {
+  if (!(item instanceof ActualNotificationListItem)) {
+    return (
+      <Text size={14} weight={600} style={styles.older}>
+        OLDER
+      </Text>
+    );
+  }
+  const { notification, isNew } = item;
+  const time = notification.createdAt ? parseIsoDateTime(notification.createdAt) : null;
+  return (
+    <View
+      style={[styles.row, isNew && styles.newRow]}
+      testID={isNew ? 'notification-new' : 'notification-read'}
+    >
+      <View style={styles.picture}>
+        <NetworkImageCached url={notification.media?.url ?? ''} shape="circle" fit="cover" />
+      </View>
+      <View style={styles.texts}>
+        <Text size={18} weight={isNew ? 600 : 400} align="left">
+          {notification.message}
+        </Text>
+        {time ? (
+          <Text
+            size={12}
+            weight={600}
+            color={isNew ? 'rgba(0, 0, 0, 0.7)' : 'rgba(0, 0, 0, 0.5)'}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {timeAgo(time)}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const INSET = 16;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.cream },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: INSET,
+    paddingVertical: 12,
+  },
+  newRow: { backgroundColor: Colors.accent },
+  picture: { width: 40, height: 40, marginRight: 12 },
+  texts: { flex: 1 },
+  older: { paddingHorizontal: INSET, paddingTop: 24, paddingBottom: 8 },
+  divider: { height: 1, marginHorizontal: INSET, backgroundColor: Colors.black },
+  newItemDivider: { height: 1, backgroundColor: 'transparent' },
+});

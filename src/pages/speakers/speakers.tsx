@@ -1,0 +1,107 @@
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { getSpeakers } from '../../apis/api_service';
+import { type Future, FutureView, useFuture } from '../../helpers/use_future';
+import type { Member } from '../../models/member';
+import { Colors } from '../../theme/colors';
+import { Text } from '../../theme/Text';
+import { launchVelmoHandle } from '../../utils/deep_link_util';
+import { NetworkImageCached } from '../../widgets/network_image_cached';
+
+export type SpeakersProps = { socialId: number };
+export type SpeakersState = { _speakersFuture: Future<Member[]> };
+
+/** Every speaker of the edition: photo, name, profile handle and biography. */
+export function Speakers({ socialId }: SpeakersProps) {
+  const _speakersFuture = useFuture(() => getSpeakers(socialId), [socialId]);
+  return (
+    <View style={styles.page}>
+      <FutureView future={_speakersFuture}>
+        {(members) => <SpeakerList members={members} />}
+      </FutureView>
+    </View>
+  );
+}
+
+function SpeakerList({ members }: { members: Member[] }) {
+  // The texts beside the photo are as wide as the screen less 180 points.
+  const textWidth = Math.max(0, useWindowDimensions().width - 180);
+  return (
+    <FlatList
+      data={members}
+      keyExtractor={(member, index) => `${index}:${member.id ?? ''}`}
+      ItemSeparatorComponent={Separator}
+      ListFooterComponent={<View style={styles.footer} />}
+      renderItem={({ item }) => <SpeakerRow member={item} textWidth={textWidth} />}
+    />
+  );
+}
+
+function SpeakerRow({ member, textWidth }: { member: Member; textWidth: number }) {
+  return (
+    <Pressable
+      testID="speaker-row"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      onPress={() => {}}
+    >
+      <View style={styles.line}>
+        <View style={styles.photo}>
+          <NetworkImageCached url={member.media?.url ?? ''} shape="circle" fit="contain" />
+        </View>
+        <View style={styles.names}>
+          <Text
+            family="PeriodicoDisplay"
+            size={18}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.name, { width: textWidth }]}
+          >
+            {member.name}
+          </Text>
+          <Text
+            family="PeriodicoDisplay"
+            size={13}
+            weight={300}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[styles.handle, { width: textWidth }]}
+            onPress={() => void launchVelmoHandle(member.velmoHandle)}
+            suppressHighlighting
+          >
+            {member.velmoHandle}
+          </Text>
+        </View>
+      </View>
+      {member.bio != null ? (
+        <Text size={14} style={styles.bio}>
+          {member.bio}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} testID="speaker-separator" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.cream },
+  row: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 5 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  photo: { width: 57, height: 57, marginRight: 16 },
+  names: { height: 57, justifyContent: 'center', alignItems: 'flex-start' },
+  name: { marginBottom: 4 },
+  handle: { paddingRight: 12 },
+  bio: { marginTop: 9, textAlign: 'left' },
+  separator: {
+    height: 1,
+    backgroundColor: Colors.black,
+    marginLeft: 12,
+    marginRight: 12,
+    marginTop: 16,
+    marginBottom: 12,
+  },
+  footer: { height: 20 },
+});
