@@ -1,0 +1,32 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { FONT_FILES, FONT_SOURCES, fontFace } from './fonts';
+
+describe('fontFace', () => {
+  test.each([
+    ['Quasimoda', 400, false, 'Quasimoda-Regular'],
+    ['Quasimoda', 800, false, 'Quasimoda-ExtraBold'],
+    ['Quasimoda', 900, false, 'Quasimoda-ExtraBold'],
+    ['Quasimoda', 100, false, 'Quasimoda-Light'],
+    ['Quasimoda', 400, true, 'Quasimoda-Italic'],
+    ['PeriodicoDisplay', 300, false, 'PeriodicoDisplay-Light'],
+    ['PeriodicoDisplay', 650, false, 'PeriodicoDisplay-Bold'],
+    ['Roboto', 700, false, 'Roboto-SemiBold'],
+    ['Roboto', 500, false, 'Roboto-SemiBold'],
+    ['Roboto', 300, false, 'Roboto-Regular'],
+  ] as const)('%s %d italic=%s -> %s', (family, weight, italic, face) => {
+    expect(fontFace(family, weight, italic)).toBe(face);
+  });
+
+  test('every face it can return is registered, and every registered file is on disk', () => {
+    const families = ['Quasimoda', 'PeriodicoDisplay', 'Roboto'] as const;
+    for (const family of families) {
+      for (let weight = 100; weight <= 900; weight += 100) {
+        expect(FONT_SOURCES).toHaveProperty([fontFace(family, weight)]);
+      }
+    }
+    const missing = FONT_FILES.filter((file) => !existsSync(join(__dirname, '../..', file)));
+    expect(missing).toEqual([]);
+  });
+});
