@@ -1,0 +1,87 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+// Local notifications scheduled with the operating system; they outlive the app's process.
+
+export type NotificationChannel = { id: string; name: string; description: string };
+
+export type NotificationSetup = {
+  channel: NotificationChannel;
+  /** The user tapped a notification. */
+  onSelect: (payload: string) => void;
+  /** A notification arrived while the app was in the foreground. */
+  onForegroundReceive: (id: string, title: string, body: string, payload: string) => void;
+};
+
+export type OneTimeNotification = {
+  id: string;
+  title: string;
+  body: string;
+  payload: Record<string, unknown>;
+  at: Date;
+  channelId: string;
+  /** A sound file of the app bundle, played on iOS. */
+  iosSound: string;
+};
+
+function payloadText(data: Record<string, unknown> | null | undefined): string {
+  return data && Object.keys(data).length > 0 ? JSON.stringify(data) : '';
+}
+
+export async function setUpNotifications(setup: NotificationSetup): Promise<void> {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    }),
+  });
+  Notifications.addNotificationResponseReceivedListener((response) => {
+    setup.onSelect(payloadText(response.notification.request.content.data));
+  });
+  Notifications.addNotificationReceivedListener((notification) => {
+    const { identifier, content } = notification.request;
+    setup.onForegroundReceive(
+      identifier,
+      content.title ?? '',
+      content.body ?? '',
+      payloadText(content.data),
+    );
+  });
+  if (Platform.OS === 'android') {
+    await Notifications.setNotificationChannelAsync(setup.channel.id, {
+      name: setup.channel.name,
+      description: setup.channel.description,
+      importance: Notifications.AndroidImportance.DEFAULT,
+    });
+  }
+  if (Platform.OS === 'ios') {
+    await Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowSound: true, allowBadge: true },
+    });
+  }
+}
+
+export async function scheduleOnce(notification: OneTimeNotification): Promise<void> {
+  await Notifications.scheduleNotificationAsync({
+    identifier: notification.id,
+    content: {
+      title: notification.title,
+      body: notification.body,
+      data: notification.payload,
+      ...(Platform.OS === 'ios' ? { sound: notification.iosSound } : {}),
+    },
+    trigger: {
+      type: Notifications.SchedulableTriggerInputTypes.DATE,
+      date: notification.at,
+      channelId: notification.channelId,
+    },
+  });
+}
+
+/** Cancels a pending notification and takes it away if it is already shown. */
+export async function cancel(id: string): Promise<void> {
+  await Notifications.cancelScheduledNotificationAsync(id);
+  await Notifications.dismissNotificationAsync(id);
+}

@@ -1,0 +1,142 @@
+import * as notifications from '../platform/notifications';
+import { DateTime } from './date_time';
+import { NotificationUtils } from './notification_utils';
+
+jest.mock('../platform/notifications', () => ({
+  setUpNotifications: jest.fn(() => Promise.resolve()),
+  scheduleOnce: jest.fn(() => Promise.resolve()),
+  cancel: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../platform/crash', () => ({ recordError: jest.fn() }));
+
+const platform = jest.mocked(notifications);
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('scheduleNotification', () => {
+  it('asks for a one-time reminder ten minutes before the start, on the reminder channel', async () => {
+    await NotificationUtils.scheduleNotification(
+      42,
+      'Opening keynote',
+      DateTime.local(2026, 10, 7, 10, 0),
+    );
+
+    expect(platform.scheduleOnce).toHaveBeenCalledTimes(1);
+    const request = platform.scheduleOnce.mock.calls[0][0];
+    expect(request).toEqual({
+      id: '42',
+      title: 'Opening keynote',
+      body: 'Starting in 10 mins',
+      payload: {},
+      at: expect.any(Date),
+      channelId: 'VELMO_FEST',
+      iosSound: 'slow_spring_board.aiff',
+    });
+    expect(DateTime.fromDate(request.at).toIso8601String()).toBe('2026-10-07T09:50:00.000');
+  });
+
+  it('still asks for an event that starts within ten minutes, at a time already past', async () => {
+    const now = DateTime.now();
+    await NotificationUtils.scheduleNotification(7, 'Soon', now.addSeconds(300));
+
+    const at = platform.scheduleOnce.mock.calls[0][0].at.getTime();
+    expect(at).toBe(now.epochMillis - 300_000);
+  });
+
+  it('schedules nothing for an event without a start', async () => {
+    await NotificationUtils.scheduleNotification(7, 'Unscheduled', null);
+    expect(platform.scheduleOnce).not.toHaveBeenCalled();
+  });
+
+  it('rejects when the service refuses, so that the caller can report it', async () => {
+    platform.scheduleOnce.mockRejectedValueOnce(new Error('refused'));
+    await expect(
+      NotificationUtils.scheduleNotification(1, 'x', DateTime.local(2026, 1, 1)),
+    ).rejects.toThrow('refused');
+  });
+});
+
+it('cancels by the event id, so a save then a remove address the same notification', async () => {
+  await NotificationUtils.scheduleNotification(
+    2_000_000_001,
+    'Panel',
+    DateTime.local(2026, 10, 8, 14),
+  );
+  await NotificationUtils.cancelNotification(2_000_000_001);
+
+  expect(platform.cancel).toHaveBeenCalledWith('2000000001');
+  expect(platform.scheduleOnce.mock.calls[0][0].id).toBe('2000000001');
+});
+
+describe('initialize', () => {
+  // One module instance per test, so that the service singleton starts fresh.
+  async function freshUtils() {
+    let loaded!: {
+      utils: typeof NotificationUtils;
+      platform: jest.Mocked<typeof notifications>;
+      recordError: jest.Mock;
+    };
+    await jest.isolateModulesAsync(async () => {
+      loaded = {
+        utils: (await import('./notification_utils')).NotificationUtils,
+        platform: jest.mocked(await import('../platform/notifications')),
+        recordError: jest.mocked((await import('../platform/crash')).recordError),
+      };
+    });
+    return loaded;
+  }
+
+  it('creates the channel once and returns before the set-up has finished', async () => {
+    const { utils, platform: fresh } = await freshUtils();
+    fresh.setUpNotifications.mockReturnValue(new Promise(() => undefined));
+
+    expect(utils.initialize()).toBeUndefined();
+    utils.initialize();
+
+    expect(fresh.setUpNotifications).toHaveBeenCalledTimes(1);
+    expect(fresh.setUpNotifications.mock.calls[0][0].channel).toEqual({
+      id: 'VELMO_FEST',
+      name: 'VarodUroz',
+      description: 'A registration channel to show local notifications',
+    });
+  });
+
+  it('holds a reminder back until the set-up (the Android channel) is done', async () => {
+    const { utils, platform: fresh } = await freshUtils();
+    let finishSetUp!: () => void;
+    fresh.setUpNotifications.mockReturnValue(new Promise<void>((r) => (finishSetUp = r)));
+    utils.initialize();
+
+    const scheduled = utils.scheduleNotification(3, 'Talk', DateTime.local(2026, 10, 7, 12));
+    await Promise.resolve();
+    expect(fresh.scheduleOnce).not.toHaveBeenCalled();
+
+    finishSetUp();
+    await scheduled;
+    expect(fresh.scheduleOnce).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failed set-up and still schedules reminders afterwards', async () => {
+    const { utils, platform: fresh, recordError: record } = await freshUtils();
+    fresh.setUpNotifications.mockRejectedValue(new Error('no channel'));
+    utils.initialize();
+
+    await utils.scheduleNotification(3, 'Talk', DateTime.local(2026, 10, 7, 12));
+    expect(record).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'no channel' }),
+      expect.anything(),
+    );
+    expect(fresh.scheduleOnce).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands taps and foreground arrivals to handlers that change nothing', async () => {
+    const { utils, platform: fresh } = await freshUtils();
+    utils.initialize();
+    const setup = fresh.setUpNotifications.mock.calls[0][0];
+
+    expect(() => setup.onSelect('')).not.toThrow();
+    expect(() => setup.onForegroundReceive('3', 'Talk', 'Starting in 10 mins', '')).not.toThrow();
+    expect(fresh.scheduleOnce).not.toHaveBeenCalled();
+    expect(fresh.cancel).not.toHaveBeenCalled();
+  });
+});

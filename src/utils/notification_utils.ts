@@ -1,0 +1,91 @@
+import { recordError } from '../platform/crash';
+import * as notifications from '../platform/notifications';
+import type { DateTime } from './date_time';
+
+const REMINDER_CHANNEL: notifications.NotificationChannel = {
+  id: 'VELMO_FEST',
+  name: 'VarodUroz',
+  description: 'A registration channel to show local notifications',
+};
+const REMINDER_BODY = 'Starting in 10 mins';
+const REMINDER_LEAD_SECONDS = 600;
+const REMINDER_SOUND = 'slow_spring_board.aiff';
+
+class NotificationService {
+  private _setUp: Promise<void> | null = null;
+
+  setUp(): Promise<void> {
+    this._setUp ??= notifications.setUpNotifications({
+      channel: REMINDER_CHANNEL,
+      onSelect: (payload) => NotificationUtils.onSelectNotification(payload),
+      onForegroundReceive: (id, title, body, payload) =>
+        NotificationUtils.onDidReceiveLocalNotification(Number(id), title, body, payload),
+    });
+    return this._setUp;
+  }
+
+  async schedule(id: number, title: string, at: DateTime): Promise<void> {
+    // The channel must exist before Android accepts a notification on it; a failed set-up has
+    // been reported already and should not block the reminder.
+    await this._setUp?.catch(() => undefined);
+    await notifications.scheduleOnce({
+      id: String(id),
+      title,
+      body: REMINDER_BODY,
+      payload: {},
+      at: at.toDate(),
+      channelId: REMINDER_CHANNEL.id,
+      iosSound: REMINDER_SOUND,
+    });
+  }
+
+  cancel(id: number): Promise<void> {
+    return notifications.cancel(String(id));
+  }
+}
+
+let _notificationService: NotificationService | null = null;
+
+/** The one notification service, created on first use. */
+export function notificationService(): NotificationService {
+  _notificationService ??= new NotificationService();
+  return _notificationService;
+}
+
+/** Reminder notifications ten minutes before a saved event starts, identified by the event id. */
+export const NotificationUtils = {
+  /** Starts the set-up and returns at once; nobody waits for it. */
+  initialize(): void {
+    notificationService()
+      .setUp()
+      .catch((error) => recordError(error, 'NotificationUtils.initialize'));
+  },
+
+  /**
+   * Schedules the reminder for an event. An event without a start has no moment to be
+   * reminded of, so nothing is scheduled for it.
+   */
+  async scheduleNotification(
+    id: number,
+    title: string,
+    start: DateTime | null | undefined,
+  ): Promise<void> {
+    if (start == null) return;
+    await notificationService().schedule(id, title, start.subtractSeconds(REMINDER_LEAD_SECONDS));
+  },
+
+  cancelNotification(id: number): Promise<void> {
+    return notificationService().cancel(id);
+  },
+
+  /** A tap on a reminder opens the app and changes nothing in it. */
+  async onSelectNotification(_payload: string): Promise<void> {},
+
+  /** A reminder arriving while the app is open needs nothing beyond what the system shows. */
+  async onDidReceiveLocalNotification(
+    _id: number,
+    _title: string,
+    _body: string,
+    _payload: string,
+  ): Promise<void> {},
+};
