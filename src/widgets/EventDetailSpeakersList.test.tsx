@@ -10,7 +10,7 @@ jest.mock('../utils/deep_link_util', () => ({
   launchVelmoHandle: jest.fn(() => Promise.resolve(false)),
 }));
 jest.mock('./network_image_cached', () => ({
-  NetworkImageCached: require('./schedule_list/testing').FakeNetworkImage,
+  NetworkImageCached: jest.requireActual('./schedule_list/testing').FakeNetworkImage,
 }));
 
 describe('EventDetailSpeakersList', () => {

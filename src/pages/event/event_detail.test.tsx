@@ -10,12 +10,12 @@ import { openUrl } from '../../platform/linking';
 import { DateTime } from '../../utils/date_time';
 import { EventUtils } from '../../utils/event_utils';
 import { NotificationUtils } from '../../utils/notification_utils';
-import { makeEvent, makeMember } from '../../widgets/schedule_list/testing';
+import { makeEvent, makeMember, PhoneFrame } from '../../widgets/schedule_list/testing';
 import { EventDetail } from './event_detail';
 
 jest.mock('../../apis/api_service', () => ({ fetchEventDetail: jest.fn() }));
 jest.mock('../../utils/event_utils', () =>
-  require('../../widgets/schedule_list/testing').fakeEventUtils(),
+  jest.requireActual('../../widgets/schedule_list/testing').fakeEventUtils(),
 );
 jest.mock('../../utils/notification_utils', () => ({
   NotificationUtils: {
@@ -27,10 +27,10 @@ jest.mock('../../helpers/Toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('../../widgets/network_image_cached', () => ({
-  NetworkImageCached: require('../../widgets/schedule_list/testing').FakeNetworkImage,
+  NetworkImageCached: jest.requireActual('../../widgets/schedule_list/testing').FakeNetworkImage,
 }));
 jest.mock('../../platform/html', () => {
-  const { Text: RNText } = require('react-native');
+  const { Text: RNText } = jest.requireActual('react-native');
   return {
     HtmlView: ({ html }: { html: string }) => <RNText testID="html">{html}</RNText>,
   };
@@ -47,9 +47,11 @@ beforeEach(() => {
 async function showDetail(event = makeEvent()) {
   mockFetch.mockResolvedValue(event);
   render(
-    <TestNavigator>
-      <EventDetail eventId={event.id!} />
-    </TestNavigator>,
+    <PhoneFrame>
+      <TestNavigator>
+        <EventDetail eventId={event.id!} />
+      </TestNavigator>
+    </PhoneFrame>,
   );
   await act(async () => {});
   return event;
@@ -152,9 +154,11 @@ describe('EventDetail', () => {
       return <Text onPress={() => navigator.push(<EventDetail eventId={42} />)}>open</Text>;
     }
     render(
-      <TestNavigator>
-        <Opener />
-      </TestNavigator>,
+      <PhoneFrame>
+        <TestNavigator>
+          <Opener />
+        </TestNavigator>
+      </PhoneFrame>,
     );
     fireEvent.press(screen.getByText('open'));
     await act(async () => {});

@@ -22,7 +22,7 @@ import { UiErrorHandler } from '../../widgets/error/UiErrorHandler';
 import { EventDetailSpeakersList } from '../../widgets/EventDetailSpeakersList';
 import { EventTagsHorizontalList } from '../../widgets/EventTagsHorizontalList';
 import { NetworkImageCached } from '../../widgets/network_image_cached';
-import { CheckCircleIcon, PlusCircleOutlineIcon } from './reminder_icons';
+import { CheckCircleIcon, PlusCircleOutlineIcon } from '../../widgets/plus_button';
 
 export type EventDetailProps = { eventId: number };
 
@@ -191,9 +191,9 @@ function ReminderBar({ event, bottomInset }: { event: Event; bottomInset: number
       ]}
     >
       {isSaved ? (
-        <CheckCircleIcon size={20} color={REMINDER_SET_GREEN} markColor={BAR_COLOR} />
+        <CheckCircleIcon size={20} color={REMINDER_SET_GREEN} />
       ) : (
-        <PlusCircleOutlineIcon size={20} />
+        <PlusCircleOutlineIcon size={20} rounded />
       )}
       <Text size={16} weight={700}>
         {(isSaved ? ' Reminder Set' : ' Remind Me').toUpperCase()}

@@ -4,12 +4,12 @@ import { fetchEventDetail } from '../../apis/api_service';
 import { TestNavigator } from '../../navigation/testing';
 import { DateTime } from '../../utils/date_time';
 import { EventUtils } from '../../utils/event_utils';
-import { makeEvent } from '../../widgets/schedule_list/testing';
+import { makeEvent, PhoneFrame } from '../../widgets/schedule_list/testing';
 import { RemindersPage } from './reminders_page';
 
 jest.mock('../../apis/api_service', () => ({ fetchEventDetail: jest.fn() }));
 jest.mock('../../utils/event_utils', () =>
-  require('../../widgets/schedule_list/testing').fakeEventUtils(),
+  jest.requireActual('../../widgets/schedule_list/testing').fakeEventUtils(),
 );
 jest.mock('../../utils/notification_utils', () => ({
   NotificationUtils: {
@@ -20,7 +20,7 @@ jest.mock('../../utils/notification_utils', () => ({
 jest.mock('../../helpers/Toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
 jest.mock('../../widgets/network_image_cached', () => ({
-  NetworkImageCached: require('../../widgets/schedule_list/testing').FakeNetworkImage,
+  NetworkImageCached: jest.requireActual('../../widgets/schedule_list/testing').FakeNetworkImage,
 }));
 jest.mock('../../platform/html', () => ({ HtmlView: () => null }));
 
@@ -28,9 +28,11 @@ const store = EventUtils as unknown as { reset: () => void };
 
 function showReminders() {
   return render(
-    <TestNavigator>
-      <RemindersPage />
-    </TestNavigator>,
+    <PhoneFrame>
+      <TestNavigator>
+        <RemindersPage />
+      </TestNavigator>
+    </PhoneFrame>,
   );
 }
 
@@ -44,7 +46,7 @@ describe('RemindersPage', () => {
     showReminders();
     expect(screen.getByText('No Reminders yet!')).toBeTruthy();
     expect(screen.getByText('Tap')).toBeTruthy();
-    expect(screen.getByTestId('icon-plus-circle')).toBeTruthy();
+    expect(screen.getByTestId('icon-plus-circle-outline')).toBeTruthy();
     expect(screen.getByText(/from All Events screen/)).toBeTruthy();
     expect(screen.queryByTestId('single-cell')).toBeNull();
   });
@@ -68,9 +70,9 @@ describe('RemindersPage', () => {
     const event = makeEvent({ name: 'Keep me' });
     EventUtils.addEventToDisk(event);
     const first = showReminders();
-    fireEvent.press(screen.getByTestId('plus-button-added'));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove reminder' }));
     expect(screen.getByText('Keep me')).toBeTruthy();
-    expect(screen.getByTestId('plus-button-add')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add reminder' })).toBeTruthy();
     first.unmount();
 
     showReminders();

@@ -8,9 +8,9 @@ import { useNavigator } from '../../navigation';
 import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/Text';
 import { EventUtils } from '../../utils/event_utils';
+import { PlusCircleOutlineIcon } from '../../widgets/plus_button';
 import { SingleCell } from '../../widgets/schedule_list/SingleCell';
 import { EventDetail } from '../event/event_detail';
-import { PlusCircleOutlineIcon } from '../event/reminder_icons';
 
 export type RemindersPageState = { _cells: SingleEventCell[] };
 
@@ -69,7 +69,7 @@ function EmptyReminders() {
       <View style={styles.paragraph}>
         <View style={styles.line}>
           <Text size={14}>Tap </Text>
-          <PlusCircleOutlineIcon size={14} />
+          <PlusCircleOutlineIcon size={14} rounded />
           <Text size={14}> from All Events screen </Text>
         </View>
         <Text size={14} align="center">

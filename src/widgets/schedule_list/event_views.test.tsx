@@ -11,7 +11,7 @@ import { EventCell } from './EventCell';
 import { SingleCell } from './SingleCell';
 import { makeEvent } from './testing';
 
-jest.mock('../../utils/event_utils', () => require('./testing').fakeEventUtils());
+jest.mock('../../utils/event_utils', () => jest.requireActual('./testing').fakeEventUtils());
 jest.mock('../../utils/notification_utils', () => ({
   NotificationUtils: {
     scheduleNotification: jest.fn(() => Promise.resolve()),
@@ -21,7 +21,7 @@ jest.mock('../../utils/notification_utils', () => ({
 jest.mock('../../helpers/Toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
 jest.mock('../network_image_cached', () => ({
-  NetworkImageCached: require('./testing').FakeNetworkImage,
+  NetworkImageCached: jest.requireActual('./testing').FakeNetworkImage,
 }));
 
 const store = EventUtils as unknown as { reset: () => void; savedEvents: () => unknown[] };
@@ -67,15 +67,15 @@ describe.each(Object.entries(views))('%s', (_, show) => {
     const event = makeEvent();
     const onTap = jest.fn();
     show(event, onTap);
-    fireEvent.press(screen.getByTestId('plus-button-add'));
-    expect(screen.getByTestId('plus-button-added')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Add reminder' }));
+    expect(screen.getByRole('button', { name: 'Remove reminder' })).toBeTruthy();
     expect(NotificationUtils.scheduleNotification).toHaveBeenCalledWith(
       event.id,
       'Opening panel',
       event.start,
     );
-    fireEvent.press(screen.getByTestId('plus-button-added'));
-    expect(screen.getByTestId('plus-button-add')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove reminder' }));
+    expect(screen.getByRole('button', { name: 'Add reminder' })).toBeTruthy();
     expect(NotificationUtils.cancelNotification).toHaveBeenCalledWith(event.id);
     expect(jest.mocked(Toast.show).mock.calls).toEqual([['Added'], ['Removed']]);
     expect(store.savedEvents()).toEqual([]);
@@ -95,7 +95,7 @@ describe.each(Object.entries(views))('%s', (_, show) => {
     jest.mocked(NotificationUtils.scheduleNotification).mockRejectedValueOnce(failure);
     const event = makeEvent();
     show(event);
-    fireEvent.press(screen.getByTestId('plus-button-add'));
+    fireEvent.press(screen.getByRole('button', { name: 'Add reminder' }));
     expect(EventUtils.isEventSaved(event)).toBe(true);
     await Promise.resolve();
     expect(recordError).toHaveBeenCalledWith(failure);

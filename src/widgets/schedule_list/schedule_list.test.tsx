@@ -13,13 +13,13 @@ import { VelmoSocial } from '../../models/velmo_social';
 import { TestNavigator } from '../../navigation/testing';
 import { DateTime } from '../../utils/date_time';
 import { ScheduleList } from './schedule_list';
-import { makeEvent } from './testing';
+import { makeEvent, PhoneFrame } from './testing';
 
 jest.mock('../../apis/api_service', () => ({
   fetchScheduleEvents: jest.fn(),
   fetchEventDetail: jest.fn(),
 }));
-jest.mock('../../utils/event_utils', () => require('./testing').fakeEventUtils());
+jest.mock('../../utils/event_utils', () => jest.requireActual('./testing').fakeEventUtils());
 jest.mock('../../utils/notification_utils', () => ({
   NotificationUtils: {
     scheduleNotification: jest.fn(() => Promise.resolve()),
@@ -29,7 +29,7 @@ jest.mock('../../utils/notification_utils', () => ({
 jest.mock('../../helpers/Toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
 jest.mock('../network_image_cached', () => ({
-  NetworkImageCached: require('./testing').FakeNetworkImage,
+  NetworkImageCached: jest.requireActual('./testing').FakeNetworkImage,
 }));
 
 const mockFetch = jest.mocked(fetchScheduleEvents);
@@ -57,9 +57,11 @@ function single(name: string): SingleEventCell {
 
 function renderSchedule(of = social) {
   return render(
-    <TestNavigator>
-      <ScheduleList social={of} />
-    </TestNavigator>,
+    <PhoneFrame>
+      <TestNavigator>
+        <ScheduleList social={of} />
+      </TestNavigator>
+    </PhoneFrame>,
   );
 }
 

@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Event, type EventFields } from '../../models/event';
 import { Media } from '../../models/media';
@@ -66,4 +68,14 @@ export function FakeNetworkImage({ url, shape }: { url: string; shape?: string }
       <Text>{url === '' ? 'placeholder' : url}</Text>
     </View>
   );
+}
+
+const PHONE = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The safe area a page is given on a phone without notch. */
+export function PhoneFrame({ children }: { children: ReactNode }) {
+  return <SafeAreaProvider initialMetrics={PHONE}>{children}</SafeAreaProvider>;
 }

@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openHome, recordLaunchedUrls, test } from './fixtures';
+
+// Event times come from the backend in UTC; a UTC page shows them as the backend wrote them.
+test.use({ timezoneId: 'UTC' });
+
+const EDITION = 11;
+const DAY_1_TALK = 'Opening Keynote: Resale Is the New Retail';
+const DAY_2_TALK = 'The Next Ten Years of Circular Commerce';
+const SHOTS = '/tmp/shots';
+
+async function openAgenda(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  await expect(page.getByText(DAY_1_TALK)).toBeVisible();
+}
+
+function row(page: Page, name: string) {
+  return page.getByTestId('single-cell').filter({ hasText: name });
+}
+
+test('a slower reply for day 2 never replaces day 1 picked after it', async ({ page, control }) => {
+  await openAgenda(page);
+  await page.screenshot({ path: `${SHOTS}/schedule-day1.png` });
+  await control.fault({
+    path: `/api/schedule/${EDITION}`,
+    query: 'day=2',
+    delayMs: 2500,
+    times: 1,
+  });
+  const day2Reply = page.waitForResponse((r) => r.url().includes('day=2'));
+  await page.getByTestId('day-2').click();
+  await page.getByTestId('day-1').click();
+  await expect(page.getByText(DAY_1_TALK)).toBeVisible();
+  await day2Reply;
+  // Give the late reply every chance to be drawn before looking again.
+  await page.waitForTimeout(300);
+  await expect(page.getByText(DAY_1_TALK)).toBeVisible();
+  await expect(page.getByText(DAY_2_TALK)).toHaveCount(0);
+
+  await page.getByTestId('day-2').click();
+  await expect(page.getByText(DAY_2_TALK)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/schedule-day2.png` });
+});
+
+test('an event saved from its row is a reminder, removable on its page', async ({ page }) => {
+  await openAgenda(page);
+  const keynote = row(page, DAY_1_TALK);
+  await keynote.getByRole('button', { name: 'Add reminder' }).click();
+  await expect(page.getByText('Added', { exact: true })).toBeVisible();
+  await expect(keynote.getByRole('button', { name: 'Remove reminder' })).toBeVisible();
+
+  await page.getByText('MY REMINDERS').click();
+  const reminder = row(page, DAY_1_TALK);
+  await expect(reminder.getByText('Oct 5  |  9:30 AM - 10:15 AM')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/reminders-full.png` });
+
+  await reminder.getByText(DAY_1_TALK).click();
+  const bar = page.getByTestId('reminder-bar');
+  await expect(bar).toHaveText(/REMINDER SET/);
+  await page.screenshot({ path: `${SHOTS}/detail-reminder-set.png` });
+  await bar.click();
+  await expect(page.getByText('Removed', { exact: true })).toBeVisible();
+  await expect(bar).toHaveText(/REMIND ME/);
+  await page.screenshot({ path: `${SHOTS}/detail-remind-me.png` });
+
+  await page.getByTestId('back-button').click();
+  // The row stays on the reminders list, now with the plus.
+  await expect(reminder.getByRole('button', { name: 'Add reminder' })).toBeVisible();
+});
+
+test('the saved state survives a reload', async ({ page }) => {
+  await openAgenda(page);
+  await row(page, DAY_1_TALK).getByRole('button', { name: 'Add reminder' }).click();
+  await expect(
+    row(page, DAY_1_TALK).getByRole('button', { name: 'Remove reminder' }),
+  ).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  await expect(
+    row(page, DAY_1_TALK).getByRole('button', { name: 'Remove reminder' }),
+  ).toBeVisible();
+});
+
+test('the reminders page tells how to add reminders when there is none', async ({ page }) => {
+  await openAgenda(page);
+  await page.getByText('MY REMINDERS').click();
+  await expect(page.getByText('No Reminders yet!')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/reminders-empty.png` });
+});
+
+test('a detail page shows moderators, speakers, tag and subsections', async ({ page }) => {
+  const launched = await recordLaunchedUrls(page);
+  await openAgenda(page);
+  await page.getByText('Pricing in a Secondhand Market').click();
+  await expect(page.getByText('MODERATOR', { exact: true })).toBeVisible();
+  await expect(page.getByText('SPEAKERS', { exact: true })).toBeVisible();
+  await expect(page.getByText('Panel', { exact: true })).toBeVisible();
+  await expect(page.getByText('10:15 am - 11:00 am')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/detail-top.png` });
+  await page.getByText('Take-home worksheet').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/detail-subsections.png` });
+
+  const handle = page.getByTestId('speaker-row').first().getByText(/@/);
+  const text = (await handle.textContent())!;
+  await handle.click();
+  await expect.poll(launched).toEqual([`corvale://closet/${text.replace('@', '')}`]);
+});
+
+test('a carousel shows its cards side by side', async ({ page }) => {
+  await openAgenda(page);
+  const carousel = page.getByTestId('events-carousel').first();
+  await carousel.scrollIntoViewIfNeeded();
+  await expect(carousel.getByTestId('event-cell').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/carousel.png` });
+});
+
+test('a failed detail fetch offers Retry under a working back arrow', async ({ page, control }) => {
+  await openAgenda(page);
+  await control.fault({ path: '/api/events/102', status: 500, times: 1 });
+  await page.getByText(DAY_1_TALK).click();
+  await expect(page.getByText('Oops! Something went wrong. Please try again')).toBeVisible();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('reminder-bar')).toBeVisible();
+  await page.getByTestId('back-button').click();
+  await expect(row(page, DAY_1_TALK)).toBeVisible();
+});
