@@ -23,6 +23,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
+    // The demo backend writes event times in UTC; a fixed zone keeps the times on screen fixed.
+    timezoneId: 'UTC',
+    locale: 'en-US',
     hasTouch: false,
     trace: 'retain-on-failure',
     launchOptions: {
