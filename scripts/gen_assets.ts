@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 
 import { aiff, chimeSamples } from './assets/chime';
 import { FONT_COPIES, FONT_LICENSES } from './assets/fonts';
+import { encodeRgbPng, isOpaque } from './assets/png';
 import * as pic from './assets/pictures';
 import { splashAnimation } from './assets/splash_lottie';
 import { SPONSORS, sponsorSvg } from './assets/sponsors';
@@ -43,7 +44,9 @@ function png(svg: string, path: string, scale = 1): void {
     fitTo: scale === 1 ? { mode: 'original' } : { mode: 'zoom', value: scale },
     font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Poppins' },
   });
-  write(path, resvg.render().asPng());
+  const image = resvg.render();
+  const pixels = image.pixels;
+  write(path, isOpaque(pixels) ? encodeRgbPng(pixels, image.width, image.height) : image.asPng());
 }
 
 /** The box around everything an SVG fragment draws, strokes and text included. */

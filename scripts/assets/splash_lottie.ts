@@ -217,7 +217,7 @@ function pulseLayer(ind: number, start: number) {
         keys([
           [0, 0],
           [start, 0],
-          [start + 4, 70],
+          [start + 4, 100],
           [start + 40, 0],
         ]),
       ),
