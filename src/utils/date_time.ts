@@ -30,10 +30,15 @@ export function joinPath(segment: string, rest: string): string {
   return rest.charCodeAt(0) === 91 /* [ */ ? segment + rest : `${segment}.${rest}`;
 }
 
+const MS_PER_DAY = 86_400_000;
+/** The largest distance from the epoch that a JS Date can hold. */
+const MAX_EPOCH_MILLIS = 8.64e15;
+
 /**
  * An immutable point in time with calendar fields down to the microsecond, held either as a
- * local wall-clock time (the zone of the running process) or in UTC. A JS `Date` carries the
- * milliseconds; the microseconds below them ride along, so times survive a JSON round trip.
+ * local wall-clock time (the zone of the running process) or in UTC. The instant is kept in
+ * whole milliseconds, as a JS `Date` holds it, and the microseconds below them ride along, so
+ * times survive a JSON round trip.
  *
  * Fields are normalised: `month` is 1-12, `day` 1-31, `hour` 0-23, `microsecond` 0-999.
  */
@@ -51,32 +56,42 @@ export class DateTime {
   /** Milliseconds since 1970-01-01T00:00:00Z; exact for every date a JS Date can hold. */
   readonly epochMillis: number;
 
-  private constructor(epochMillis: number, microsecond: number, isUtc: boolean, date: Date) {
-    this.epochMillis = epochMillis;
+  /** `wall` is the clock reading of the instant, in milliseconds as if it were UTC. */
+  private constructor(wall: number, epochMillis: number, microsecond: number, isUtc: boolean) {
+    const days = Math.floor(wall / MS_PER_DAY);
+    // Civil date from a day count (H. Hinnant's algorithm), exact for any year.
+    const z = days + 719468;
+    const era = Math.floor(z / 146097);
+    const dayOfEra = z - era * 146097;
+    const yearOfEra = Math.floor(
+      (dayOfEra -
+        Math.floor(dayOfEra / 1460) +
+        Math.floor(dayOfEra / 36524) -
+        Math.floor(dayOfEra / 146096)) /
+        365,
+    );
+    const dayOfYear =
+      dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+    const mp = Math.floor((5 * dayOfYear + 2) / 153);
+    const month = mp < 10 ? mp + 3 : mp - 9;
+    this.year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+    this.month = month;
+    this.day = dayOfYear - Math.floor((153 * mp + 2) / 5) + 1;
+    let rest = wall - days * MS_PER_DAY;
+    this.hour = Math.floor(rest / 3_600_000);
+    rest -= this.hour * 3_600_000;
+    this.minute = Math.floor(rest / 60_000);
+    rest -= this.minute * 60_000;
+    this.second = Math.floor(rest / 1000);
+    this.millisecond = rest - this.second * 1000;
     this.microsecond = microsecond;
     this.isUtc = isUtc;
-    if (isUtc) {
-      this.year = date.getUTCFullYear();
-      this.month = date.getUTCMonth() + 1;
-      this.day = date.getUTCDate();
-      this.hour = date.getUTCHours();
-      this.minute = date.getUTCMinutes();
-      this.second = date.getUTCSeconds();
-      this.millisecond = date.getUTCMilliseconds();
-    } else {
-      this.year = date.getFullYear();
-      this.month = date.getMonth() + 1;
-      this.day = date.getDate();
-      this.hour = date.getHours();
-      this.minute = date.getMinutes();
-      this.second = date.getSeconds();
-      this.millisecond = date.getMilliseconds();
-    }
+    this.epochMillis = epochMillis;
   }
 
   /**
    * A local wall-clock time. Out-of-range fields carry over (month 13 is January of the next
-   * year); a time skipped by a daylight-saving change moves forward as the engine decides.
+   * year); a time skipped by a daylight-saving change moves forward as the JS engine decides.
    */
   static local(
     year: number,
@@ -88,17 +103,7 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
-    return DateTime._fromFields(
-      false,
-      year,
-      month,
-      day,
-      hour,
-      minute,
-      second,
-      millisecond,
-      microsecond,
-    );
+    return fromFields(false, year, month, day, hour, minute, second, millisecond, microsecond);
   }
 
   /** A time in UTC; out-of-range fields carry over as in `local`. */
@@ -112,17 +117,7 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
-    return DateTime._fromFields(
-      true,
-      year,
-      month,
-      day,
-      hour,
-      minute,
-      second,
-      millisecond,
-      microsecond,
-    );
+    return fromFields(true, year, month, day, hour, minute, second, millisecond, microsecond);
   }
 
   /** The current local time (millisecond precision: that is what the clock gives). */
@@ -138,7 +133,8 @@ export class DateTime {
   static fromEpochMillis(epochMillis: number, microsecond = 0, isUtc = false): DateTime {
     const carry = Math.floor(microsecond / 1000);
     const ms = epochMillis + carry;
-    return new DateTime(ms, microsecond - carry * 1000, isUtc, checkedDate(ms));
+    checkRange(ms);
+    return new DateTime(isUtc ? ms : ms + offsetAt(ms), ms, microsecond - carry * 1000, isUtc);
   }
 
   static fromEpochMicros(epochMicros: number, isUtc = false): DateTime {
@@ -171,15 +167,11 @@ export class DateTime {
   }
 
   toLocal(): DateTime {
-    return this.isUtc
-      ? new DateTime(this.epochMillis, this.microsecond, false, this.toDate())
-      : this;
+    return this.isUtc ? DateTime.fromEpochMillis(this.epochMillis, this.microsecond, false) : this;
   }
 
   toUtc(): DateTime {
-    return this.isUtc
-      ? this
-      : new DateTime(this.epochMillis, this.microsecond, true, this.toDate());
+    return this.isUtc ? this : DateTime.fromEpochMillis(this.epochMillis, this.microsecond, true);
   }
 
   /** Negative, zero or positive as this instant is before, at or after `other`'s. */
@@ -254,40 +246,46 @@ export class DateTime {
   toJSON(): string {
     return this.toIso8601String();
   }
+}
 
-  private static _fromFields(
-    isUtc: boolean,
-    year: number,
-    month: number,
-    day: number,
-    hour: number,
-    minute: number,
-    second: number,
-    millisecond: number,
-    microsecond: number,
-  ): DateTime {
-    const carry = Math.floor(microsecond / 1000);
-    const ms = millisecond + carry;
-    let date: Date;
-    if (year >= 100 && year <= 9999) {
-      date = isUtc
-        ? new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms))
-        : new Date(year, month - 1, day, hour, minute, second, ms);
-    } else {
-      // The two-argument forms read years 0-99 as 1900-1999; the setters take them as given.
-      date = new Date(0);
-      if (isUtc) {
-        date.setUTCFullYear(year, month - 1, day);
-        date.setUTCHours(hour, minute, second, ms);
-      } else {
-        date.setFullYear(year, month - 1, day);
-        date.setHours(hour, minute, second, ms);
-      }
-    }
-    const epochMillis = date.getTime();
-    if (Number.isNaN(epochMillis)) throw new RangeError('DateTime out of range');
-    return new DateTime(epochMillis, microsecond - carry * 1000, isUtc, date);
-  }
+function fromFields(
+  isUtc: boolean,
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+  microsecond: number,
+): DateTime {
+  const carry = Math.floor(microsecond / 1000);
+  const wall = wallMillis(year, month, day, hour, minute, second, millisecond + carry);
+  checkRange(wall);
+  return DateTime.fromEpochMillis(
+    isUtc ? wall : localToEpoch(wall),
+    microsecond - carry * 1000,
+    isUtc,
+  );
+}
+
+function checkRange(epochMillis: number): void {
+  if (!(Math.abs(epochMillis) <= MAX_EPOCH_MILLIS)) throw new RangeError('DateTime out of range');
+}
+
+/** A calendar date and time read as UTC, in milliseconds; any year, fields may overflow. */
+function wallMillis(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+): number {
+  const yearCarry = Math.floor((month - 1) / 12);
+  const days = daysFromCivil(year + yearCarry, month - yearCarry * 12, 1) + day - 1;
+  return days * MS_PER_DAY + ((hour * 60 + minute) * 60 + second) * 1000 + millisecond;
 }
 
 /** Days from 1970-01-01 to a proleptic Gregorian date, for any year. */
@@ -301,10 +299,72 @@ function daysFromCivil(year: number, month: number, day: number): number {
   return era * 146097 + dayOfEra - 719468;
 }
 
-function checkedDate(epochMillis: number): Date {
-  const date = new Date(epochMillis);
-  if (Number.isNaN(date.getTime())) throw new RangeError('DateTime out of range');
-  return date;
+// Local-time conversions through Date cost about a microsecond each, and a schedule day holds
+// thousands of times, so the zone's offset is cached per UTC day where it is constant for days
+// around it. The cache is dropped every second so that a change of the device's zone shows.
+const ZONE_CACHE_LIFETIME_MS = 1000;
+const ZONE_CACHE_MAX_DAYS = 1024;
+let zoneCache = new Map<number, number>();
+let zoneCacheBornAt = 0;
+
+/** Local minus UTC at an instant, in milliseconds, as the JS engine's zone rules give it. */
+function engineOffset(epochMillis: number): number {
+  const d = new Date(epochMillis);
+  const wall = wallMillis(
+    d.getFullYear(),
+    d.getMonth() + 1,
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  );
+  return wall - epochMillis;
+}
+
+/** The offset of UTC day `day` when it holds from two days before to two days after; else NaN. */
+function stableOffset(day: number): number {
+  const now = Date.now();
+  if (now - zoneCacheBornAt > ZONE_CACHE_LIFETIME_MS || zoneCache.size >= ZONE_CACHE_MAX_DAYS) {
+    zoneCache = new Map();
+    zoneCacheBornAt = now;
+  }
+  let offset = zoneCache.get(day);
+  if (offset === undefined) {
+    const before = engineOffset((day - 2) * MS_PER_DAY);
+    offset =
+      before === engineOffset(day * MS_PER_DAY) && before === engineOffset((day + 3) * MS_PER_DAY)
+        ? before
+        : NaN;
+    zoneCache.set(day, offset);
+  }
+  return offset;
+}
+
+function offsetAt(epochMillis: number): number {
+  const offset = stableOffset(Math.floor(epochMillis / MS_PER_DAY));
+  return Number.isNaN(offset) ? engineOffset(epochMillis) : offset;
+}
+
+/**
+ * The instant whose local clock reads `wall`. Away from a zone change there is exactly one;
+ * near one (a skipped or repeated hour) the engine's own choice is taken.
+ */
+function localToEpoch(wall: number): number {
+  const guess = stableOffset(Math.floor(wall / MS_PER_DAY));
+  if (!Number.isNaN(guess)) {
+    const epochMillis = wall - guess;
+    // The offset holds for two days on either side, wider than any offset, so no other
+    // instant can read the same.
+    if (stableOffset(Math.floor(epochMillis / MS_PER_DAY)) === guess) return epochMillis;
+  }
+  const u = new Date(wall);
+  const year = u.getUTCFullYear();
+  const date = new Date(0);
+  // The seven-argument constructor reads years 0-99 as 1900-1999; the setters take them as given.
+  date.setFullYear(year, u.getUTCMonth(), u.getUTCDate());
+  date.setHours(u.getUTCHours(), u.getUTCMinutes(), u.getUTCSeconds(), u.getUTCMilliseconds());
+  return date.getTime();
 }
 
 function mod(a: number, b: number): number {
@@ -434,6 +494,6 @@ function parseIso(text: string): DateTime {
   if (!zoned) {
     return DateTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
   }
-  const utc = DateTime.utc(year, month, day, hour, minute, second, millisecond, microsecond);
-  return offsetMinutes === 0 ? utc : utc.addSeconds(-offsetMinutes * 60);
+  const wall = wallMillis(year, month, day, hour, minute, second, millisecond);
+  return DateTime.fromEpochMillis(wall - offsetMinutes * 60_000, microsecond, true);
 }

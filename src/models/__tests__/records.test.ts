@@ -30,7 +30,7 @@ import {
   roleJson,
   roomJson,
   subsectionJson,
-} from './fixtures';
+} from '../__fixtures__/records';
 
 interface RecordCodec {
   fromJson(json: JsonObject): { toJson(): JsonObject };
