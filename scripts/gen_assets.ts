@@ -58,16 +58,17 @@ function measure(body: string) {
 }
 
 /** A picture shown at its natural size, with the density variants React Native picks from. */
-function pngScaled(svg: string, base: string): void {
-  png(svg, join(IMAGES, `${base}.png`));
-  png(svg, join(IMAGES, `${base}@2x.png`), 2);
-  png(svg, join(IMAGES, `${base}@3x.png`), 3);
+function pngScaled(svg: string, base: string, baseScale = 1): void {
+  png(svg, join(IMAGES, `${base}.png`), baseScale);
+  png(svg, join(IMAGES, `${base}@2x.png`), baseScale * 2);
+  png(svg, join(IMAGES, `${base}@3x.png`), baseScale * 3);
 }
 
 function main(): void {
   fontFiles = copyFonts();
 
-  png(pic.splashBg(), join(IMAGES, 'splash_bg.png'));
+  // Drawn at 3x; the lighter densities keep the first screen quick on low-density displays.
+  pngScaled(pic.splashBg(), 'splash_bg', 1 / 3);
   png(pic.placeholder(), join(IMAGES, 'ic_placeholder.png'));
   for (const name of Object.keys(TAB_GLYPHS)) {
     png(tabIconSvg(name, false), join(IMAGES, `ic_${name}.png`));
@@ -76,7 +77,7 @@ function main(): void {
   png(pic.backArrow(), join(IMAGES, 'icon_navbar_backarrow.png'));
   pngScaled(pic.banner(), 'img-pf-static-page-top-with-blue-bg');
   pngScaled(pic.patternStrip(), 'img-pattern-rectangle');
-  png(pic.homeBg(), join(IMAGES, 'home_bg_image.png'));
+  pngScaled(pic.homeBg(), 'home_bg_image', 1 / 3);
   png(pic.logoWhite(measure), join(IMAGES, 'img_varoduroz_logo_white.png'));
   png(pic.description(), join(IMAGES, 'description.png'));
   png(pic.badge(), join(IMAGES, 'varoduroz_badge.png'), 462 / 1080);
