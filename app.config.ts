@@ -44,7 +44,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.corvale.velmofest',
     adaptiveIcon: {
       foregroundImage: `${IMAGES}/adaptive_icon.png`,
-      backgroundColor: '#000000',
+      backgroundColor: '#121A52',
     },
     ...(googleServicesFile ? { googleServicesFile } : {}),
     permissions: [
@@ -60,7 +60,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     shortName: 'Velmo Fest',
     lang: 'en-US',
     themeColor: '#F7F4ED',
-    backgroundColor: '#000000',
+    backgroundColor: '#121A52',
   },
   plugins: [
     [
@@ -68,7 +68,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         image: `${IMAGES}/splash_icon.png`,
         imageWidth: 200,
-        backgroundColor: '#000000',
+        backgroundColor: '#121A52',
       },
     ],
     [

@@ -19,7 +19,7 @@ export const Colors = {
   /** Black at alpha 165 of 255: the toast bar. */
   toastBackground: 'rgba(0, 0, 0, 0.647)',
   /** The coming-soon page's surface. */
-  coral: '#F26B5B',
+  coral: '#E0533F',
   /** The coming-soon date. */
   lime: '#D7F74A',
   /** Links on coloured surfaces. */
