@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { getSpeakers } from '../../apis/api_service';
+import { Media } from '../../models/media';
+import { Member } from '../../models/member';
+import { launchVelmoHandle } from '../../utils/deep_link_util';
+import { Speakers } from './speakers';
+
+jest.mock('../../apis/api_service', () => ({ getSpeakers: jest.fn() }));
+jest.mock('../../utils/deep_link_util', () => ({ launchVelmoHandle: jest.fn(async () => false) }));
+jest.mock('../../widgets/network_image_cached', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    NetworkImageCached: ({ url, shape, fit }: { url: string; shape: string; fit: string }) => (
+      <Text testID="photo">{`${url === '' ? 'placeholder' : url} ${shape} ${fit}`}</Text>
+    ),
+  };
+});
+
+const ana = new Member({
+  id: 1,
+  name: 'Ana Lima',
+  velmoHandle: '@analima',
+  bio: 'Founder of a small label.\nTalks about growth.',
+  media: new Media({ url: 'https://img.test/ana.png' }),
+});
+const ben = new Member({ id: 2, name: 'Ben Ode', velmoHandle: '@ben' });
+const cy = new Member({ id: 3, name: 'Cy', velmoHandle: '@cy', media: new Media({}) });
+
+async function showSpeakers(members: Member[]) {
+  jest.mocked(getSpeakers).mockResolvedValue(members);
+  render(<Speakers socialId={6} />);
+  await act(async () => {});
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('Speakers', () => {
+  test('rows in the backend order with separators between rows only', async () => {
+    await showSpeakers([ana, ben, cy]);
+    expect(getSpeakers).toHaveBeenCalledWith(6);
+    expect(screen.getAllByText(/^(Ana Lima|Ben Ode|Cy)$/).map((n) => n.props.children)).toEqual([
+      'Ana Lima',
+      'Ben Ode',
+      'Cy',
+    ]);
+    expect(screen.getAllByTestId('speaker-separator')).toHaveLength(2);
+  });
+
+  test('one member shows one row and no separator', async () => {
+    await showSpeakers([ana]);
+    expect(screen.getAllByTestId('speaker-row')).toHaveLength(1);
+    expect(screen.queryAllByTestId('speaker-separator')).toHaveLength(0);
+  });
+
+  test('a member without bio or photo shows the placeholder and no bio; a bio is shown whole', async () => {
+    await showSpeakers([ana, ben, cy]);
+    expect(screen.getAllByTestId('photo').map((p) => p.props.children)).toEqual([
+      'https://img.test/ana.png circle contain',
+      'placeholder circle contain',
+      'placeholder circle contain',
+    ]);
+    const bio = screen.getByText('Founder of a small label.\nTalks about growth.');
+    expect(bio.props.numberOfLines).toBeUndefined();
+    const benTexts = within(screen.getAllByTestId('speaker-row')[1])
+      .getAllByText(/./)
+      .map((n) => n.props.children);
+    expect(benTexts).toEqual(['placeholder circle contain', 'Ben Ode', '@ben']);
+  });
+
+  test('names take one line and handles two, cut with an ellipsis', async () => {
+    await showSpeakers([ana]);
+    expect(screen.getByText('Ana Lima').props).toMatchObject({
+      numberOfLines: 1,
+      ellipsizeMode: 'tail',
+    });
+    expect(screen.getByText('@analima').props).toMatchObject({
+      numberOfLines: 2,
+      ellipsizeMode: 'tail',
+    });
+  });
+
+  test('only the handle opens the profile', async () => {
+    await showSpeakers([ana]);
+    fireEvent.press(screen.getByText('Ana Lima'));
+    fireEvent.press(screen.getByTestId('photo'));
+    expect(launchVelmoHandle).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('@analima'));
+    expect(jest.mocked(launchVelmoHandle).mock.calls).toEqual([['@analima']]);
+  });
+
+  test('an empty list shows an empty page; a failure offers a retry that fetches again', async () => {
+    jest.mocked(getSpeakers).mockRejectedValueOnce(new Error('500'));
+    await showSpeakers([]);
+    fireEvent.press(screen.getByText('Retry'));
+    await act(async () => {});
+    expect(getSpeakers).toHaveBeenCalledTimes(2);
+    expect(screen.queryAllByTestId('speaker-row')).toHaveLength(0);
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+});
