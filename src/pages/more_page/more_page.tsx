@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { fetchRemoteScreens } from '../../apis/api_service';
+import { usePageInsets, usePageScroll } from '../../helpers/page_container';
 import { type Future, FutureView, useFuture } from '../../helpers/use_future';
 import type { RemoteScreen } from '../../models/remote_screen';
 import { type Navigator, useNavigator } from '../../navigation';
@@ -44,8 +45,9 @@ function openTarget(target: string | undefined, navigator: Navigator): void {
 /** The menu of information pages, read from the app's own menu file. */
 export function MorePage() {
   const _screensFuture = useFuture(fetchRemoteScreens);
+  const { top } = usePageInsets();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, _screensFuture.state !== 'data' && { paddingTop: top }]}>
       <FutureView future={_screensFuture}>
         {(_screens) => <MenuList screens={_screens} />}
       </FutureView>
@@ -55,8 +57,10 @@ export function MorePage() {
 
 function MenuList({ screens }: { screens: RemoteScreen[] }) {
   const navigator = useNavigator();
+  const scroll = usePageScroll();
   return (
     <FlatList
+      {...scroll}
       data={screens}
       keyExtractor={(_, index) => String(index)}
       ItemSeparatorComponent={Divider}

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getNotifications } from '../../apis/api_service';
+import { usePageInsets, usePageScroll } from '../../helpers/page_container';
 import { type Future, FutureView, useFuture } from '../../helpers/use_future';
 import type { VarodurozNotification } from '../../models/varoduroz_notification';
 import { recordError } from '../../platform/crash';
@@ -57,10 +58,14 @@ export function NotificationsPage({ socialId }: NotificationsPageProps) {
     if (shown?.newest !== undefined) _setNotificationTime(shown.newest);
   }, [shown]);
 
+  const { top } = usePageInsets();
+  const showsList = _notificationsFuture.state === 'data' && shown!.items.length > 0;
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, !showsList && { paddingTop: top }]}>
       <FutureView future={_notificationsFuture}>
-        {({ items }) => (items.length === 0 ? <NoNotifications /> : _buildList(items))}
+        {({ items }) =>
+          items.length === 0 ? <NoNotifications /> : <NotificationList items={items} />
+        }
       </FutureView>
     </View>
   );
@@ -74,9 +79,14 @@ function NoNotifications() {
   );
 }
 
-function _buildList(items: Item[]) {
+function NotificationList({ items }: { items: Item[] }) {
+  return _buildList(items, usePageScroll());
+}
+
+function _buildList(items: Item[], scroll: ReturnType<typeof usePageScroll>) {
   return (
     <FlatList
+      {...scroll}
       data={items}
       keyExtractor={keyOf}
       renderItem={({ item, index }) => (

@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getSpeakers } from '../../apis/api_service';
+import { usePageInsets, usePageScroll } from '../../helpers/page_container';
 import { type Future, FutureView, useFuture } from '../../helpers/use_future';
 import type { Member } from '../../models/member';
 import { Colors } from '../../theme/colors';
@@ -14,8 +15,9 @@ export type SpeakersState = { _speakersFuture: Future<Member[]> };
 /** Every speaker of the edition: photo, name, profile handle and biography. */
 export function Speakers({ socialId }: SpeakersProps) {
   const _speakersFuture = useFuture(() => getSpeakers(socialId), [socialId]);
+  const { top } = usePageInsets();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, _speakersFuture.state !== 'data' && { paddingTop: top }]}>
       <FutureView future={_speakersFuture}>
         {(members) => <SpeakerList members={members} />}
       </FutureView>
@@ -26,8 +28,10 @@ export function Speakers({ socialId }: SpeakersProps) {
 function SpeakerList({ members }: { members: Member[] }) {
   // The texts beside the photo are as wide as the screen less 180 points.
   const textWidth = Math.max(0, useWindowDimensions().width - 180);
+  const scroll = usePageScroll();
   return (
     <FlatList
+      {...scroll}
       data={members}
       keyExtractor={(member, index) => `${index}:${member.id ?? ''}`}
       ItemSeparatorComponent={Separator}
