@@ -1,0 +1,114 @@
+import { type ReactElement, useState } from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PageContainer } from '../../helpers/page_container';
+import type { VelmoSocial } from '../../models/velmo_social';
+import { Colors } from '../../theme/colors';
+import { Images } from '../../theme/images';
+import { ScheduleList } from '../../widgets/schedule_list/schedule_list';
+import { FeedPage } from '../feeds/feed_page';
+import { MorePage } from '../more_page/more_page';
+import { NotificationsPage } from '../notifications/notifications_page';
+import { RemindersPage } from '../reminders/reminders_page';
+import { Speakers } from '../speakers/speakers';
+
+export type HomePageProps = { social: VelmoSocial };
+export type HomePageState = { social: VelmoSocial; currentIndex: number };
+
+type Tab = { name: string; icon: ImageSourcePropType; activeIcon: ImageSourcePropType };
+
+const TABS: Tab[] = [
+  { name: 'Feed', icon: Images.ic_feed, activeIcon: Images.ic_active_feed },
+  { name: 'Agenda', icon: Images.ic_schedule, activeIcon: Images.ic_active_schedule },
+  { name: 'Speakers', icon: Images.ic_meetvelmoer, activeIcon: Images.ic_active_meetvelmoer },
+  { name: 'Notifications', icon: Images.ic_news, activeIcon: Images.ic_active_news },
+  { name: 'More', icon: Images.ic_more, activeIcon: Images.ic_active_more },
+];
+
+/**
+ * The five tab pages, made anew on every render. Each has its own key, so selecting another
+ * tab unmounts the current page with its state and a page shown again starts afresh.
+ */
+function _children(social: VelmoSocial): ReactElement[] {
+  const socialId = social.id ?? 0;
+  return [
+    <FeedPage key="feed" social={social} />,
+    <PageContainer
+      key="agenda"
+      title="Agenda"
+      navTitle="Agenda"
+      tabTitles={['All Events', 'My Reminders']}
+    >
+      <ScheduleList social={social} />
+      <RemindersPage />
+    </PageContainer>,
+    <PageContainer key="speakers" title="Speakers" navTitle="Speakers">
+      <Speakers socialId={socialId} />
+    </PageContainer>,
+    <PageContainer key="notifications" title="Notifications" navTitle="Notifications">
+      <NotificationsPage socialId={socialId} />
+    </PageContainer>,
+    <PageContainer key="more" title="More Info" navTitle="More Info">
+      <MorePage />
+    </PageContainer>,
+  ];
+}
+
+/** The main screen: one tab page at a time above the bottom bar of five icon-only tabs. */
+export function HomePage({ social: initialSocial }: HomePageProps) {
+  // The edition is taken once, when the screen's state is created, and never changes.
+  const [social] = useState(initialSocial);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const onTabTapped = (index: number) => setCurrentIndex(index);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.body}>{_children(social)[currentIndex]}</View>
+      <BottomNavigationBar currentIndex={currentIndex} onTap={onTabTapped} />
+    </View>
+  );
+}
+
+function BottomNavigationBar({
+  currentIndex,
+  onTap,
+}: {
+  currentIndex: number;
+  onTap: (index: number) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {TABS.map((tab, i) => {
+        const selected = i === currentIndex;
+        return (
+          <Pressable
+            key={tab.name}
+            onPress={() => onTap(i)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.name}
+            accessibilityState={{ selected }}
+            android_ripple={{ borderless: true, radius: 32 }}
+            style={styles.item}
+          >
+            <Image source={selected ? tab.activeIcon : tab.icon} style={styles.icon} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: Colors.white,
+    borderTopWidth: 0.5,
+    borderTopColor: Colors.lightGrey,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  icon: { width: 42, height: 48, resizeMode: 'contain' },
+});

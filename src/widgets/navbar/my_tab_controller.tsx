@@ -1,0 +1,264 @@
+import { type ReactElement, type ReactNode, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type TextStyle,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '../../theme/colors';
+import { Text } from '../../theme/Text';
+import { TabItem } from '../TabItem';
+import { NavBarAppearance } from './nav_bar_appearance';
+import {
+  CollapsingHeaderContext,
+  type FrameScroll,
+  FrameScrollProvider,
+  PageSlot,
+} from './page_scroll';
+import { SwipePager } from './swipe_pager';
+import { TabController } from './tab_controller';
+
+export const EXPANDED_HEIGHT = 150;
+export const TOOLBAR_HEIGHT = 56;
+export const TAB_ROW_HEIGHT = 46;
+
+export type MyTabControllerProps = {
+  tabTitles?: string[];
+  children: ReactElement[];
+  leading?: ReactNode;
+  flexibleSpace: ReactNode;
+  /** The small title of the collapsed bar. */
+  title: string;
+};
+
+/** Nothing in it changes what is shown: the offset the header last followed. */
+class MyTabControllerState {
+  offset = 0;
+
+  follow(offset: number): void {
+    this.offset = offset;
+  }
+}
+
+/** The row's default label style, where a label sets nothing itself. */
+export const tabStyle: TextStyle = { color: Colors.black, fontSize: 16, fontWeight: '800' };
+
+/**
+ * The page frame's scaffold: a collapsing header (expanded 150, pinned toolbar 56, sub-tab
+ * row at its bottom for two or more titles) laid over the page or the swipeable pages. One
+ * Animated value, the offset of the page in view, drives the whole header.
+ */
+export function MyTabController({
+  tabTitles,
+  children,
+  leading,
+  flexibleSpace,
+  title,
+}: MyTabControllerProps) {
+  const tabCount = tabTitles && tabTitles.length !== 1 ? tabTitles.length : 0;
+  const [controller] = useState(() => (tabCount > 0 ? new TabController(tabCount) : null));
+  const [state] = useState(() => new MyTabControllerState());
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const insets = useSafeAreaInsets();
+
+  const tabs = tabTitles && tabTitles.length >= 2 && controller ? tabTitles : null;
+  const maxHeight = insets.top + EXPANDED_HEIGHT;
+  const minHeight = insets.top + TOOLBAR_HEIGHT + (tabs ? TAB_ROW_HEIGHT : 0);
+  const range = maxHeight - minHeight;
+
+  const frame = useMemo<FrameScroll>(
+    () => ({
+      scrollY,
+      range,
+      headerHeight: maxHeight,
+      bodyHeight,
+      currentOffset: () => state.offset,
+      isActive: (index) => (controller ? controller.index === index : index === 0),
+      follow: (offset) => {
+        state.follow(offset);
+        scrollY.setValue(offset);
+      },
+    }),
+    [scrollY, range, maxHeight, bodyHeight, state, controller],
+  );
+
+  // A page coming into view starts at the header's collapse; the header follows it from there.
+  useEffect(() => {
+    if (!controller) return;
+    return controller.addListener(() => frame.follow(Math.min(Math.max(state.offset, 0), range)));
+  }, [controller, frame, state, range]);
+
+  const body =
+    controller && children.length > 1 ? (
+      <SwipePager
+        controller={controller}
+        renderPage={(i) => <PageSlot index={i}>{children[i]}</PageSlot>}
+      />
+    ) : (
+      <PageSlot index={0}>{children[0]}</PageSlot>
+    );
+
+  return (
+    <View
+      style={styles.scaffold}
+      onLayout={(e: LayoutChangeEvent) => setBodyHeight(e.nativeEvent.layout.height)}
+    >
+      <CollapsingHeaderContext.Provider value={frame}>
+        <FrameScrollProvider frame={frame}>{bodyHeight > 0 ? body : null}</FrameScrollProvider>
+        <Header
+          scrollY={scrollY}
+          range={range}
+          maxHeight={maxHeight}
+          top={insets.top}
+          leading={leading}
+          flexibleSpace={flexibleSpace}
+          title={title}
+          tabRow={tabs && controller ? <SubTabRow titles={tabs} controller={controller} /> : null}
+        />
+      </CollapsingHeaderContext.Provider>
+    </View>
+  );
+}
+
+type HeaderProps = {
+  scrollY: Animated.Value;
+  range: number;
+  maxHeight: number;
+  top: number;
+  leading?: ReactNode;
+  flexibleSpace: ReactNode;
+  title: string;
+  tabRow: ReactNode;
+};
+
+function Header({
+  scrollY,
+  range,
+  maxHeight,
+  top,
+  leading,
+  flexibleSpace,
+  title,
+  tabRow,
+}: HeaderProps) {
+  const collapse = scrollY.interpolate({
+    inputRange: [0, range],
+    outputRange: [0, range],
+    extrapolate: 'clamp',
+  });
+  // The background fades out over the last toolbar height of the collapse, as on Material.
+  const fadeStart = Math.max(0, 1 - TOOLBAR_HEIGHT / range) * range;
+  const opacity = scrollY.interpolate({
+    inputRange: [fadeStart, range],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  // Pulled down past the top, the background zooms; collapsing, it moves up at half speed.
+  const stretch = scrollY.interpolate({
+    inputRange: [-maxHeight, 0],
+    outputRange: [2, 1],
+    extrapolate: 'clamp',
+  });
+  const parallax = Animated.multiply(collapse, 0.5);
+
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[
+        styles.header,
+        { height: maxHeight, transform: [{ translateY: Animated.multiply(collapse, -1) }] },
+      ]}
+    >
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          StyleSheet.absoluteFill,
+          { opacity, transform: [{ translateY: parallax }, { scale: stretch }] },
+        ]}
+      >
+        {flexibleSpace}
+      </Animated.View>
+      <Animated.View
+        pointerEvents="box-none"
+        style={[
+          styles.toolbar,
+          { height: top + TOOLBAR_HEIGHT, paddingTop: top, transform: [{ translateY: collapse }] },
+        ]}
+      >
+        <View pointerEvents="none" style={[styles.titleBox, { top }]}>
+          <NavBarAppearance
+            child={
+              <Text family="PeriodicoDisplay" size={20} numberOfLines={1}>
+                {title}
+              </Text>
+            }
+          />
+        </View>
+        {leading ? <View style={styles.leading}>{leading}</View> : null}
+      </Animated.View>
+      {tabRow ? <View style={styles.tabRow}>{tabRow}</View> : null}
+    </Animated.View>
+  );
+}
+
+/** `_getTabs`: the scrollable row of sub-tab labels; a tap selects that page. */
+function SubTabRow({ titles, controller }: { titles: string[]; controller: TabController }) {
+  const [selected, setSelected] = useState(controller.index);
+  useEffect(() => controller.addListener(() => setSelected(controller.index)), [controller]);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.tabRowContent}
+      accessibilityRole="tablist"
+    >
+      {titles.map((t, i) => (
+        <Pressable
+          key={i}
+          onPress={() => controller.animateTo(i)}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: selected === i }}
+          style={styles.tab}
+        >
+          <TabItem index={i} controller={controller} text={t.toUpperCase()} />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scaffold: { flex: 1, backgroundColor: Colors.white, overflow: 'hidden' },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+  },
+  toolbar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row' },
+  leading: {
+    width: TOOLBAR_HEIGHT,
+    height: TOOLBAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleBox: {
+    position: 'absolute',
+    left: TOOLBAR_HEIGHT,
+    right: TOOLBAR_HEIGHT,
+    height: TOOLBAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabRow: { position: 'absolute', left: 0, right: 0, bottom: 0, height: TAB_ROW_HEIGHT },
+  tabRowContent: { paddingHorizontal: 4, alignItems: 'stretch' },
+  tab: { paddingHorizontal: 12, marginBottom: 4, justifyContent: 'flex-end' },
+});
