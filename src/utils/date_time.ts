@@ -59,24 +59,10 @@ export class DateTime {
   /** `wall` is the clock reading of the instant, in milliseconds as if it were UTC. */
   private constructor(wall: number, epochMillis: number, microsecond: number, isUtc: boolean) {
     const days = Math.floor(wall / MS_PER_DAY);
-    // Civil date from a day count (H. Hinnant's algorithm), exact for any year.
-    const z = days + 719468;
-    const era = Math.floor(z / 146097);
-    const dayOfEra = z - era * 146097;
-    const yearOfEra = Math.floor(
-      (dayOfEra -
-        Math.floor(dayOfEra / 1460) +
-        Math.floor(dayOfEra / 36524) -
-        Math.floor(dayOfEra / 146096)) /
-        365,
-    );
-    const dayOfYear =
-      dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
-    const mp = Math.floor((5 * dayOfYear + 2) / 153);
-    const month = mp < 10 ? mp + 3 : mp - 9;
-    this.year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
-    this.month = month;
-    this.day = dayOfYear - Math.floor((153 * mp + 2) / 5) + 1;
+    if (days !== civilMemo.days) setCivilMemo(days);
+    this.year = civilMemo.year;
+    this.month = civilMemo.month;
+    this.day = civilMemo.day;
     let rest = wall - days * MS_PER_DAY;
     this.hour = Math.floor(rest / 3_600_000);
     rest -= this.hour * 3_600_000;
@@ -103,7 +89,17 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
-    return fromFields(false, year, month, day, hour, minute, second, millisecond, microsecond);
+    return DateTime._fromFields(
+      false,
+      year,
+      month,
+      day,
+      hour,
+      minute,
+      second,
+      millisecond,
+      microsecond,
+    );
   }
 
   /** A time in UTC; out-of-range fields carry over as in `local`. */
@@ -117,7 +113,17 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
-    return fromFields(true, year, month, day, hour, minute, second, millisecond, microsecond);
+    return DateTime._fromFields(
+      true,
+      year,
+      month,
+      day,
+      hour,
+      minute,
+      second,
+      millisecond,
+      microsecond,
+    );
   }
 
   /** The current local time (millisecond precision: that is what the clock gives). */
@@ -148,7 +154,12 @@ export class DateTime {
    * local time; text with one gives that instant in UTC. Throws `FormatException`.
    */
   static parse(text: string): DateTime {
-    return parseIso(text);
+    return parseIso(text, false);
+  }
+
+  /** As `parse`, but an instant given with a zone comes back as local time. */
+  static parseLocal(text: string): DateTime {
+    return parseIso(text, true);
   }
 
   /** Microseconds since the epoch; exact within about 285 years of 1970. */
@@ -246,27 +257,62 @@ export class DateTime {
   toJSON(): string {
     return this.toIso8601String();
   }
+
+  private static _fromFields(
+    isUtc: boolean,
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+    second: number,
+    millisecond: number,
+    microsecond: number,
+  ): DateTime {
+    const carry = Math.floor(microsecond / 1000);
+    const wall = wallMillis(year, month, day, hour, minute, second, millisecond + carry);
+    let reading = wall;
+    let epochMillis = wall;
+    if (!isUtc) {
+      refreshZoneCache();
+      const guess = stableOffset(Math.floor(wall / MS_PER_DAY));
+      epochMillis = wall - guess;
+      // The guessed offset holds for two days on either side of the instant, wider than any
+      // offset, so no other instant reads the same; otherwise the engine decides.
+      if (Number.isNaN(guess) || stableOffset(Math.floor(epochMillis / MS_PER_DAY)) !== guess) {
+        checkRange(wall);
+        epochMillis = engineLocalToEpoch(wall);
+        reading = epochMillis + offsetAt(epochMillis);
+      }
+    }
+    checkRange(epochMillis);
+    return new DateTime(reading, epochMillis, microsecond - carry * 1000, isUtc);
+  }
 }
 
-function fromFields(
-  isUtc: boolean,
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-  second: number,
-  millisecond: number,
-  microsecond: number,
-): DateTime {
-  const carry = Math.floor(microsecond / 1000);
-  const wall = wallMillis(year, month, day, hour, minute, second, millisecond + carry);
-  checkRange(wall);
-  return DateTime.fromEpochMillis(
-    isUtc ? wall : localToEpoch(wall),
-    microsecond - carry * 1000,
-    isUtc,
+// The times of a schedule mostly fall on the same few days, so the last day's date is kept.
+const civilMemo = { days: NaN, year: 0, month: 0, day: 0 };
+
+/** Civil date of a day count (H. Hinnant's algorithm), exact for any year. */
+function setCivilMemo(days: number): void {
+  const z = days + 719468;
+  const era = Math.floor(z / 146097);
+  const dayOfEra = z - era * 146097;
+  const yearOfEra = Math.floor(
+    (dayOfEra -
+      Math.floor(dayOfEra / 1460) +
+      Math.floor(dayOfEra / 36524) -
+      Math.floor(dayOfEra / 146096)) /
+      365,
   );
+  const dayOfYear =
+    dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const mp = Math.floor((5 * dayOfYear + 2) / 153);
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  civilMemo.days = days;
+  civilMemo.year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  civilMemo.month = month;
+  civilMemo.day = dayOfYear - Math.floor((153 * mp + 2) / 5) + 1;
 }
 
 function checkRange(epochMillis: number): void {
@@ -301,11 +347,13 @@ function daysFromCivil(year: number, month: number, day: number): number {
 
 // Local-time conversions through Date cost about a microsecond each, and a schedule day holds
 // thousands of times, so the zone's offset is cached per UTC day where it is constant for days
-// around it. The cache is dropped every second so that a change of the device's zone shows.
+// around it. The cache is dropped every second so that a change of the device's zone shows;
+// reading the clock costs about as much as a conversion, so it is read every 64th use.
 const ZONE_CACHE_LIFETIME_MS = 1000;
 const ZONE_CACHE_MAX_DAYS = 1024;
 let zoneCache = new Map<number, number>();
 let zoneCacheBornAt = 0;
+let zoneCacheUses = 0;
 
 /** Local minus UTC at an instant, in milliseconds, as the JS engine's zone rules give it. */
 function engineOffset(epochMillis: number): number {
@@ -322,13 +370,17 @@ function engineOffset(epochMillis: number): number {
   return wall - epochMillis;
 }
 
-/** The offset of UTC day `day` when it holds from two days before to two days after; else NaN. */
-function stableOffset(day: number): number {
+function refreshZoneCache(): void {
+  if ((++zoneCacheUses & 63) !== 0) return;
   const now = Date.now();
   if (now - zoneCacheBornAt > ZONE_CACHE_LIFETIME_MS || zoneCache.size >= ZONE_CACHE_MAX_DAYS) {
     zoneCache = new Map();
     zoneCacheBornAt = now;
   }
+}
+
+/** The offset of UTC day `day` when it holds from two days before to two days after; else NaN. */
+function stableOffset(day: number): number {
   let offset = zoneCache.get(day);
   if (offset === undefined) {
     const before = engineOffset((day - 2) * MS_PER_DAY);
@@ -342,27 +394,17 @@ function stableOffset(day: number): number {
 }
 
 function offsetAt(epochMillis: number): number {
+  refreshZoneCache();
   const offset = stableOffset(Math.floor(epochMillis / MS_PER_DAY));
   return Number.isNaN(offset) ? engineOffset(epochMillis) : offset;
 }
 
-/**
- * The instant whose local clock reads `wall`. Away from a zone change there is exactly one;
- * near one (a skipped or repeated hour) the engine's own choice is taken.
- */
-function localToEpoch(wall: number): number {
-  const guess = stableOffset(Math.floor(wall / MS_PER_DAY));
-  if (!Number.isNaN(guess)) {
-    const epochMillis = wall - guess;
-    // The offset holds for two days on either side, wider than any offset, so no other
-    // instant can read the same.
-    if (stableOffset(Math.floor(epochMillis / MS_PER_DAY)) === guess) return epochMillis;
-  }
+/** The instant whose local clock reads `wall`, as the engine picks it near a zone change. */
+function engineLocalToEpoch(wall: number): number {
   const u = new Date(wall);
-  const year = u.getUTCFullYear();
   const date = new Date(0);
   // The seven-argument constructor reads years 0-99 as 1900-1999; the setters take them as given.
-  date.setFullYear(year, u.getUTCMonth(), u.getUTCDate());
+  date.setFullYear(u.getUTCFullYear(), u.getUTCMonth(), u.getUTCDate());
   date.setHours(u.getUTCHours(), u.getUTCMinutes(), u.getUTCSeconds(), u.getUTCMilliseconds());
   return date.getTime();
 }
@@ -409,7 +451,7 @@ function isDigitAt(text: string, at: number): boolean {
 }
 
 // A hand-written scanner: it runs for every time of every event of a schedule day.
-function parseIso(text: string): DateTime {
+function parseIso(text: string, local: boolean): DateTime {
   const n = text.length;
   let i = 0;
   let year: number;
@@ -495,5 +537,5 @@ function parseIso(text: string): DateTime {
     return DateTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
   }
   const wall = wallMillis(year, month, day, hour, minute, second, millisecond);
-  return DateTime.fromEpochMillis(wall - offsetMinutes * 60_000, microsecond, true);
+  return DateTime.fromEpochMillis(wall - offsetMinutes * 60_000, microsecond, !local);
 }

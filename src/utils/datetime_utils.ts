@@ -127,7 +127,7 @@ export function formatPattern(dt: DateTime, pattern: string): string {
 export const DateTimeUtils = {
   /** ISO 8601 text to a local time; text with a zone is converted from that instant. */
   fromJson(text: string | null | undefined): DateTime | null {
-    return text == null ? null : DateTime.parse(text).toLocal();
+    return text == null ? null : DateTime.parseLocal(text);
   },
 
   /** 2022-10-07T09:00:00.000 (plus microseconds when not zero; "Z" for UTC values). */
