@@ -1,15 +1,33 @@
 // Runs the browser suite: exports the web app, then Playwright drives Chromium against it as
 // served by the demo backend (which playwright.config.ts starts). Extra arguments go to
-// Playwright, e.g. `npm run test:e2e -- e2e/shell.spec.ts`.
+// Playwright, e.g. `npm run test:e2e -- e2e/shell.spec.ts`. Each run takes a free port and
+// its own export, so runs side by side do not disturb each other; E2E_SKIP_EXPORT=1 serves
+// the existing dist/ instead.
 import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { requireChromium } from './chromium.mjs';
 import { exportWeb } from './export_web.mjs';
 
 const chromium = requireChromium();
-const args = process.argv.slice(2);
-if (!process.env.E2E_SKIP_EXPORT) exportWeb();
-const result = spawnSync('npx', ['playwright', 'test', ...args], {
+const port = process.env.E2E_PORT ?? String(await freePort());
+const skipExport = Boolean(process.env.E2E_SKIP_EXPORT);
+const staticDir = skipExport ? 'dist' : `dist-e2e/${port}`;
+if (!skipExport) exportWeb(staticDir);
+const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium },
+  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, E2E_STATIC_DIR: staticDir },
 });
+if (!skipExport) rmSync(staticDir, { recursive: true, force: true });
 process.exit(result.status ?? 1);
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port: found } = server.address();
+      server.close(() => resolve(found));
+    });
+  });
+}

@@ -14,7 +14,7 @@ beforeEach(() => {
   global.fetch = fetchMock as unknown as typeof fetch;
 });
 
-function answer(status: number, body: string | Uint8Array, contentType?: string): Response {
+function answer(status: number, body: string, contentType?: string): Response {
   const headers = contentType ? { 'Content-Type': contentType } : undefined;
   return new Response(status === 204 ? null : body, { status, headers });
 }

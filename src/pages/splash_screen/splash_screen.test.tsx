@@ -26,10 +26,10 @@ const mockedSocial = jest.mocked(fetchCurrentSocial);
 const mockedComingSoon = jest.mocked(fetchComingSoon);
 
 function recordingNavigator() {
-  const pages: ReactElement[] = [];
+  const pages: ReactElement<Record<string, unknown>>[] = [];
   const navigator: Navigator = {
     push: () => {},
-    resetTo: (page) => void pages.push(page),
+    resetTo: (page) => void pages.push(page as ReactElement<Record<string, unknown>>),
     pop: () => {},
     canGoBack: () => false,
   };
