@@ -29,11 +29,11 @@ export class ComingSoon {
 
   static fromJson(json: JsonObject): ComingSoon {
     return new ComingSoon({
-      title: readString(json, 'title'),
-      date: readString(json, 'date'),
-      description: readString(json, 'description'),
-      footerText: readString(json, 'footerText'),
-      show: readBool(json, 'show'),
+      title: readString(json.title, 'title'),
+      date: readString(json.date, 'date'),
+      description: readString(json.description, 'description'),
+      footerText: readString(json.footerText, 'footerText'),
+      show: readBool(json.show, 'show'),
     });
   }
 

@@ -20,9 +20,9 @@ export class EventSubsection {
 
   static fromJson(json: JsonObject): EventSubsection {
     return new EventSubsection({
-      id: readInt(json, 'id'),
-      title: readString(json, 'title'),
-      description: readString(json, 'description'),
+      id: readInt(json.id, 'id'),
+      title: readString(json.title, 'title'),
+      description: readString(json.description, 'description'),
     });
   }
 

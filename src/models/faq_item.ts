@@ -18,8 +18,8 @@ export class FAQItem {
 
   static fromJson(json: JsonObject): FAQItem {
     return new FAQItem({
-      question: readString(json, 'question'),
-      answer: readString(json, 'answer'),
+      question: readString(json.question, 'question'),
+      answer: readString(json.answer, 'answer'),
     });
   }
 

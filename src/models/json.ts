@@ -45,26 +45,25 @@ export function withPathPrefix(error: unknown, segment: string): unknown {
   return error;
 }
 
-// The readers below give undefined for a missing key or JSON null, the value for the right
-// JSON type, and throw JsonTypeError for anything else.
+// The readers below take the member's value and its key (for the error): the caller reads
+// `json.name` itself, so each property load sees one object shape and stays fast, where a
+// shared `json[key]` would see them all. They give undefined for a missing member or JSON
+// null, the value for the right JSON type, and throw JsonTypeError for anything else.
 
-export function readString(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
+export function readString(value: unknown, key: string): string | undefined {
   if (typeof value === 'string') return value;
   if (value == null) return undefined;
   throw new JsonTypeError(key, 'string', value);
 }
 
 /** A JSON number without fraction. */
-export function readInt(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
+export function readInt(value: unknown, key: string): number | undefined {
   if (Number.isInteger(value)) return value as number;
   if (value == null) return undefined;
   throw new JsonTypeError(key, 'integer', value);
 }
 
-export function readBool(json: JsonObject, key: string): boolean | undefined {
-  const value = json[key];
+export function readBool(value: unknown, key: string): boolean | undefined {
   if (typeof value === 'boolean') return value;
   if (value == null) return undefined;
   throw new JsonTypeError(key, 'boolean', value);
@@ -72,11 +71,10 @@ export function readBool(json: JsonObject, key: string): boolean | undefined {
 
 /** A text member turned into a value by `parse` (a date, say); its errors name the key. */
 export function readParsed<T>(
-  json: JsonObject,
+  value: unknown,
   key: string,
   parse: (text: string) => T,
 ): T | undefined {
-  const value = json[key];
   if (value == null) return undefined;
   if (typeof value !== 'string') throw new JsonTypeError(key, 'string', value);
   try {
@@ -86,8 +84,7 @@ export function readParsed<T>(
   }
 }
 
-export function readObject<T>(json: JsonObject, key: string, reader: JsonReader<T>): T | undefined {
-  const value = json[key];
+export function readObject<T>(value: unknown, key: string, reader: JsonReader<T>): T | undefined {
   if (value == null) return undefined;
   if (!isJsonObject(value)) throw new JsonTypeError(key, 'object', value);
   try {
@@ -99,11 +96,10 @@ export function readObject<T>(json: JsonObject, key: string, reader: JsonReader<
 
 /** An array of objects, each read by `reader`; null entries stay null, keeping positions. */
 export function readList<T>(
-  json: JsonObject,
+  value: unknown,
   key: string,
   reader: JsonReader<T>,
 ): (T | null)[] | undefined {
-  const value = json[key];
   if (value == null) return undefined;
   if (!Array.isArray(value)) throw new JsonTypeError(key, 'array', value);
   return readArray(value, key, reader);
@@ -131,8 +127,7 @@ export function readArray<T>(value: unknown[], path: string, reader: JsonReader<
   return result;
 }
 
-export function readStringList(json: JsonObject, key: string): (string | null)[] | undefined {
-  const value = json[key];
+export function readStringList(value: unknown, key: string): (string | null)[] | undefined {
   if (value == null) return undefined;
   if (!Array.isArray(value)) throw new JsonTypeError(key, 'array', value);
   const n = value.length;

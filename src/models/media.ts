@@ -24,10 +24,10 @@ export class Media extends BaseCell {
 
   static fromJson(json: JsonObject): Media {
     return new Media({
-      type: readString(json, 'type'),
-      mediaDate: readString(json, 'mediaDate'),
-      url: readString(json, 'url'),
-      metaData: readString(json, 'metaData'),
+      type: readString(json.type, 'type'),
+      mediaDate: readString(json.mediaDate, 'mediaDate'),
+      url: readString(json.url, 'url'),
+      metaData: readString(json.metaData, 'metaData'),
     });
   }
 

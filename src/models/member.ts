@@ -29,11 +29,11 @@ export class Member {
 
   static fromJson(json: JsonObject): Member {
     // "media" is read before "bio": the decoder's key order, unlike the table's.
-    const id = readInt(json, 'id');
-    const name = readString(json, 'name');
-    const velmoHandle = readString(json, 'velmo_handle');
-    const media = readObject(json, 'media', Media.fromJson);
-    return new Member({ id, name, velmoHandle, media, bio: readString(json, 'bio') });
+    const id = readInt(json.id, 'id');
+    const name = readString(json.name, 'name');
+    const velmoHandle = readString(json.velmo_handle, 'velmo_handle');
+    const media = readObject(json.media, 'media', Media.fromJson);
+    return new Member({ id, name, velmoHandle, media, bio: readString(json.bio, 'bio') });
   }
 
   toJson(): JsonObject {

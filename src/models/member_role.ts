@@ -19,8 +19,8 @@ export class MemberRole {
 
   static fromJson(json: JsonObject): MemberRole {
     return new MemberRole({
-      member: readObject(json, 'member', Member.fromJson),
-      role: readObject(json, 'role', Role.fromJson),
+      member: readObject(json.member, 'member', Member.fromJson),
+      role: readObject(json.role, 'role', Role.fromJson),
     });
   }
 

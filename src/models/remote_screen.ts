@@ -18,8 +18,8 @@ export class RemoteScreen {
 
   static fromJson(json: JsonObject): RemoteScreen {
     return new RemoteScreen({
-      title: readString(json, 'title'),
-      target: readString(json, 'target'),
+      title: readString(json.title, 'title'),
+      target: readString(json.target, 'target'),
     });
   }
 

@@ -22,9 +22,9 @@ export class Role {
 
   static fromJson(json: JsonObject): Role {
     return new Role({
-      id: readInt(json, 'id'),
-      name: readString(json, 'name'),
-      status: readString(json, 'status'),
+      id: readInt(json.id, 'id'),
+      name: readString(json.name, 'name'),
+      status: readString(json.status, 'status'),
     });
   }
 

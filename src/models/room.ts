@@ -19,9 +19,9 @@ export class Room {
 
   static fromJson(json: JsonObject): Room {
     return new Room({
-      id: readInt(json, 'id'),
-      name: readString(json, 'name'),
-      description: readString(json, 'description'),
+      id: readInt(json.id, 'id'),
+      name: readString(json.name, 'name'),
+      description: readString(json.description, 'description'),
     });
   }
 

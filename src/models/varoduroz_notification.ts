@@ -20,9 +20,9 @@ export class NotificationMedia {
 
   static fromJson(json: JsonObject): NotificationMedia {
     return new NotificationMedia({
-      id: readInt(json, 'id'),
-      type: readString(json, 'type'),
-      url: readString(json, 'url'),
+      id: readInt(json.id, 'id'),
+      type: readString(json.type, 'type'),
+      url: readString(json.url, 'url'),
     });
   }
 
@@ -55,10 +55,10 @@ export class VarodurozNotification {
 
   static fromJson(json: JsonObject): VarodurozNotification {
     return new VarodurozNotification({
-      id: readInt(json, 'id'),
-      message: readString(json, 'message'),
-      createdAt: readString(json, 'createdAt'),
-      media: readObject(json, 'media', NotificationMedia.fromJson),
+      id: readInt(json.id, 'id'),
+      message: readString(json.message, 'message'),
+      createdAt: readString(json.createdAt, 'createdAt'),
+      media: readObject(json.media, 'media', NotificationMedia.fromJson),
     });
   }
 

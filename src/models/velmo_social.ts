@@ -36,12 +36,12 @@ export class VelmoSocial {
 
   static fromJson(json: JsonObject): VelmoSocial {
     return new VelmoSocial({
-      id: readInt(json, 'id'),
-      name: readString(json, 'name'),
-      description: readString(json, 'description'),
-      location: readString(json, 'location'),
-      startDate: readParsed(json, 'start_date', editionDate),
-      endDate: readParsed(json, 'end_date', editionDate),
+      id: readInt(json.id, 'id'),
+      name: readString(json.name, 'name'),
+      description: readString(json.description, 'description'),
+      location: readString(json.location, 'location'),
+      startDate: readParsed(json.start_date, 'start_date', editionDate),
+      endDate: readParsed(json.end_date, 'end_date', editionDate),
     });
   }
 

@@ -59,10 +59,10 @@ export class DateTime {
   /** `wall` is the clock reading of the instant, in milliseconds as if it were UTC. */
   private constructor(wall: number, epochMillis: number, microsecond: number, isUtc: boolean) {
     const days = Math.floor(wall / MS_PER_DAY);
-    if (days !== civilMemo.days) setCivilMemo(days);
-    this.year = civilMemo.year;
-    this.month = civilMemo.month;
-    this.day = civilMemo.day;
+    const slot = civilSlot(days);
+    this.year = memoYear[slot];
+    this.month = memoMonth[slot];
+    this.day = memoDay[slot];
     let rest = wall - days * MS_PER_DAY;
     this.hour = Math.floor(rest / 3_600_000);
     rest -= this.hour * 3_600_000;
@@ -290,29 +290,38 @@ export class DateTime {
   }
 }
 
-// The times of a schedule mostly fall on the same few days, so the last day's date is kept.
-const civilMemo = { days: NaN, year: 0, month: 0, day: 0 };
+// The times of a schedule fall on a few days, so the dates of recent day counts are kept.
+const CIVIL_MEMO_SIZE = 16;
+const memoDays = new Float64Array(CIVIL_MEMO_SIZE).fill(NaN);
+const memoYear = new Int32Array(CIVIL_MEMO_SIZE);
+const memoMonth = new Int8Array(CIVIL_MEMO_SIZE);
+const memoDay = new Int8Array(CIVIL_MEMO_SIZE);
 
-/** Civil date of a day count (H. Hinnant's algorithm), exact for any year. */
-function setCivilMemo(days: number): void {
-  const z = days + 719468;
-  const era = Math.floor(z / 146097);
-  const dayOfEra = z - era * 146097;
-  const yearOfEra = Math.floor(
-    (dayOfEra -
-      Math.floor(dayOfEra / 1460) +
-      Math.floor(dayOfEra / 36524) -
-      Math.floor(dayOfEra / 146096)) /
-      365,
-  );
-  const dayOfYear =
-    dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
-  const mp = Math.floor((5 * dayOfYear + 2) / 153);
-  const month = mp < 10 ? mp + 3 : mp - 9;
-  civilMemo.days = days;
-  civilMemo.year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
-  civilMemo.month = month;
-  civilMemo.day = dayOfYear - Math.floor((153 * mp + 2) / 5) + 1;
+/** The memo slot holding the civil date of a day count, filled on a miss. */
+function civilSlot(days: number): number {
+  const slot = days & (CIVIL_MEMO_SIZE - 1);
+  if (memoDays[slot] !== days) {
+    // H. Hinnant's civil-from-days, exact for any year.
+    const z = days + 719468;
+    const era = Math.floor(z / 146097);
+    const dayOfEra = z - era * 146097;
+    const yearOfEra = Math.floor(
+      (dayOfEra -
+        Math.floor(dayOfEra / 1460) +
+        Math.floor(dayOfEra / 36524) -
+        Math.floor(dayOfEra / 146096)) /
+        365,
+    );
+    const dayOfYear =
+      dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+    const mp = Math.floor((5 * dayOfYear + 2) / 153);
+    const month = mp < 10 ? mp + 3 : mp - 9;
+    memoDays[slot] = days;
+    memoYear[slot] = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+    memoMonth[slot] = month;
+    memoDay[slot] = dayOfYear - Math.floor((153 * mp + 2) / 5) + 1;
+  }
+  return slot;
 }
 
 function checkRange(epochMillis: number): void {
@@ -428,49 +437,52 @@ export function daysInMonth(year: number, month: number): number {
   return month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
 }
 
-const CHAR_0 = 48;
 const CHAR_COLON = 58;
 const CHAR_HYPHEN = 45;
 const CHAR_PLUS = 43;
+/** Microseconds per unit of the last digit of a fraction of 1 to 6 digits. */
+const FRACTION_SCALE = [0, 100000, 10000, 1000, 100, 10, 1];
 
-/** Reads `count` ASCII digits at `at`; -1 when any of them is missing or not a digit. */
-function digitsAt(text: string, at: number, count: number): number {
-  if (at + count > text.length) return -1;
-  let value = 0;
-  for (let i = at; i < at + count; i++) {
-    const d = text.charCodeAt(i) - CHAR_0;
-    if (d < 0 || d > 9) return -1;
-    value = value * 10 + d;
-  }
-  return value;
+/** The digit at `at`, or -1 for anything else, the end of the text included. */
+function digitAt(text: string, at: number): number {
+  if (at >= text.length) return -1;
+  const d = text.charCodeAt(at) - 48;
+  return d >= 0 && d <= 9 ? d : -1;
 }
 
-function isDigitAt(text: string, at: number): boolean {
-  const d = text.charCodeAt(at) - CHAR_0;
-  return d >= 0 && d <= 9;
+/** Two digits at `at` as a number; -1 when either is missing or not a digit. */
+function twoDigitsAt(text: string, at: number): number {
+  const tens = digitAt(text, at);
+  const ones = digitAt(text, at + 1);
+  return tens < 0 || ones < 0 ? -1 : tens * 10 + ones;
 }
 
 // A hand-written scanner: it runs for every time of every event of a schedule day.
 function parseIso(text: string, local: boolean): DateTime {
   const n = text.length;
-  let i = 0;
+  let i: number;
   let year: number;
   const first = text.charCodeAt(0);
   if (first === CHAR_PLUS || first === CHAR_HYPHEN) {
-    year = digitsAt(text, 1, 6);
-    if (year < 0) throw new FormatException(text);
+    const high = twoDigitsAt(text, 1);
+    const middle = twoDigitsAt(text, 3);
+    const low = twoDigitsAt(text, 5);
+    if (high < 0 || middle < 0 || low < 0) throw new FormatException(text);
+    year = (high * 100 + middle) * 100 + low;
     if (first === CHAR_HYPHEN) year = -year;
     i = 7;
   } else {
-    year = digitsAt(text, 0, 4);
-    if (year < 0) throw new FormatException(text);
+    const century = twoDigitsAt(text, 0);
+    const rest = twoDigitsAt(text, 2);
+    if (century < 0 || rest < 0) throw new FormatException(text);
+    year = century * 100 + rest;
     i = 4;
   }
-  if (text.charCodeAt(i) === CHAR_HYPHEN) i++;
-  const month = digitsAt(text, i, 2);
+  if (i < n && text.charCodeAt(i) === CHAR_HYPHEN) i++;
+  const month = twoDigitsAt(text, i);
   i += 2;
-  if (text.charCodeAt(i) === CHAR_HYPHEN) i++;
-  const day = digitsAt(text, i, 2);
+  if (i < n && text.charCodeAt(i) === CHAR_HYPHEN) i++;
+  const day = twoDigitsAt(text, i);
   i += 2;
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
     throw new FormatException(text);
@@ -485,40 +497,44 @@ function parseIso(text: string, local: boolean): DateTime {
   if (i < n) {
     const sep = text.charCodeAt(i);
     if (sep !== 84 /* T */ && sep !== 32 /* space */) throw new FormatException(text);
-    hour = digitsAt(text, i + 1, 2);
+    hour = twoDigitsAt(text, i + 1);
     if (hour < 0 || hour > 23) throw new FormatException(text);
     i += 3;
     let parts = 1;
     while (parts < 3 && i < n) {
       const colon = text.charCodeAt(i) === CHAR_COLON;
-      if (!colon && !isDigitAt(text, i)) break;
-      const value = digitsAt(text, colon ? i + 1 : i, 2);
+      if (!colon && digitAt(text, i) < 0) break;
+      const value = twoDigitsAt(text, colon ? i + 1 : i);
       if (value < 0 || value > 59) throw new FormatException(text);
       if (parts === 1) minute = value;
       else second = value;
       i += colon ? 3 : 2;
       parts++;
     }
-    const mark = text.charCodeAt(i);
+    const mark = i < n ? text.charCodeAt(i) : 0;
     if (parts === 3 && (mark === 46 /* . */ || mark === 44) /* , */) {
       const start = ++i;
-      while (i < n && isDigitAt(text, i)) i++;
+      let d: number;
+      while ((d = digitAt(text, i)) >= 0) {
+        fraction = fraction * 10 + d;
+        i++;
+      }
       const count = i - start;
       if (count < 1 || count > 6) throw new FormatException(text);
-      fraction = digitsAt(text, start, count) * 10 ** (6 - count);
+      fraction *= FRACTION_SCALE[count];
     }
     if (i < n) {
       const zone = text.charCodeAt(i);
       if (zone === 90 /* Z */ || zone === 122 /* z */) {
         i++;
       } else if (zone === CHAR_PLUS || zone === CHAR_HYPHEN) {
-        const oh = digitsAt(text, i + 1, 2);
+        const oh = twoDigitsAt(text, i + 1);
         if (oh < 0 || oh > 23) throw new FormatException(text);
         i += 3;
         let om = 0;
         if (i < n) {
           if (text.charCodeAt(i) === CHAR_COLON) i++;
-          om = digitsAt(text, i, 2);
+          om = twoDigitsAt(text, i);
           if (om < 0 || om > 59) throw new FormatException(text);
           i += 2;
         }

@@ -13,8 +13,8 @@ export class AlldayCarouselCell extends BaseCell {
 
   static fromJson(json: JsonObject): AlldayCarouselCell {
     return new AlldayCarouselCell({
-      type: readString(json, 'type'),
-      data: readList(json, 'data', Event.fromJson),
+      type: readString(json.type, 'type'),
+      data: readList(json.data, 'data', Event.fromJson),
     });
   }
 

@@ -13,8 +13,8 @@ export class CarouselLargeCell extends BaseCell {
 
   static fromJson(json: JsonObject): CarouselLargeCell {
     return new CarouselLargeCell({
-      type: readString(json, 'type'),
-      data: readList(json, 'data', Media.fromJson),
+      type: readString(json.type, 'type'),
+      data: readList(json.data, 'data', Media.fromJson),
     });
   }
 

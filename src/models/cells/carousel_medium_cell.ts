@@ -17,9 +17,9 @@ export class CarouselMediumCell extends BaseCell {
 
   static fromJson(json: JsonObject): CarouselMediumCell {
     return new CarouselMediumCell({
-      type: readString(json, 'type'),
-      data: readList(json, 'data', Event.fromJson),
-      title: readString(json, 'title'),
+      type: readString(json.type, 'type'),
+      data: readList(json.data, 'data', Event.fromJson),
+      title: readString(json.title, 'title'),
     });
   }
 

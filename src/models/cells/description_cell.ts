@@ -25,11 +25,11 @@ export class DescriptionCell extends BaseCell {
 
   static fromJson(json: JsonObject): DescriptionCell {
     return new DescriptionCell({
-      type: readString(json, 'type'),
-      title: readString(json, 'title'),
-      description: readString(json, 'description'),
-      buttonText: readString(json, 'button_text'),
-      targetUrl: readString(json, 'target_url'),
+      type: readString(json.type, 'type'),
+      title: readString(json.title, 'title'),
+      description: readString(json.description, 'description'),
+      buttonText: readString(json.button_text, 'button_text'),
+      targetUrl: readString(json.target_url, 'target_url'),
     });
   }
 

@@ -13,7 +13,10 @@ export class GridCell extends BaseCell {
   }
 
   static fromJson(json: JsonObject): GridCell {
-    return new GridCell({ type: readString(json, 'type'), grid: readList(json, 'grid', asIs) });
+    return new GridCell({
+      type: readString(json.type, 'type'),
+      grid: readList(json.grid, 'grid', asIs),
+    });
   }
 
   toJson(): JsonObject {

@@ -26,11 +26,11 @@ export class HeaderCell extends BaseCell {
 
   static fromJson(json: JsonObject): HeaderCell {
     return new HeaderCell({
-      type: readString(json, 'type'),
-      title: readString(json, 'title'),
-      subTitle: readString(json, 'sub_title'),
-      rightText: readString(json, 'rightText'),
-      iconUrl: readString(json, 'icon_url'),
+      type: readString(json.type, 'type'),
+      title: readString(json.title, 'title'),
+      subTitle: readString(json.sub_title, 'sub_title'),
+      rightText: readString(json.rightText, 'rightText'),
+      iconUrl: readString(json.icon_url, 'icon_url'),
     });
   }
 

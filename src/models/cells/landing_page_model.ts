@@ -15,8 +15,8 @@ export class LandingPageModel {
 
   static fromJson(json: JsonObject): LandingPageModel {
     return new LandingPageModel({
-      dateString: readString(json, 'date_string'),
-      description: readObject(json, 'description', DescriptionCell.fromJson),
+      dateString: readString(json.date_string, 'date_string'),
+      description: readObject(json.description, 'description', DescriptionCell.fromJson),
     });
   }
 

@@ -13,8 +13,8 @@ export class SingleEventCell extends BaseCell {
 
   static fromJson(json: JsonObject): SingleEventCell {
     return new SingleEventCell({
-      type: readString(json, 'type'),
-      data: readObject(json, 'data', Event.fromJson),
+      type: readString(json.type, 'type'),
+      data: readObject(json.data, 'data', Event.fromJson),
     });
   }
 

@@ -14,9 +14,9 @@ export class TitleCell extends BaseCell {
 
   static fromJson(json: JsonObject): TitleCell {
     return new TitleCell({
-      type: readString(json, 'type'),
-      date: readString(json, 'date'),
-      day: readString(json, 'day'),
+      type: readString(json.type, 'type'),
+      date: readString(json.date, 'date'),
+      day: readString(json.day, 'day'),
     });
   }
 

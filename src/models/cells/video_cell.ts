@@ -26,11 +26,11 @@ export class VideoCell extends BaseCell {
 
   static fromJson(json: JsonObject): VideoCell {
     return new VideoCell({
-      type: readString(json, 'type'),
-      title: readString(json, 'title'),
-      location: readString(json, 'location'),
-      url: readString(json, 'url'),
-      date: readString(json, 'date'),
+      type: readString(json.type, 'type'),
+      title: readString(json.title, 'title'),
+      location: readString(json.location, 'location'),
+      url: readString(json.url, 'url'),
+      date: readString(json.date, 'date'),
     });
   }
 

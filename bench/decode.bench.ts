@@ -1,0 +1,157 @@
+// Decoding a schedule day against JSON.parse of the same text alone, measured side by side.
+import { buildSync } from 'esbuild';
+import { join } from 'node:path';
+
+import { decodeScheduleDay as decodeAsLoaded } from '../src/models/cells/factory_provider';
+
+type Decode = typeof decodeAsLoaded;
+
+const CELLS = 2000;
+const ROUNDS = 41;
+
+function event(id: number): Record<string, unknown> {
+  const person = (n: number) => ({
+    member: {
+      id: id * 10 + n,
+      name: `Speaker ${n} of ${id}`,
+      velmo_handle: `speaker_${id}_${n}`,
+      media: { type: 'image', mediaDate: '2022-09-01', url: `https://img.test/${id}/${n}.png` },
+      bio: 'Builds things for people who build things. '.repeat(3),
+    },
+    role: { id: n === 0 ? 2 : 1, name: n === 0 ? 'Moderator' : 'Speaker', status: 'active' },
+  });
+  return {
+    type: 'workshop',
+    id,
+    social_id: 6,
+    name: `Session number ${id}`,
+    start: `2022-10-07T${String(9 + (id % 8)).padStart(2, '0')}:00:00Z`,
+    end: `2022-10-07T${String(10 + (id % 8)).padStart(2, '0')}:30:00.000`,
+    description: 'A long description of what happens in this session. '.repeat(6),
+    created_at: '2022-09-01T12:00:00.000Z',
+    updated_at: '2022-09-02T12:00:00.123456+02:00',
+    status: 'published',
+    publish: '2022-09-03 08:00:00',
+    room: { id: id % 12, name: `Room ${id % 12}`, description: 'Second floor' },
+    all_day: false,
+    tag_ids: ['design', 'growth', null],
+    image_url: `https://img.test/${id}.png`,
+    media: [
+      {
+        type: 'image',
+        mediaDate: '2022-09-01',
+        url: `https://img.test/e${id}.png`,
+        metaData: null,
+      },
+      null,
+    ],
+    members: [person(0), person(1), person(2)],
+    event_subsections: [
+      { id: 1, title: 'What you will learn', description: 'Three things. '.repeat(4) },
+      { id: 2, title: 'Who should come', description: 'Everyone. '.repeat(4) },
+    ],
+  };
+}
+
+function scheduleText(): string {
+  const cells: unknown[] = [];
+  for (let i = 0; i < CELLS; i++) {
+    if (i % 10 === 9) {
+      cells.push({
+        type: 'carousel_medium',
+        title: 'Up next',
+        data: [event(i * 3), null, event(i * 3 + 1)],
+      });
+    } else if (i % 25 === 0) {
+      cells.push({
+        type: 'header',
+        title: 'Morning',
+        sub_title: 'Day 1',
+        rightText: '9 AM',
+        icon_url: null,
+      });
+    } else {
+      cells.push({ type: i % 50 === 7 ? 'lunch_break' : 'single_event', data: event(i) });
+    }
+  }
+  return JSON.stringify({ data: { data: cells } });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1];
+}
+
+/**
+ * The decoders compiled the way the app ships them: one bundle, type-only class fields
+ * stripped as Babel does. tsx instead calls every import through a getter and defines every
+ * declared field, which costs more than the decoding itself in places.
+ */
+function bundledDecoder(): Decode {
+  const { outputFiles } = buildSync({
+    entryPoints: [join(__dirname, '../src/models/cells/factory_provider.ts')],
+    bundle: true,
+    write: false,
+    format: 'cjs',
+    platform: 'neutral',
+    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
+  });
+  const module = { exports: {} as { decodeScheduleDay: Decode } };
+  new Function('module', 'exports', outputFiles[0].text)(module, module.exports);
+  return module.exports.decodeScheduleDay;
+}
+
+function measure(text: string, decode: Decode): { parse: number; decode: number; ratio: number } {
+  let sink = 0;
+  const parseOnly = () => {
+    const t = performance.now();
+    sink += (JSON.parse(text) as { data: unknown }).data ? 1 : 0;
+    return performance.now() - t;
+  };
+  const parseAndDecode = () => {
+    const t = performance.now();
+    sink += decode(JSON.parse(text)).length;
+    return performance.now() - t;
+  };
+  for (let i = 0; i < 5; i++) {
+    parseOnly();
+    parseAndDecode();
+  }
+  const parse: number[] = [];
+  const decoded: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    // Alternate which goes first so neither always runs on a freshly collected heap; the
+    // ratio of each adjacent pair rides out changes in the machine's load.
+    let p: number;
+    let d: number;
+    if (i % 2 === 0) {
+      p = parseOnly();
+      d = parseAndDecode();
+    } else {
+      d = parseAndDecode();
+      p = parseOnly();
+    }
+    parse.push(p);
+    decoded.push(d);
+    ratios.push(d / p);
+  }
+  if (sink < 0) console.log(sink);
+  return { parse: median(parse), decode: median(decoded), ratio: median(ratios) };
+}
+
+export default async function run(): Promise<void> {
+  const text = scheduleText();
+  const kb = Math.round(text.length / 1024);
+  const shipped = measure(text, bundledDecoder());
+  console.log(
+    `decode ${CELLS} cells (${kb} KB): parse ${shipped.parse.toFixed(1)} ms, ` +
+      `parse+decode ${shipped.decode.toFixed(1)} ms, ratio ${shipped.ratio.toFixed(2)} ` +
+      '(aim 1.5, defect above 2.0)',
+  );
+  const loaded = measure(text, decodeAsLoaded);
+  console.log(
+    `  same decoders as tsx loads them: parse ${loaded.parse.toFixed(1)} ms, ` +
+      `parse+decode ${loaded.decode.toFixed(1)} ms, ratio ${loaded.ratio.toFixed(2)}`,
+  );
+}
