@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { registerFCMToken } from './apis/api_service';
@@ -51,11 +51,24 @@ export function MyApp() {
   );
 }
 
-let showApp: () => void = () => {};
+// Start-up may finish before or after the root first renders; either way the app shows once.
+let appShown = false;
+let onAppShown: (() => void) | null = null;
+
+function showApp(): void {
+  appShown = true;
+  onAppShown?.();
+}
 
 function AppRoot() {
-  const [shown, setShown] = useState(false);
-  showApp = () => setShown(true);
+  const [shown, setShown] = useState(appShown);
+  useEffect(() => {
+    onAppShown = () => setShown(true);
+    if (appShown) setShown(true);
+    return () => {
+      onAppShown = null;
+    };
+  }, []);
   return <RootErrorBoundary>{shown ? <MyApp /> : null}</RootErrorBoundary>;
 }
 
@@ -77,7 +90,7 @@ export function main(): void {
     registerToken: registerFCMToken,
     recordError,
     installViewErrorHook: () => installViewErrorHook(recordViewError),
-    showApp: () => showApp(),
+    showApp,
   }).catch((e: unknown) => recordError(e, 'start-up'));
 }
 
