@@ -12,6 +12,8 @@ export const E2E_EDITION_START = '2030-10-05';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  // Per port, so that runs side by side do not clear each other's artifacts.
+  outputDir: `test-results/e2e-${port}`,
   // One demo backend with state (faults, announcements) serves every test, so they run in turn.
   workers: 1,
   fullyParallel: false,

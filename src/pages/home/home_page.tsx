@@ -88,7 +88,7 @@ function BottomNavigationBar({
             onPress={() => onTap(i)}
             accessibilityRole="tab"
             accessibilityLabel={tab.name}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             android_ripple={{ borderless: true, radius: 32 }}
             style={styles.item}
           >

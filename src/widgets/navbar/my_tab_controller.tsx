@@ -223,7 +223,7 @@ function SubTabRow({ titles, controller }: { titles: string[]; controller: TabCo
           key={i}
           onPress={() => controller.animateTo(i)}
           accessibilityRole="tab"
-          accessibilityState={{ selected: selected === i }}
+          aria-selected={selected === i}
           style={styles.tab}
         >
           <TabItem index={i} controller={controller} text={t.toUpperCase()} />

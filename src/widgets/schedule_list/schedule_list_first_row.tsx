@@ -56,7 +56,7 @@ export function scheduleListFirstRow(
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected: selectedDay === 1 }}
+        aria-selected={selectedDay === 1}
         testID="day-1"
         onPress={() => onDayChange(1)}
       >
@@ -64,7 +64,7 @@ export function scheduleListFirstRow(
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected: selectedDay === 2 }}
+        aria-selected={selectedDay === 2}
         testID="day-2"
         onPress={() => onDayChange(2)}
       >
