@@ -549,9 +549,15 @@ function parseIso(text: string, local: boolean): DateTime {
 
   const millisecond = Math.floor(fraction / 1000);
   const microsecond = fraction - millisecond * 1000;
-  if (!zoned) {
-    return DateTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
+  try {
+    if (!zoned) {
+      return DateTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
+    }
+    const wall = wallMillis(year, month, day, hour, minute, second, millisecond);
+    return DateTime.fromEpochMillis(wall - offsetMinutes * 60_000, microsecond, !local);
+  } catch (error) {
+    // A well-formed date beyond what a JS Date holds is still not a date we can read.
+    if (error instanceof RangeError) throw new FormatException(text);
+    throw error;
   }
-  const wall = wallMillis(year, month, day, hour, minute, second, millisecond);
-  return DateTime.fromEpochMillis(wall - offsetMinutes * 60_000, microsecond, !local);
 }

@@ -69,6 +69,8 @@ describe('DateTimeUtils.fromJson', () => {
     '2022-10-07T',
     'October 7, 2022',
     '２０２２-10-07',
+    '+999999-12-31T00:00:00',
+    '+275760-09-13T00:00:00.001Z',
   ])('rejects %j with a format error naming the text', (text) => {
     expect(() => DateTimeUtils.fromJson(text)).toThrow(FormatException);
     try {
