@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { FormatException } from '../../utils/date_time';
 import { decodeScheduleDay } from '../cells/factory_provider';

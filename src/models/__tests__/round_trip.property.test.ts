@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { DateTime } from '../../utils/date_time';
 import { CarouselMediumCell } from '../cells/carousel_medium_cell';
@@ -31,7 +31,8 @@ const fields = fc.record({
   millisecond: fc.integer({ min: 0, max: 999 }),
   microsecond: fc.integer({ min: 0, max: 999 }),
 });
-const toTime = (utc: boolean) => (f: fc.RecordValue<typeof fields>) =>
+type TimeFields = typeof fields extends fc.Arbitrary<infer T> ? T : never;
+const toTime = (utc: boolean) => (f: TimeFields) =>
   (utc ? DateTime.utc : DateTime.local)(
     f.year,
     f.month,
