@@ -2,6 +2,7 @@
 import { createApp } from '../../../server/app';
 import { DateTime } from '../../utils/date_time';
 import { CarouselMediumCell } from '../cells/carousel_medium_cell';
+import { CellTypes } from '../cells/cell_types';
 import { decodeScheduleDay, FactoryProvider } from '../cells/factory_provider';
 import { LandingPageModel } from '../cells/landing_page_model';
 import { SingleEventCell } from '../cells/single_event_cell';
@@ -65,7 +66,8 @@ describe('demo backend content', () => {
     expect(cells.length).toBe(raw.length);
     // Positions match the payload: only types the registry does not know become unknown cells.
     cells.forEach((cell, i) => {
-      const known = FactoryProvider().factories.has(raw[i].type ?? '');
+      const type = raw[i].type ?? '';
+      const known = FactoryProvider().factories.has(type) && type !== CellTypes.unknownCell;
       expect(cell instanceof UnKnownCell).toBe(!known);
     });
     const events = cells.flatMap((c) =>
