@@ -66,9 +66,14 @@ async function launchTimes(url: string): Promise<number[]> {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       await page.goto(url, { waitUntil: 'commit' });
-      await page.getByRole('tab', { name: 'Feed' }).waitFor({ timeout: 20_000 });
-      // Time since the navigation started, as the page's own clock counts it.
-      times.push(await page.evaluate(() => performance.now()));
+      // Checked at every frame, and timed by the page's own clock since the navigation started.
+      const handle = await page.waitForFunction(
+        () =>
+          document.querySelector('[role="tab"][aria-label="Feed"]') ? performance.now() : null,
+        null,
+        { polling: 'raf', timeout: 20_000 },
+      );
+      times.push((await handle.jsonValue()) as number);
       await context.close();
     }
   } finally {

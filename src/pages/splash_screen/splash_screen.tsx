@@ -8,6 +8,7 @@ import { ERROR_MESSAGE } from '../../helpers/use_future';
 import { useNavigator, type Navigator } from '../../navigation';
 import { LoopingAnimation } from '../../platform/animation';
 import { recordError } from '../../platform/crash';
+import { launchScreenShownFor } from '../../platform/launch_clock';
 import { Images } from '../../theme/images';
 import { UiErrorHandler } from '../../widgets/error/UiErrorHandler';
 
@@ -32,14 +33,16 @@ const loadAnimation = () =>
 
 /**
  * The launch decision: both requests and the floor timer run at once, and the next page
- * replaces the whole stack only when all of them are done.
+ * replaces the whole stack only when all of them are done. The floor counts from when the
+ * launch screen was first shown.
  */
 export async function loadFeed(navigator: Navigator): Promise<void> {
   let social: VelmoSocial | undefined;
   let comingSoon: ComingSoon | undefined;
   const socialRequest = fetchCurrentSocial().then((s) => (social = s));
   const comingSoonRequest = fetchComingSoon().then((c) => (comingSoon = c));
-  const floor = new Promise((resolve) => setTimeout(resolve, LAUNCH_FLOOR_MS));
+  const floorLeft = Math.max(0, LAUNCH_FLOOR_MS - launchScreenShownFor());
+  const floor = new Promise((resolve) => setTimeout(resolve, floorLeft));
   const [shell] = await Promise.all([loadShell(), comingSoonRequest, socialRequest, floor]);
   const current = social as VelmoSocial;
   if (comingSoon?.show === true) {
