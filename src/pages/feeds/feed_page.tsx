@@ -45,14 +45,20 @@ function mainView(social: VelmoSocial, landingPage: LandingPageModel) {
   return (
     <View>
       <FirstRow place={social.location} date={landingPage.dateString} />
-      <Image
-        source={Images.description}
-        resizeMode="contain"
-        style={[styles.description, { aspectRatio: descriptionAspect }]}
-        accessibilityIgnoresInvertColors
-      />
+      <DescriptionPicture />
       {shareableBadge()}
     </View>
+  );
+}
+
+function DescriptionPicture() {
+  const width = useWindowDimensions().width - 60;
+  return (
+    <Image
+      source={Images.description}
+      resizeMode="contain"
+      style={[styles.description, { width, height: width / descriptionAspect }]}
+    />
   );
 }
 
@@ -70,7 +76,7 @@ function FirstRow({ place, date }: { place?: string; date?: string }) {
       <Image
         source={Images.img_varoduroz_logo_white}
         resizeMode="contain"
-        style={[styles.logo, { width: width - 100, aspectRatio: logoAspect }]}
+        style={[styles.logo, { width: width - 100, height: (width - 100) / logoAspect }]}
         accessibilityLabel="VarodUroz"
       />
       <Text family="PeriodicoDisplay" size={20} color={Colors.white} align="center">
@@ -107,8 +113,8 @@ function shareableBadge() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.cream },
   firstRow: { alignItems: 'center', justifyContent: 'center' },
-  logo: { marginLeft: 50, marginRight: 50, marginBottom: 16, height: undefined },
-  description: { marginHorizontal: 30, marginVertical: 50, width: undefined },
+  logo: { marginLeft: 50, marginRight: 50, marginBottom: 16 },
+  description: { marginHorizontal: 30, marginVertical: 50 },
   badgeBlock: {
     flexDirection: 'row',
     alignItems: 'center',
