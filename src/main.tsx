@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { registerFCMToken } from './apis/api_service';
@@ -53,22 +53,20 @@ export function MyApp() {
 
 // Start-up may finish before or after the root first renders; either way the app shows once.
 let appShown = false;
-let onAppShown: (() => void) | null = null;
+const shownListeners = new Set<() => void>();
 
 function showApp(): void {
   appShown = true;
-  onAppShown?.();
+  for (const listener of shownListeners) listener();
+}
+
+function subscribeShown(listener: () => void): () => void {
+  shownListeners.add(listener);
+  return () => void shownListeners.delete(listener);
 }
 
 function AppRoot() {
-  const [shown, setShown] = useState(appShown);
-  useEffect(() => {
-    onAppShown = () => setShown(true);
-    if (appShown) setShown(true);
-    return () => {
-      onAppShown = null;
-    };
-  }, []);
+  const shown = useSyncExternalStore(subscribeShown, () => appShown);
   return <RootErrorBoundary>{shown ? <MyApp /> : null}</RootErrorBoundary>;
 }
 

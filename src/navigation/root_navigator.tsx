@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { NavigatorContext, type Navigator } from './index';
 
 type Routes = { Page: { key: string } };
@@ -34,7 +34,7 @@ function navigatorFor(navigation: NavigationProp<Routes>): Navigator {
 
 function PageRoute({ navigation, route }: NativeStackScreenProps<Routes, 'Page'>) {
   const { key } = route.params;
-  const page = useRef(pages.get(key)).current;
+  const [page] = useState(() => pages.get(key));
   const navigator = useMemo(() => navigatorFor(navigation), [navigation]);
   useEffect(() => () => void pages.delete(key), [key]);
   return <NavigatorContext.Provider value={navigator}>{page}</NavigatorContext.Provider>;
@@ -42,7 +42,7 @@ function PageRoute({ navigation, route }: NativeStackScreenProps<Routes, 'Page'>
 
 /** The navigation stack of the app, opened on one page. */
 export function RootNavigator({ initialPage }: { initialPage: ReactElement }) {
-  const initialKey = useRef(register(initialPage)).current;
+  const [initialKey] = useState(() => register(initialPage));
   return (
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>

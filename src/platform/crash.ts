@@ -45,6 +45,8 @@ export function installGlobalErrorHandlers(sink: (error: unknown) => void): void
   if (hermes?.enablePromiseRejectionTracker) {
     hermes.enablePromiseRejectionTracker({ allRejections: true, onUnhandled });
   } else {
+    // Engines without Hermes use the promise polyfill's own tracker.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const tracking = require('promise/setimmediate/rejection-tracking') as PromiseTracker;
     tracking.enable({ allRejections: true, onUnhandled });
   }

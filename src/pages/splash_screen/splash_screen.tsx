@@ -59,15 +59,23 @@ export function SplashScreen() {
   const navigator = useNavigator();
   const [state, setState] = useState<SplashScreenState>('loading');
 
-  const start = useCallback(() => {
-    setState('loading');
-    loadFeed(navigator).catch((e: unknown) => {
-      recordError(e, 'launch');
-      setState('failed');
-    });
-  }, [navigator]);
+  const decide = useCallback(
+    () =>
+      loadFeed(navigator).catch((e: unknown) => {
+        recordError(e, 'launch');
+        setState('failed');
+      }),
+    [navigator],
+  );
 
-  useEffect(start, [start]);
+  useEffect(() => {
+    void decide();
+  }, [decide]);
+
+  const retry = () => {
+    setState('loading');
+    void decide();
+  };
 
   return (
     <View style={styles.screen}>
@@ -75,7 +83,7 @@ export function SplashScreen() {
       <LoopingAnimation load={loadAnimation} style={StyleSheet.absoluteFill} />
       {state === 'failed' ? (
         <View style={styles.error}>
-          <UiErrorHandler message={ERROR_MESSAGE} onRetry={start} />
+          <UiErrorHandler message={ERROR_MESSAGE} onRetry={retry} />
         </View>
       ) : null}
     </View>
