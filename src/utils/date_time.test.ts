@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { DateTime, FormatException } from './date_time';
 
 // The suite runs under America/Los_Angeles: UTC-7 in October, UTC-8 in December.
@@ -129,5 +131,70 @@ describe('DateTime.parse', () => {
   it('names the text it could not read', () => {
     expect(() => DateTime.parse('2022-02-30')).toThrow(FormatException);
     expect(() => DateTime.parse('2022-02-30')).toThrow('"2022-02-30"');
+  });
+});
+
+describe('DateTime against the engine zone rules', () => {
+  const engineFields = (d: Date) => [
+    d.getFullYear(),
+    d.getMonth() + 1,
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  ];
+  const fieldsOf = (t: DateTime) => [
+    t.year,
+    t.month,
+    t.day,
+    t.hour,
+    t.minute,
+    t.second,
+    t.millisecond,
+  ];
+
+  it('reads the same local clock as Date for any instant', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -8.64e15, max: 8.64e15 }), (ms) => {
+        expect(fieldsOf(DateTime.fromEpochMillis(ms))).toEqual(engineFields(new Date(ms)));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('picks the same instant as Date for a local clock reading, around zone changes too', () => {
+    // Every quarter hour of the days of the 2022 changes and of the 1883 switch from local mean time.
+    const days = [
+      [2022, 3, 13],
+      [2022, 11, 6],
+      [1883, 11, 18],
+    ];
+    for (const [y, m, d] of days) {
+      for (let minutes = 0; minutes < 48 * 60; minutes += 15) {
+        const t = DateTime.local(y, m, d, 0, minutes);
+        const engine = new Date(y, m - 1, d, 0, minutes);
+        expect([t.epochMillis, ...fieldsOf(t)]).toEqual([
+          engine.getTime(),
+          ...engineFields(engine),
+        ]);
+      }
+    }
+    fc.assert(
+      fc.property(
+        fc.date({
+          min: new Date(Date.UTC(101, 0, 1)),
+          max: new Date(Date.UTC(9999, 0, 1)),
+          noInvalidDate: true,
+        }),
+        (date) => {
+          const f = engineFields(date);
+          const t = DateTime.local(f[0], f[1], f[2], f[3], f[4], f[5], f[6]);
+          const engine = new Date(f[0], f[1] - 1, f[2], f[3], f[4], f[5], f[6]);
+          expect(t.epochMillis).toBe(engine.getTime());
+        },
+      ),
+      { numRuns: 3000 },
+    );
   });
 });
