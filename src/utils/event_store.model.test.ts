@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { Event } from '../models/event';
 import { type FileOperation, MemoryFiles } from '../platform/memory_files';
@@ -27,7 +27,7 @@ type Command =
   | { kind: 'removeUnsaved'; event: number }
   | { kind: 'restart' }
   | { kind: 'crash'; event: number; operation: FileOperation; tear: boolean }
-  | { kind: 'failWrite'; event: number; operation: FileOperation }
+  | { kind: 'failWrite'; event: number; operation: FileOperation; tear: boolean }
   | { kind: 'damage'; how: 'object' | 'notJson' | 'badElement' };
 
 const eventIndex = fc.integer({ min: 0, max: POOL.length - 1 });
@@ -49,6 +49,7 @@ const command: fc.Arbitrary<Command> = fc.oneof(
     kind: fc.constant('failWrite' as const),
     event: eventIndex,
     operation: writeOperation,
+    tear: fc.boolean(),
   }),
   fc.record({
     kind: fc.constant('damage' as const),
@@ -153,10 +154,20 @@ class Session {
       case 'restart':
         await this.restart(this.onDisk);
         return;
-      case 'failWrite':
-        if (!(await this.toggleFailing(POOL[step.event], step.operation, false, false)))
+      case 'failWrite': {
+        const before = encode(this.onDisk);
+        if (!(await this.toggleFailing(POOL[step.event], step.operation, false, step.tear))) {
           this.saved();
+          return;
+        }
+        // A failed save leaves on disk the old list or, when the replace lost the old file,
+        // the new one beside it; never a torn one.
+        const left = this.readableList();
+        if (this.fileDamaged && left === this.disk.text(FILE)) return;
+        expect([before, encode(this.model)]).toContain(left);
+        if (left !== before) this.saved();
         return;
+      }
       case 'crash': {
         const after = modelToggle(this.model, POOL[step.event]);
         if (!(await this.toggleFailing(POOL[step.event], step.operation, true, step.tear))) {
@@ -200,12 +211,21 @@ class Session {
     }
   }
 
+  /** What a start would read: the file, or the complete list left when a replace lost it. */
+  readableList(): string {
+    const file = this.disk.text(FILE);
+    if (file !== undefined) return file;
+    const temporary = this.disk.text(`${FILE}.tmp`);
+    try {
+      return Array.isArray(JSON.parse(temporary ?? '')) ? temporary! : '[]';
+    } catch {
+      return '[]';
+    }
+  }
+
   check(failedSinceSave: boolean): void {
     expect(ids(this.store.savedEvents())).toEqual(ids(this.model));
-    if (!this.fileDamaged) {
-      const text = this.disk.text(FILE);
-      expect(text === undefined ? [] : ids(JSON.parse(text))).toEqual(ids(this.onDisk));
-    }
+    if (!this.fileDamaged) expect(this.readableList()).toBe(encode(this.onDisk));
     if (!failedSinceSave && !this.fileDamaged) expect(ids(this.onDisk)).toEqual(ids(this.model));
     const onDisk = new Set(this.disk.entries.values());
     for (const damaged of this.damagedTexts) expect(onDisk.has(damaged)).toBe(true);
@@ -228,4 +248,4 @@ it('keeps the file equal to the saved list through restarts, crashes and damaged
     }),
     { numRuns: 300 },
   );
-});
+}, 60_000);

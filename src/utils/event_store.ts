@@ -9,6 +9,7 @@ export type FileAccess = {
   rename(from: string, to: string): Promise<void>;
   copy(from: string, to: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  remove(path: string): Promise<void>;
 };
 
 const EVENTS_FILE = '/events.json';
@@ -134,9 +135,20 @@ export class EventStore {
     const file = this._file;
     if (file == null) return;
     if (this._damaged) await this._setDamagedFileAside(file);
+    // The list left by an earlier failed replace must not be overwritten by this write.
+    if (!(await this._files.exists(file))) await this._restoreLeftoverList(file);
     const temporary = file + TEMPORARY_SUFFIX;
-    await this._files.writeText(temporary, encode(this._savedEvents!));
-    await this._files.rename(temporary, file);
+    try {
+      await this._files.writeText(temporary, encode(this._savedEvents!));
+      await this._files.rename(temporary, file);
+    } catch (error) {
+      // While the events file is intact the temporary one is useless; without it, it may be
+      // the only list on disk.
+      if (await this._files.exists(file).catch(() => false)) {
+        await this._files.remove(temporary).catch(() => undefined);
+      }
+      throw error;
+    }
   }
 
   private async _setDamagedFileAside(file: string): Promise<void> {
@@ -183,7 +195,7 @@ export class EventStore {
   /** Fills `events` from the file; marks the file damaged at the first thing it cannot read. */
   private async _read(file: string, events: Event[]): Promise<void> {
     if (!(await this._files.exists(file))) {
-      await this._recoverInterruptedRename(file, events);
+      events.push(...((await this._restoreLeftoverList(file)) ?? []));
       return;
     }
     let json: unknown;
@@ -212,23 +224,23 @@ export class EventStore {
   }
 
   /**
-   * Platforms replace a file by deleting it and then moving the new one in; a crash between
-   * the two leaves only the complete temporary file, which is then moved into place. A
-   * temporary file that does not decode is a write that never finished, and is ignored.
+   * Platforms replace a file by deleting it and then moving the new one in; a failure or a
+   * crash between the two leaves only the complete temporary file, which is then moved into
+   * place. A temporary file that does not decode is a write that never finished: no list.
    */
-  private async _recoverInterruptedRename(file: string, events: Event[]): Promise<void> {
+  private async _restoreLeftoverList(file: string): Promise<Event[] | null> {
     const temporary = file + TEMPORARY_SUFFIX;
-    if (!(await this._files.exists(temporary))) return;
-    let recovered: Event[];
+    if (!(await this._files.exists(temporary))) return null;
+    let leftover: Event[];
     try {
       const json: unknown = JSON.parse(await this._files.readText(temporary));
-      if (!Array.isArray(json) || !json.every(isJsonObject)) return;
-      recovered = json.map((element) => Event.fromJson(element));
+      if (!Array.isArray(json) || !json.every(isJsonObject)) return null;
+      leftover = json.map((element) => Event.fromJson(element));
     } catch {
-      return;
+      return null;
     }
-    events.push(...recovered);
     await this._files.rename(temporary, file);
+    return leftover;
   }
 
   private async _localEventsFile(): Promise<string | null> {
