@@ -16,6 +16,12 @@ async function openAgenda(page: Page): Promise<void> {
   await expect(page.getByText(DAY_1_TALK)).toBeVisible();
 }
 
+/** Turns to the reminders sub-tab and waits until the schedule has left the screen. */
+async function showReminders(page: Page): Promise<void> {
+  await page.getByText('MY REMINDERS').click();
+  await expect(page.getByTestId('day-1')).toHaveCount(0);
+}
+
 function row(page: Page, name: string) {
   return page.getByTestId('single-cell').filter({ hasText: name });
 }
@@ -51,19 +57,27 @@ test('an event saved from its row is a reminder, removable on its page', async (
   await expect(page.getByText('Added', { exact: true })).toBeVisible();
   await expect(keynote.getByRole('button', { name: 'Remove reminder' })).toBeVisible();
 
-  await page.getByText('MY REMINDERS').click();
+  await page.getByTestId('day-2').click();
+  await row(page, DAY_2_TALK).getByRole('button', { name: 'Add reminder' }).click();
+  await expect(
+    row(page, DAY_2_TALK).getByRole('button', { name: 'Remove reminder' }),
+  ).toBeVisible();
+
+  await showReminders(page);
   const reminder = row(page, DAY_1_TALK);
   await expect(reminder.getByText('Oct 5  |  9:30 AM - 10:15 AM')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/reminders-full.png` });
+  const dates = await page.getByTestId('single-cell').getByText(/\|/).allTextContents();
+  expect(dates).toEqual(['Oct 5  |  9:30 AM - 10:15 AM', 'Oct 6  |  9:30 AM - 10:15 AM']);
+  await page.screenshot({ path: `${SHOTS}/my-reminders-full.png` });
 
   await reminder.getByText(DAY_1_TALK).click();
   const bar = page.getByTestId('reminder-bar');
   await expect(bar).toHaveText(/REMINDER SET/);
-  await page.screenshot({ path: `${SHOTS}/detail-reminder-set.png` });
+  await page.screenshot({ path: `${SHOTS}/event-detail-reminder-set.png` });
   await bar.click();
   await expect(page.getByText('Removed', { exact: true })).toBeVisible();
   await expect(bar).toHaveText(/REMIND ME/);
-  await page.screenshot({ path: `${SHOTS}/detail-remind-me.png` });
+  await page.screenshot({ path: `${SHOTS}/event-detail-remind-me.png` });
 
   await page.getByTestId('back-button').click();
   // The row stays on the reminders list, now with the plus.
@@ -86,9 +100,9 @@ test('the saved state survives a reload', async ({ page }) => {
 
 test('the reminders page tells how to add reminders when there is none', async ({ page }) => {
   await openAgenda(page);
-  await page.getByText('MY REMINDERS').click();
+  await showReminders(page);
   await expect(page.getByText('No Reminders yet!')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/reminders-empty.png` });
+  await page.screenshot({ path: `${SHOTS}/my-reminders-empty.png` });
 });
 
 test('a detail page shows moderators, speakers, tag and subsections', async ({ page }) => {
@@ -98,10 +112,10 @@ test('a detail page shows moderators, speakers, tag and subsections', async ({ p
   await expect(page.getByText('MODERATOR', { exact: true })).toBeVisible();
   await expect(page.getByText('SPEAKERS', { exact: true })).toBeVisible();
   await expect(page.getByText('Panel', { exact: true })).toBeVisible();
-  await expect(page.getByText('10:15 am - 11:00 am')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/detail-top.png` });
+  await expect(page.getByText('10:15 am - 11:00 am', { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/event-detail-top.png` });
   await page.getByText('Take-home worksheet').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/detail-subsections.png` });
+  await page.screenshot({ path: `${SHOTS}/event-detail-subsections.png` });
 
   const handle = page.getByTestId('speaker-row').first().getByText(/@/);
   const text = (await handle.textContent())!;
@@ -114,7 +128,7 @@ test('a carousel shows its cards side by side', async ({ page }) => {
   const carousel = page.getByTestId('events-carousel').first();
   await carousel.scrollIntoViewIfNeeded();
   await expect(carousel.getByTestId('event-cell').first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/carousel.png` });
+  await page.screenshot({ path: `${SHOTS}/schedule-carousel.png` });
 });
 
 test('a failed detail fetch offers Retry under a working back arrow', async ({ page, control }) => {

@@ -118,6 +118,7 @@ function EventContent({ event, bottomInset }: { event: Event; bottomInset: numbe
             <HtmlView
               html={event.description}
               baseStyle={descriptionStyle}
+              linkStyle={LINK_STYLE}
               onLinkPress={followLink}
             />
           </View>
@@ -160,6 +161,7 @@ function _getEventSubsections(subsections: readonly (EventSubsection | null)[] |
             <HtmlView
               html={subsection?.title ?? ''}
               baseStyle={subsectionTitleStyle}
+              linkStyle={LINK_STYLE}
               onLinkPress={followLink}
             />
           </View>
@@ -167,6 +169,7 @@ function _getEventSubsections(subsections: readonly (EventSubsection | null)[] |
             <HtmlView
               html={subsection?.description ?? ''}
               baseStyle={subsectionDescriptionStyle}
+              linkStyle={LINK_STYLE}
               onLinkPress={followLink}
             />
           </View>
@@ -208,6 +211,8 @@ const BAR_COLOR = '#E3DCF7';
 
 // The HTML views take plain text styles, so the faces are named here rather than via Text.
 const descriptionStyle = { fontFamily: fontFace('Quasimoda', 400), fontSize: 14, color: TEXT_85 };
+// Links are underlined so a reader can tell what a tap opens.
+const LINK_STYLE = { textDecorationLine: 'underline' } as const;
 const subsectionTitleStyle = {
   fontFamily: fontFace('Quasimoda', 500),
   fontSize: 20,

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
+import { usePageInsets, usePageScroll } from '../../helpers/page_container';
 import { CellTypes } from '../../models/cells/cell_types';
 import { SingleEventCell } from '../../models/cells/single_event_cell';
 import type { Event } from '../../models/event';
@@ -44,9 +45,12 @@ export function RemindersPage() {
     [addTapped],
   );
 
-  if (_cells.length === 0) return <EmptyReminders />;
+  const scroll = usePageScroll();
+  const { top } = usePageInsets();
+  if (_cells.length === 0) return <EmptyReminders top={top} />;
   return (
     <FlatList
+      {...scroll}
       style={styles.page}
       data={_cells}
       renderItem={renderItem}
@@ -59,9 +63,9 @@ export function RemindersPage() {
   );
 }
 
-function EmptyReminders() {
+function EmptyReminders({ top }: { top: number }) {
   return (
-    <View style={[styles.page, styles.empty]}>
+    <View style={[styles.page, styles.empty, { paddingTop: top + 40 }]}>
       <Text family="PeriodicoDisplay" size={18} weight={800} align="center">
         No Reminders yet!
       </Text>

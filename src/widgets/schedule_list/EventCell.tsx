@@ -44,7 +44,9 @@ export const EventCell = memo(function EventCell({ event, onTap }: EventCellProp
         {/* The room line keeps its place when there is no room. */}
         <Text size={12}>{event.room?.name ?? ''}</Text>
       </View>
-      <PlusButton isAdded={isSaved} onTap={() => toggleSaved(event)} />
+      <View style={styles.toggle}>
+        <PlusButton isAdded={isSaved} onTap={() => toggleSaved(event)} />
+      </View>
     </Pressable>
   );
 });
@@ -66,4 +68,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   image: { width: 57, height: 57 },
   texts: { alignSelf: 'center', alignItems: 'flex-start', marginLeft: 12 },
+  toggle: { alignSelf: 'center' },
 });

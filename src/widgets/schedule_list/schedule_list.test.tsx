@@ -55,14 +55,16 @@ function single(name: string): SingleEventCell {
   return new SingleEventCell({ type: 'single_event', data: makeEvent({ name }) });
 }
 
-function renderSchedule(of = social) {
-  return render(
+async function renderSchedule(of = social) {
+  render(
     <PhoneFrame>
       <TestNavigator>
         <ScheduleList social={of} />
       </TestNavigator>
     </PhoneFrame>,
   );
+  // Lets an answer that is already there arrive.
+  await act(async () => {});
 }
 
 beforeEach(() => {
@@ -72,8 +74,8 @@ beforeEach(() => {
 describe('ScheduleList', () => {
   it('opens on day 1 and shows the rows of its cells', async () => {
     mockFetch.mockResolvedValue([single('Keynote')]);
-    renderSchedule();
-    expect(await screen.findByText('Keynote')).toBeTruthy();
+    await renderSchedule();
+    expect(screen.getByText('Keynote')).toBeTruthy();
     expect(mockFetch).toHaveBeenCalledWith(7, 1);
     expect(screen.getByText('Oct. 05')).toBeTruthy();
     expect(screen.getByText('Thursday')).toBeTruthy();
@@ -98,8 +100,8 @@ describe('ScheduleList', () => {
       new UnKnownCell(),
       lunch,
     ]);
-    renderSchedule();
-    expect(await screen.findByText('Row one')).toBeTruthy();
+    await renderSchedule();
+    expect(screen.getByText('Row one')).toBeTruthy();
     expect(screen.getByText('Lunch')).toBeTruthy();
     expect(screen.getByText('Card one')).toBeTruthy();
     expect(screen.getByText('Card two')).toBeTruthy();
@@ -112,7 +114,7 @@ describe('ScheduleList', () => {
 
   it("ends on day 1's list when day 2's reply arrives after day 1's", async () => {
     const pending = holdFetches();
-    renderSchedule();
+    await renderSchedule();
     fireEvent.press(screen.getByTestId('day-2'));
     fireEvent.press(screen.getByTestId('day-1'));
     expect(mockFetch.mock.calls.map(([, day]) => day)).toEqual([1, 2, 1]);
@@ -129,7 +131,7 @@ describe('ScheduleList', () => {
 
   it('reloads the selected day on a tap, showing progress meanwhile', async () => {
     const pending = holdFetches();
-    renderSchedule();
+    await renderSchedule();
     await act(async () => pending[0].resolve([single('Before')]));
     expect(screen.getByText('Before')).toBeTruthy();
 
@@ -143,7 +145,7 @@ describe('ScheduleList', () => {
 
   it('shows the error view on failure and retries the same day', async () => {
     const pending = holdFetches();
-    renderSchedule();
+    await renderSchedule();
     fireEvent.press(screen.getByTestId('day-2'));
     await act(async () => pending[1].reject(new Error('down')));
     expect(screen.getByText('Oops! Something went wrong. Please try again')).toBeTruthy();
@@ -161,8 +163,8 @@ describe('ScheduleList', () => {
       startDate: DateTime.local(2023, 12, 1, 9),
       endDate: DateTime.local(2023, 12, 1, 18),
     });
-    renderSchedule(oneDay);
-    expect(await screen.findAllByText('Dec. 01')).toHaveLength(2);
+    await renderSchedule(oneDay);
+    expect(screen.getAllByText('Dec. 01')).toHaveLength(2);
     expect(screen.getAllByText('Friday')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('day-2'));
     await act(async () => {});
@@ -176,8 +178,8 @@ describe('ScheduleList', () => {
     jest.mocked(fetchEventDetail).mockReturnValue(new Promise(() => {}));
     const cell = single('Tap me');
     mockFetch.mockResolvedValue([cell]);
-    renderSchedule();
-    fireEvent.press(await screen.findByText('Tap me'));
+    await renderSchedule();
+    fireEvent.press(screen.getByText('Tap me'));
     expect(fetchEventDetail).toHaveBeenCalledWith(cell.data!.id);
     expect(screen.getByTestId('back-button')).toBeTruthy();
   });

@@ -1,16 +1,27 @@
-import { useCallback, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { type ReactElement, useCallback, useContext, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { fetchScheduleEvents } from '../../apis/api_service';
-import { FutureView, useFuture, type Future } from '../../helpers/use_future';
+import { usePageInsets, usePageScroll } from '../../helpers/page_container';
+import { ERROR_MESSAGE, useFuture, type Future } from '../../helpers/use_future';
+import type { BaseCell } from '../../models/base_cell';
 import { CarouselMediumCell } from '../../models/cells/carousel_medium_cell';
 import { SingleEventCell } from '../../models/cells/single_event_cell';
-import type { BaseCell } from '../../models/base_cell';
 import type { Event } from '../../models/event';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { useNavigator } from '../../navigation';
 import { EventDetail } from '../../pages/event/event_detail';
 import { Colors } from '../../theme/colors';
+import { UiErrorHandler } from '../error/UiErrorHandler';
+import { CollapsingHeaderContext } from '../navbar/page_scroll';
 import { EventsCarousel } from './EventsCarousel';
 import { scheduleListFirstRow, type ScheduleDay } from './schedule_list_first_row';
 import { SingleCell } from './SingleCell';
@@ -23,7 +34,17 @@ export type ScheduleListState = {
   eventsFuture: Future<BaseCell[]>;
 };
 
-/** The agenda of the edition one day at a time, under the two-day selector. */
+const NO_CELLS: BaseCell[] = [];
+
+function keyOf(_cell: BaseCell, index: number): string {
+  return String(index);
+}
+
+/**
+ * The agenda of the edition one day at a time, under the two-day selector. In the page frame
+ * the selector stays just below the collapsing header, and the one list of the page (kept
+ * across days, so the header never jumps) drives the header.
+ */
 export function ScheduleList({ social }: ScheduleListProps) {
   const navigator = useNavigator();
   const [selectedDay, setSelectedDay] = useState<ScheduleDay>(1);
@@ -40,56 +61,88 @@ export function ScheduleList({ social }: ScheduleListProps) {
     [navigator],
   );
 
+  const header = useContext(CollapsingHeaderContext);
+  const scroll = usePageScroll();
+  const { top } = usePageInsets();
+  const [selectorHeight, setSelectorHeight] = useState(0);
+  const [pageHeight, setPageHeight] = useState(0);
+  const lift = header
+    ? header.scrollY.interpolate({
+        inputRange: [0, header.range],
+        outputRange: [0, -header.range],
+        extrapolate: 'clamp',
+      })
+    : 0;
+  const listTop = top + selectorHeight;
+
+  const renderItem: ListRenderItem<BaseCell> = useCallback(
+    ({ item }) => _buildCell(item, addTapped),
+    [addTapped],
+  );
+
   return (
-    <View style={styles.page}>
-      {scheduleListFirstRow(selectedDay, _onDayChange, social)}
-      <FutureView future={eventsFuture}>
-        {(cells) => <DayList cells={cells} addTapped={addTapped} />}
-      </FutureView>
+    <View
+      style={styles.page}
+      onLayout={(e: LayoutChangeEvent) => setPageHeight(e.nativeEvent.layout.height)}
+    >
+      <FlatList
+        {...scroll}
+        contentContainerStyle={[scroll.contentContainerStyle, { paddingTop: listTop }]}
+        data={eventsFuture.state === 'data' ? eventsFuture.data : NO_CELLS}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        ListEmptyComponent={
+          <DayStatus future={eventsFuture} height={Math.max(0, pageHeight - listTop)} />
+        }
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        removeClippedSubviews
+      />
+      <Animated.View
+        style={[styles.selector, { top, transform: [{ translateY: lift }] }]}
+        onLayout={(e: LayoutChangeEvent) => setSelectorHeight(e.nativeEvent.layout.height)}
+      >
+        {scheduleListFirstRow(selectedDay, _onDayChange, social)}
+      </Animated.View>
     </View>
   );
 }
 
-type DayListProps = { cells: BaseCell[]; addTapped: (event: Event) => void };
-
-function keyOf(_cell: BaseCell, index: number): string {
-  return String(index);
+/** The item of one cell, by its class alone; every class but two takes no space. */
+function _buildCell(cell: BaseCell, addTapped: (event: Event) => void): ReactElement | null {
+  if (cell instanceof SingleEventCell && cell.data) {
+    return (
+      <View style={styles.inset}>
+        <SingleCell cell={cell} onTap={addTapped} showDay={false} />
+      </View>
+    );
+  }
+  if (cell instanceof CarouselMediumCell) {
+    return <EventsCarousel events={cell.data ?? NO_EVENTS} onTap={addTapped} />;
+  }
+  return null;
 }
 
-function DayList({ cells, addTapped }: DayListProps) {
-  const renderItem: ListRenderItem<BaseCell> = useCallback(
-    ({ item }) => {
-      if (item instanceof SingleEventCell && item.data) {
-        return (
-          <View style={styles.inset}>
-            <SingleCell cell={item} onTap={addTapped} showDay={false} />
-          </View>
-        );
-      }
-      if (item instanceof CarouselMediumCell) {
-        return <EventsCarousel events={item.data ?? []} onTap={addTapped} />;
-      }
-      // Every other kind of cell takes no space.
-      return null;
-    },
-    [addTapped],
-  );
+const NO_EVENTS: Event[] = [];
+
+/** What stands in for the list while a day loads or after its fetch failed. */
+function DayStatus({ future, height }: { future: Future<BaseCell[]>; height: number }) {
+  if (future.state === 'data') return null;
   return (
-    <FlatList
-      style={styles.list}
-      data={cells}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
-      windowSize={5}
-      removeClippedSubviews
-    />
+    <View style={[styles.status, { height }]}>
+      {future.state === 'error' ? (
+        <UiErrorHandler message={ERROR_MESSAGE} onRetry={future.retry} />
+      ) : (
+        <ActivityIndicator color={Colors.black} />
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.cream },
-  list: { flex: 1 },
+  selector: { position: 'absolute', left: 0, right: 0, backgroundColor: Colors.cream },
   inset: { marginHorizontal: 12 },
+  status: { justifyContent: 'center', alignItems: 'center' },
 });
