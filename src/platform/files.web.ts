@@ -12,11 +12,11 @@ let storageProbe: Storage | null | undefined;
 
 function storage(): Storage | null {
   if (storageProbe === undefined) {
+    // Reading is the test: a full store must still give back the files it holds, and a
+    // blocked one throws on any access.
     try {
       const candidate = globalThis.localStorage;
-      const probeKey = `${DOCUMENTS}/.probe`;
-      candidate.setItem(probeKey, '');
-      candidate.removeItem(probeKey);
+      candidate.getItem(DOCUMENTS);
       storageProbe = candidate;
     } catch {
       storageProbe = null;

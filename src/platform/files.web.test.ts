@@ -1,0 +1,136 @@
+import type * as Files from './files.web';
+import { MemoryFiles } from './memory_files';
+
+class MemoryStorage {
+  items = new Map<string, string>();
+  full = false;
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    if (this.full) throw new DOMException('quota', 'QuotaExceededError');
+    this.items.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+}
+
+let storage: MemoryStorage;
+
+/** The browser module as a fresh page load sees it. */
+async function loadPage(): Promise<typeof Files> {
+  let page!: typeof Files;
+  await jest.isolateModulesAsync(async () => {
+    page = await import('./files.web');
+  });
+  return page;
+}
+
+beforeEach(() => {
+  storage = new MemoryStorage();
+  Object.assign(globalThis, { localStorage: storage });
+});
+
+afterEach(() => {
+  delete (globalThis as { localStorage?: unknown }).localStorage;
+});
+
+// The browser module and the memory disk of the tests must keep the same contract, since the
+// store's tests run on the latter.
+describe.each([
+  ['the browser module', loadPage],
+  ['the memory disk', async () => new MemoryFiles().module()],
+])('%s', (_, open) => {
+  let files: Pick<typeof Files, keyof typeof Files>;
+  let dir: string;
+
+  beforeEach(async () => {
+    files = await open();
+    dir = (await files.documentsDirectory())!;
+  });
+
+  it('reads back what it wrote, and fails on a missing file', async () => {
+    await files.writeText(`${dir}/a.json`, '[{"name":"Café"}]');
+    await expect(files.readText(`${dir}/a.json`)).resolves.toBe('[{"name":"Café"}]');
+    expect(await files.exists(`${dir}/a.json`)).toBe(true);
+    await expect(files.readText(`${dir}/missing.json`)).rejects.toThrow();
+    expect(await files.exists(`${dir}/missing.json`)).toBe(false);
+  });
+
+  it('renames over an existing file and copies without touching the source', async () => {
+    await files.writeText(`${dir}/new.tmp`, 'new');
+    await files.writeText(`${dir}/events.json`, 'old');
+    await files.rename(`${dir}/new.tmp`, `${dir}/events.json`);
+    expect(await files.readText(`${dir}/events.json`)).toBe('new');
+    expect(await files.exists(`${dir}/new.tmp`)).toBe(false);
+
+    await files.writeText(`${dir}/aside.json`, 'stale');
+    await files.copy(`${dir}/events.json`, `${dir}/aside.json`);
+    expect(await files.readText(`${dir}/aside.json`)).toBe('new');
+    expect(await files.readText(`${dir}/events.json`)).toBe('new');
+    await expect(files.rename(`${dir}/gone`, `${dir}/x`)).rejects.toThrow();
+  });
+
+  it('removes a file, and a missing one without complaint', async () => {
+    await files.writeText(`${dir}/a`, 'x');
+    await files.remove(`${dir}/a`);
+    await files.remove(`${dir}/a`);
+    expect(await files.exists(`${dir}/a`)).toBe(false);
+  });
+
+  it('keeps bytes as written and reads text as UTF-8', async () => {
+    const tmp = (await files.temporaryDirectory())!;
+    const bytes = new Uint8Array([0, 255, 0xc3, 0xa9]);
+    await files.writeBytes(`${tmp}/badge.png`, bytes);
+    bytes[0] = 9;
+    expect(Array.from(await files.readBytes(`${tmp}/badge.png`))).toEqual([0, 255, 0xc3, 0xa9]);
+    await files.writeBytes(`${tmp}/t.txt`, new Uint8Array([0xc3, 0xa9]));
+    expect(await files.readText(`${tmp}/t.txt`)).toBe('é');
+  });
+});
+
+describe('in the browser', () => {
+  it('keeps documents across a reload, and temporary files only for the page', async () => {
+    const before = await loadPage();
+    const dir = (await before.documentsDirectory())!;
+    const tmp = (await before.temporaryDirectory())!;
+    await before.writeText(`${dir}/events.json`, '[]');
+    await before.writeText(`${tmp}/share.txt`, 'x');
+    expect(storage.items.get(`${dir}/events.json`)).toBe('[]');
+
+    const after = await loadPage();
+    expect(await after.readText(`${dir}/events.json`)).toBe('[]');
+    expect(await after.exists(`${tmp}/share.txt`)).toBe(false);
+  });
+
+  it('fails a write that the storage refuses and keeps the old content', async () => {
+    const files = await loadPage();
+    const dir = (await files.documentsDirectory())!;
+    await files.writeText(`${dir}/events.json`, 'old');
+    storage.full = true;
+    await expect(files.writeText(`${dir}/events.json`, 'new')).rejects.toThrow('quota');
+    expect(await files.readText(`${dir}/events.json`)).toBe('old');
+  });
+
+  it('has no documents directory when storage is missing or blocked', async () => {
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+    expect(await (await loadPage()).documentsDirectory()).toBeNull();
+
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      get: () => {
+        throw new DOMException('blocked', 'SecurityError');
+      },
+    });
+    expect(await (await loadPage()).documentsDirectory()).toBeNull();
+  });
+
+  it('still reads what a full storage holds', async () => {
+    storage.items.set('/documents/events.json', '[]');
+    storage.full = true;
+    const files = await loadPage();
+    const dir = (await files.documentsDirectory())!;
+    expect(await files.readText(`${dir}/events.json`)).toBe('[]');
+  });
+});
