@@ -457,62 +457,115 @@ function twoDigitsAt(text: string, at: number): number {
   return tens < 0 || ones < 0 ? -1 : tens * 10 + ones;
 }
 
+/** The digit at `at`, which the caller knows to be inside the text; -1 for a non-digit. */
+function digitInside(text: string, at: number): number {
+  const d = text.charCodeAt(at) - 48;
+  return d >= 0 && d <= 9 ? d : -1;
+}
+
+/** True for the layout nearly every backend writes: 2022-10-07T09:00:00 (or a space for T). */
+function isExtendedDateTime(text: string): boolean {
+  if (text.length < 19) return false;
+  const sep = text.charCodeAt(10);
+  return (
+    text.charCodeAt(4) === CHAR_HYPHEN &&
+    text.charCodeAt(7) === CHAR_HYPHEN &&
+    (sep === 84 /* T */ || sep === 32) /* space */ &&
+    text.charCodeAt(13) === CHAR_COLON &&
+    text.charCodeAt(16) === CHAR_COLON
+  );
+}
+
 // A hand-written scanner: it runs for every time of every event of a schedule day.
 function parseIso(text: string, local: boolean): DateTime {
   const n = text.length;
   let i: number;
   let year: number;
-  const first = text.charCodeAt(0);
-  if (first === CHAR_PLUS || first === CHAR_HYPHEN) {
-    const high = twoDigitsAt(text, 1);
-    const middle = twoDigitsAt(text, 3);
-    const low = twoDigitsAt(text, 5);
-    if (high < 0 || middle < 0 || low < 0) throw new FormatException(text);
-    year = (high * 100 + middle) * 100 + low;
-    if (first === CHAR_HYPHEN) year = -year;
-    i = 7;
+  let month: number;
+  let day: number;
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let timeParts = 0;
+  if (isExtendedDateTime(text)) {
+    const y0 = digitInside(text, 0);
+    const y1 = digitInside(text, 1);
+    const y2 = digitInside(text, 2);
+    const y3 = digitInside(text, 3);
+    const m0 = digitInside(text, 5);
+    const m1 = digitInside(text, 6);
+    const d0 = digitInside(text, 8);
+    const d1 = digitInside(text, 9);
+    const h0 = digitInside(text, 11);
+    const h1 = digitInside(text, 12);
+    const mi0 = digitInside(text, 14);
+    const mi1 = digitInside(text, 15);
+    const s0 = digitInside(text, 17);
+    const s1 = digitInside(text, 18);
+    if ((y0 | y1 | y2 | y3 | m0 | m1 | d0 | d1 | h0 | h1 | mi0 | mi1 | s0 | s1) < 0) {
+      throw new FormatException(text);
+    }
+    year = ((y0 * 10 + y1) * 10 + y2) * 10 + y3;
+    month = m0 * 10 + m1;
+    day = d0 * 10 + d1;
+    hour = h0 * 10 + h1;
+    minute = mi0 * 10 + mi1;
+    second = s0 * 10 + s1;
+    if (hour > 23 || minute > 59 || second > 59) throw new FormatException(text);
+    timeParts = 3;
+    i = 19;
   } else {
-    const century = twoDigitsAt(text, 0);
-    const rest = twoDigitsAt(text, 2);
-    if (century < 0 || rest < 0) throw new FormatException(text);
-    year = century * 100 + rest;
-    i = 4;
+    const first = text.charCodeAt(0);
+    if (first === CHAR_PLUS || first === CHAR_HYPHEN) {
+      const high = twoDigitsAt(text, 1);
+      const middle = twoDigitsAt(text, 3);
+      const low = twoDigitsAt(text, 5);
+      if (high < 0 || middle < 0 || low < 0) throw new FormatException(text);
+      year = (high * 100 + middle) * 100 + low;
+      if (first === CHAR_HYPHEN) year = -year;
+      i = 7;
+    } else {
+      const century = twoDigitsAt(text, 0);
+      const rest = twoDigitsAt(text, 2);
+      if (century < 0 || rest < 0) throw new FormatException(text);
+      year = century * 100 + rest;
+      i = 4;
+    }
+    if (i < n && text.charCodeAt(i) === CHAR_HYPHEN) i++;
+    month = twoDigitsAt(text, i);
+    i += 2;
+    if (i < n && text.charCodeAt(i) === CHAR_HYPHEN) i++;
+    day = twoDigitsAt(text, i);
+    i += 2;
+    if (i < n) {
+      const sep = text.charCodeAt(i);
+      if (sep !== 84 /* T */ && sep !== 32 /* space */) throw new FormatException(text);
+      hour = twoDigitsAt(text, i + 1);
+      if (hour < 0 || hour > 23) throw new FormatException(text);
+      i += 3;
+      timeParts = 1;
+      while (timeParts < 3 && i < n) {
+        const colon = text.charCodeAt(i) === CHAR_COLON;
+        if (!colon && digitAt(text, i) < 0) break;
+        const value = twoDigitsAt(text, colon ? i + 1 : i);
+        if (value < 0 || value > 59) throw new FormatException(text);
+        if (timeParts === 1) minute = value;
+        else second = value;
+        i += colon ? 3 : 2;
+        timeParts++;
+      }
+    }
   }
-  if (i < n && text.charCodeAt(i) === CHAR_HYPHEN) i++;
-  const month = twoDigitsAt(text, i);
-  i += 2;
-  if (i < n && text.charCodeAt(i) === CHAR_HYPHEN) i++;
-  const day = twoDigitsAt(text, i);
-  i += 2;
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
     throw new FormatException(text);
   }
 
-  let hour = 0;
-  let minute = 0;
-  let second = 0;
   let fraction = 0;
   let offsetMinutes = 0;
   let zoned = false;
-  if (i < n) {
-    const sep = text.charCodeAt(i);
-    if (sep !== 84 /* T */ && sep !== 32 /* space */) throw new FormatException(text);
-    hour = twoDigitsAt(text, i + 1);
-    if (hour < 0 || hour > 23) throw new FormatException(text);
-    i += 3;
-    let parts = 1;
-    while (parts < 3 && i < n) {
-      const colon = text.charCodeAt(i) === CHAR_COLON;
-      if (!colon && digitAt(text, i) < 0) break;
-      const value = twoDigitsAt(text, colon ? i + 1 : i);
-      if (value < 0 || value > 59) throw new FormatException(text);
-      if (parts === 1) minute = value;
-      else second = value;
-      i += colon ? 3 : 2;
-      parts++;
-    }
+  if (timeParts > 0) {
     const mark = i < n ? text.charCodeAt(i) : 0;
-    if (parts === 3 && (mark === 46 /* . */ || mark === 44) /* , */) {
+    if (timeParts === 3 && (mark === 46 /* . */ || mark === 44) /* , */) {
       const start = ++i;
       let d: number;
       while ((d = digitAt(text, i)) >= 0) {
@@ -544,8 +597,8 @@ function parseIso(text: string, local: boolean): DateTime {
       }
       zoned = true;
     }
-    if (i !== n) throw new FormatException(text);
   }
+  if (i !== n) throw new FormatException(text);
 
   const millisecond = Math.floor(fraction / 1000);
   const microsecond = fraction - millisecond * 1000;
