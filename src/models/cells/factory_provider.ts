@@ -17,19 +17,14 @@ import { CellTypes } from './cell_types';
 
 /** The cell registry: type text to factory, filled once and never changed. */
 export class CellFactoryRegistry {
-  private static _instance: CellFactoryRegistry | undefined;
-
   readonly factories: ReadonlyMap<string, BaseCellFactory>;
 
   private constructor(factories: ReadonlyMap<string, BaseCellFactory>) {
     this.factories = factories;
   }
 
-  static instance(): CellFactoryRegistry {
-    return (CellFactoryRegistry._instance ??= CellFactoryRegistry._internal());
-  }
-
-  private static _internal(): CellFactoryRegistry {
+  /** Creates the registry; only `FactoryProvider` calls it, once. */
+  static _internal(): CellFactoryRegistry {
     const singleEvent = new SingleEventCellFactory();
     return new CellFactoryRegistry(
       new Map<string, BaseCellFactory>([
@@ -49,9 +44,11 @@ export class CellFactoryRegistry {
   }
 }
 
+let registry: CellFactoryRegistry | undefined;
+
 /** The one registry of the process, created on first use. */
 export function FactoryProvider(): CellFactoryRegistry {
-  return CellFactoryRegistry.instance();
+  return (registry ??= CellFactoryRegistry._internal());
 }
 
 /**
