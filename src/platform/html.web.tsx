@@ -231,7 +231,7 @@ function renderBlock(
       base: { ...look.base, fontSize: size * scale, fontWeight: 'bold' },
     };
     return (
-      <View key={key} style={{ marginVertical: size * scale * 0.67 }}>
+      <View key={key} style={{ marginVertical: (size * scale * 0.67) / 2 }}>
         {renderBlocks(node.children, heading, key)}
       </View>
     );
@@ -239,7 +239,7 @@ function renderBlock(
   if (node.tag === 'ul' || node.tag === 'ol') {
     let number = 0;
     return (
-      <View key={key} style={[styles.list, { marginVertical: size }]}>
+      <View key={key} style={[styles.list, { marginVertical: size / 2 }]}>
         {node.children.map((child, i) => {
           if (child.kind !== 'element' || child.tag !== 'li') {
             return renderBlocks([child], look, `${key}${i}.`);
@@ -259,9 +259,11 @@ function renderBlock(
       </View>
     );
   }
+  // Half a margin on each side, so that two paragraphs are one margin apart, as when a
+  // browser collapses their margins.
   const margin = node.tag === 'p' ? size : 0;
   return (
-    <View key={key} style={{ marginVertical: margin }}>
+    <View key={key} style={{ marginVertical: margin / 2 }}>
       {renderBlocks(node.children, look, key)}
     </View>
   );

@@ -36,14 +36,28 @@ export type MyTabControllerProps = {
   title: string;
 };
 
-/** Nothing in it changes what is shown: the offset the header last followed. */
+/** Nothing in it changes what is shown: the offset the header follows, the lists in view. */
 class MyTabControllerState {
   offset = 0;
+  private readonly _lists = new Map<number, number>();
 
   follow(offset: number): void {
     this.offset = offset;
   }
+
+  listAttached(index: number, attached: boolean): void {
+    const count = (this._lists.get(index) ?? 0) + (attached ? 1 : -1);
+    if (count > 0) this._lists.set(index, count);
+    else this._lists.delete(index);
+  }
+
+  hasList(index: number): boolean {
+    return this._lists.has(index);
+  }
 }
+
+// How long a page coming into view has to show its list before the header opens for it.
+const LIST_GRACE_MS = 120;
 
 /** The row's default label style, where a label sets nothing itself. */
 export const tabStyle: TextStyle = { color: Colors.black, fontSize: 16, fontWeight: '800' };
@@ -84,15 +98,30 @@ export function MyTabController({
         state.follow(offset);
         scrollY.setValue(offset);
       },
+      listAttached: (index, attached) => state.listAttached(index, attached),
     }),
     [scrollY, range, maxHeight, bodyHeight, state, controller],
   );
 
-  // A page coming into view starts at the header's collapse; the header follows it from there.
+  // A page coming into view starts at the header's collapse and the header follows it from
+  // there; a page with no list to scroll it back could never reopen it, so it opens at once.
   useEffect(() => {
     if (!controller) return;
-    return controller.addListener(() => frame.follow(Math.min(Math.max(state.offset, 0), range)));
-  }, [controller, frame, state, range]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = controller.addListener(() => {
+      frame.follow(Math.min(Math.max(state.offset, 0), range));
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (state.hasList(controller.index) || state.offset === 0) return;
+        state.follow(0);
+        Animated.timing(scrollY, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+      }, LIST_GRACE_MS);
+    });
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [controller, frame, state, range, scrollY]);
 
   const body =
     controller && children.length > 1 ? (
@@ -107,7 +136,11 @@ export function MyTabController({
   return (
     <View
       style={styles.scaffold}
-      onLayout={(e: LayoutChangeEvent) => setBodyHeight(e.nativeEvent.layout.height)}
+      // A page covered by another one is hidden and measures 0; its pages must stay mounted.
+      onLayout={(e: LayoutChangeEvent) => {
+        const { height } = e.nativeEvent.layout;
+        if (height > 0) setBodyHeight(height);
+      }}
     >
       <CollapsingHeaderContext.Provider value={frame}>
         <FrameScrollProvider frame={frame}>{bodyHeight > 0 ? body : null}</FrameScrollProvider>

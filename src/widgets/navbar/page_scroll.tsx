@@ -20,7 +20,7 @@ import type {
  * collapse fully, and its offset drives the header (only the page in view does). A page with
  * its own ref must also call `scroll.ref(node)` from it: a page that comes into view is
  * scrolled to the header's current collapse, so switching sub-tabs keeps the header where it
- * was. Outside a frame the hook gives nothing, so the same page works unframed.
+ * was (a page that shows no list, say while it loads, gets the header expanded). Outside a frame the hook gives nothing, so the same page works unframed.
  * Content that does not scroll can keep clear of the header with `usePageInsets().top`.
  */
 
@@ -51,6 +51,8 @@ export type FrameScroll = CollapsingHeader & {
   bodyHeight: number;
   isActive(index: number): boolean;
   follow(offset: number): void;
+  /** A page's list attached (true) or went away (false). */
+  listAttached(index: number, attached: boolean): void;
 };
 
 const FrameScrollContext = createContext<FrameScroll | null>(null);
@@ -94,6 +96,7 @@ export function usePageScroll(): PageScrollProps {
       if (frame.isActive(index)) frame.follow(event.nativeEvent.contentOffset.y);
     },
     ref: (node) => {
+      frame.listAttached(index, node != null);
       if (!node || started.current) return;
       started.current = true;
       const y = Math.min(Math.max(frame.currentOffset(), 0), range);

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { DragClickGuard } from '../../platform/drag_click_guard';
 import type { TabController } from './tab_controller';
 
 export type SwipePagerProps = {
@@ -36,6 +37,7 @@ export function SwipePager({ controller, renderPage }: SwipePagerProps) {
   const [passing, setPassing] = useState<number[]>([]);
   const [offset] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new DragState());
+  const [clickGuard] = useState(() => new DragClickGuard());
 
   useEffect(() => drag.setWidth(width), [drag, width]);
 
@@ -89,6 +91,7 @@ export function SwipePager({ controller, renderPage }: SwipePagerProps) {
       onMoveShouldSetPanResponderCapture: (_, g) =>
         Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
       onPanResponderGrant: () => {
+        clickGuard.arm();
         offset.stopAnimation();
         const current = controller.index;
         drag.begin(current);
@@ -103,13 +106,19 @@ export function SwipePager({ controller, renderPage }: SwipePagerProps) {
       onPanResponderTerminate: () => settle(0, 0),
       onPanResponderTerminationRequest: () => false,
     });
-  }, [controller, count, drag, offset]);
+  }, [controller, count, drag, offset, clickGuard]);
 
+  const guardRef = useCallback((node: unknown) => clickGuard.attach(node), [clickGuard]);
   const shown = new Set([index, ...passing]);
   return (
     <View
+      ref={guardRef}
       style={styles.viewport}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      // Hidden under another page it measures 0; its pages must keep their state meanwhile.
+      onLayout={(e: LayoutChangeEvent) => {
+        const { width: measured } = e.nativeEvent.layout;
+        if (measured > 0) setWidth(measured);
+      }}
       {...responder.panHandlers}
     >
       <Animated.View

@@ -1,0 +1,209 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openHome, recordLaunchedUrls, test } from './fixtures';
+
+const SHOTS = '/tmp/shots';
+const TABS = ['Feed', 'Agenda', 'Speakers', 'Notifications', 'More'] as const;
+const FRAME_TITLES: Record<(typeof TABS)[number], string | null> = {
+  Feed: null,
+  Agenda: 'Agenda',
+  Speakers: 'Speakers',
+  Notifications: 'Notifications',
+  More: 'More Info',
+};
+
+/** Drags across the middle of the page body with the mouse, from one x to another. */
+async function mouseSwipe(page: Page, fromX: number, toX: number): Promise<void> {
+  const y = 560;
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(fromX + ((toX - fromX) * i) / 12, y);
+  await page.mouse.up();
+}
+
+/** The same drag with a finger, through the browser's touch input. */
+async function touchSwipe(page: Page, fromX: number, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 560;
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  for (let i = 1; i <= 12; i++) {
+    const x = fromX + ((toX - fromX) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+function subTab(page: Page, name: string) {
+  return page.getByRole('tab', { name, exact: true });
+}
+
+test('the bottom tabs switch by their accessible names and show no labels', async ({ page }) => {
+  await openHome(page);
+  await expect(page.getByRole('tab', { name: 'Feed', selected: true })).toBeVisible();
+  for (const name of TABS) {
+    await page.getByRole('tab', { name, exact: true }).click();
+    await expect(page.getByRole('tab', { name, exact: true, selected: true })).toBeVisible();
+    await expect(page.getByRole('tab', { selected: true })).toHaveCount(name === 'Agenda' ? 2 : 1);
+    const title = FRAME_TITLES[name];
+    if (title) await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    // Let the page's request answer before the picture is taken.
+    await expect(page.getByLabel('Loading')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/home-${name.toLowerCase()}.png` });
+  }
+  const bar = page.getByRole('tablist').last();
+  for (const name of TABS) await expect(bar.getByText(name, { exact: true })).toHaveCount(0);
+});
+
+test('the agenda starts on ALL EVENTS and its sub-tabs switch by tap', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  await expect(subTab(page, 'ALL EVENTS')).toHaveAttribute('aria-selected', 'true');
+  await expect(subTab(page, 'MY REMINDERS')).toHaveAttribute('aria-selected', 'false');
+
+  await subTab(page, 'MY REMINDERS').click();
+  await expect(subTab(page, 'MY REMINDERS')).toHaveAttribute('aria-selected', 'true');
+  await expect(subTab(page, 'ALL EVENTS')).toHaveAttribute('aria-selected', 'false');
+  await subTab(page, 'ALL EVENTS').click();
+  await expect(subTab(page, 'ALL EVENTS')).toHaveAttribute('aria-selected', 'true');
+});
+
+for (const [input, swipe] of [
+  ['mouse', mouseSwipe],
+  ['touch', touchSwipe],
+] as const) {
+  test(`the agenda's pages turn by a ${input} swipe, and a short drag springs back`, async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByRole('tab', { name: 'Agenda' }).click();
+    await expect(page.getByLabel('Loading')).toHaveCount(0);
+
+    await swipe(page, 330, 290);
+    await page.waitForTimeout(400);
+    await expect(subTab(page, 'ALL EVENTS')).toHaveAttribute('aria-selected', 'true');
+
+    await swipe(page, 330, 40);
+    await expect(subTab(page, 'MY REMINDERS')).toHaveAttribute('aria-selected', 'true');
+    await swipe(page, 40, 330);
+    await expect(subTab(page, 'ALL EVENTS')).toHaveAttribute('aria-selected', 'true');
+    // Past the last page there is nothing to turn to.
+    await swipe(page, 40, 330);
+    await page.waitForTimeout(400);
+    await expect(subTab(page, 'ALL EVENTS')).toHaveAttribute('aria-selected', 'true');
+  });
+}
+
+test('scrolling the agenda collapses its header, with the small title only when collapsed', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  // A saved event gives the reminders page a list of its own.
+  await page.getByRole('button', { name: 'Add reminder' }).first().click();
+  const titles = page.getByText('Agenda', { exact: true });
+  await expect(titles).toHaveCount(1);
+  await page.screenshot({ path: `${SHOTS}/agenda-expanded.png` });
+
+  await page.mouse.move(200, 600);
+  await page.mouse.wheel(0, 30);
+  await page.waitForTimeout(300);
+  // Part of the way up, the small title stays hidden.
+  await expect(titles).toHaveCount(1);
+  await page.mouse.wheel(0, 400);
+  await expect(titles).toHaveCount(2);
+  await page.screenshot({ path: `${SHOTS}/agenda-collapsed.png` });
+
+  // The other sub-tab comes into view under the same collapsed header.
+  await subTab(page, 'MY REMINDERS').click();
+  await expect(page.getByTestId('single-cell')).toHaveCount(1);
+  await page.waitForTimeout(400);
+  await expect(titles).toHaveCount(2);
+  await page.screenshot({ path: `${SHOTS}/reminders-collapsed.png` });
+
+  await page.mouse.move(200, 600);
+  await page.mouse.wheel(0, -1000);
+  await expect(titles).toHaveCount(1);
+});
+
+test('a sub-tab with nothing to scroll opens the collapsed header', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  await expect(page.getByTestId('single-cell').first()).toBeVisible();
+  const titles = page.getByText('Agenda', { exact: true });
+  await page.mouse.move(200, 600);
+  await page.mouse.wheel(0, 400);
+  await expect(titles).toHaveCount(2);
+  await subTab(page, 'MY REMINDERS').click();
+  await expect(titles).toHaveCount(1);
+  await page.screenshot({ path: `${SHOTS}/reminders-empty.png` });
+});
+
+test('a saved event shows the toast at the bottom for a while', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  await page.getByRole('button', { name: 'Add reminder' }).first().click();
+  const toast = page.getByText('Added', { exact: true });
+  await expect(toast).toBeVisible();
+  await page.waitForTimeout(1100);
+  await page.screenshot({ path: `${SHOTS}/toast.png` });
+  const box = await toast.boundingBox();
+  expect(box!.y).toBeGreaterThan(700);
+  expect(box!.y + box!.height).toBeLessThan(844);
+  // It slides away below the screen's edge after its two seconds.
+  await expect
+    .poll(async () => (await toast.boundingBox())?.y ?? 844, { timeout: 5000 })
+    .toBeGreaterThanOrEqual(844);
+});
+
+const DESCRIPTION =
+  '<p>The next edition opens its doors soon.</p>' +
+  '<p>Read <a href="https://velmofest.example/next">what is planned</a> ' +
+  'or <a href="javascript:window.__pwned=1">this</a>.</p>';
+
+test.describe('the coming-soon page', () => {
+  test.beforeEach(async ({ control }) => {
+    await control.showComingSoon({
+      title: 'VarodUroz 2031',
+      date: 'Some day, maybe',
+      description: DESCRIPTION,
+      footerText: 'Meanwhile, this year is still on.',
+    });
+  });
+
+  test('only "See it here" leads home, and back does not return', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Some day, maybe')).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/coming-soon.png`, fullPage: true });
+
+    await page.getByText('Meanwhile, this year is still on.', { exact: false }).click({
+      position: { x: 5, y: 5 },
+    });
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('tab', { name: 'Feed' })).toHaveCount(0);
+
+    await page.getByRole('link', { name: 'See it here' }).click();
+    await expect(page.getByRole('tab', { name: 'Feed', selected: true })).toBeVisible();
+    await page.goBack().catch(() => {});
+    await page.waitForTimeout(500);
+    await expect(page.getByText('See it here')).toHaveCount(0);
+  });
+
+  test('a tapped description link reaches the URL launcher; a script link does not', async ({
+    page,
+  }) => {
+    const launched = await recordLaunchedUrls(page);
+    await page.goto('/');
+    await page.getByRole('link', { name: 'what is planned' }).click();
+    await expect.poll(launched).toEqual(['https://velmofest.example/next']);
+
+    await page.getByRole('link', { name: 'this', exact: true }).click();
+    await page.waitForTimeout(300);
+    expect(await launched()).toEqual(['https://velmofest.example/next']);
+    expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+    await expect(page.getByText('Some day, maybe')).toBeVisible();
+  });
+});

@@ -1,0 +1,102 @@
+import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openLink } from '../../helpers/link_handler';
+import type { ComingSoon } from '../../models/coming_soon';
+import type { VelmoSocial } from '../../models/velmo_social';
+import { type Navigator, useNavigator } from '../../navigation';
+import { recordError } from '../../platform/crash';
+import { HtmlView } from '../../platform/html';
+import { Colors } from '../../theme/colors';
+import { Images } from '../../theme/images';
+import { Text, textStyle } from '../../theme/Text';
+import { HomePage } from '../home/home_page';
+
+export type UpcomingVarodUrozProps = { comingSoon: ComingSoon; social: VelmoSocial };
+
+const BODY = textStyle({ size: 16, weight: 600, color: Colors.white });
+const LINK = textStyle({ size: 16, weight: 600, color: Colors.linkBlue, underline: true });
+// The pictures' natural sizes in points (their files come at 1x, 2x and 3x).
+const TOP_IMAGE = { width: 390, height: 250 };
+const PATTERN = { width: 390, height: 44 };
+
+/** Opens the home page for the current edition with nothing below it to go back to. */
+export function navigateToHomePage(navigator: Navigator, social: VelmoSocial): void {
+  navigator.resetTo(<HomePage social={social} />);
+}
+
+function openDescriptionLink(href: string): void {
+  openLink(href).catch((e: unknown) => recordError(e, 'coming soon link'));
+}
+
+/** Between editions: what is coming next, and the way on to the current edition. */
+export function UpcomingVarodUroz({ comingSoon, social }: UpcomingVarodUrozProps) {
+  const navigator = useNavigator();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.surface}>
+      <StatusBar barStyle="light-content" />
+      {getComingSoonContainer(comingSoon, insets, () => navigateToHomePage(navigator, social))}
+    </View>
+  );
+}
+
+function getComingSoonContainer(
+  comingSoon: ComingSoon,
+  insets: { top: number; bottom: number },
+  onSeeItHere: () => void,
+) {
+  return (
+    <ScrollView contentContainerStyle={styles.column} bounces={false}>
+      <View style={[styles.statusStrip, { height: insets.top }]} />
+      <Image source={Images.img_pf_static_page_top_with_blue_bg} style={TOP_IMAGE} />
+      <View style={styles.space} />
+      <Text family="PeriodicoDisplay" size={20} align="center" accessibilityRole="header">
+        {comingSoon.title ?? ''}
+      </Text>
+      <View style={styles.gap} />
+      <Text size={28} weight={700} color={Colors.lime} align="center">
+        {comingSoon.date ?? ''}
+      </Text>
+      <View style={styles.space} />
+      <Image source={Images.img_pattern_rectangle} style={PATTERN} />
+      <View style={styles.space} />
+      <View style={styles.margins}>
+        <HtmlView
+          html={comingSoon.description ?? ''}
+          baseStyle={BODY}
+          linkStyle={LINK}
+          blockAlign="center"
+          onLinkPress={openDescriptionLink}
+        />
+      </View>
+      <View style={styles.flexible} />
+      <View style={styles.margins}>
+        <Text size={16} weight={600} color={Colors.white} align="center">
+          {comingSoon.footerText ?? ''}{' '}
+          <Text
+            size={16}
+            weight={600}
+            color={Colors.linkBlue}
+            underline
+            accessibilityRole="link"
+            onPress={onSeeItHere}
+          >
+            See it here
+          </Text>
+        </Text>
+      </View>
+      <View style={{ height: insets.bottom + 50 }} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1, backgroundColor: Colors.coral },
+  column: { flexGrow: 1, alignItems: 'center' },
+  statusStrip: { alignSelf: 'stretch', backgroundColor: Colors.comingSoonTopBlue },
+  space: { height: 24 },
+  gap: { height: 8 },
+  margins: { alignSelf: 'stretch', marginHorizontal: 16 },
+  flexible: { flexGrow: 1, minHeight: 24 },
+});
