@@ -22,6 +22,12 @@ async function showReminders(page: Page): Promise<void> {
   await expect(page.getByTestId('day-1')).toHaveCount(0);
 }
 
+/** A screenshot once any toast has gone (it shows for 2 s and slides out over 1 s). */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(3200);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
 function row(page: Page, name: string) {
   return page.getByTestId('single-cell').filter({ hasText: name });
 }
@@ -68,16 +74,16 @@ test('an event saved from its row is a reminder, removable on its page', async (
   await expect(reminder.getByText('Oct 5  |  9:30 AM - 10:15 AM')).toBeVisible();
   const dates = await page.getByTestId('single-cell').getByText(/\|/).allTextContents();
   expect(dates).toEqual(['Oct 5  |  9:30 AM - 10:15 AM', 'Oct 6  |  9:30 AM - 10:15 AM']);
-  await page.screenshot({ path: `${SHOTS}/my-reminders-full.png` });
+  await shot(page, 'my-reminders-full');
 
   await reminder.getByText(DAY_1_TALK).click();
   const bar = page.getByTestId('reminder-bar');
   await expect(bar).toHaveText(/REMINDER SET/);
-  await page.screenshot({ path: `${SHOTS}/event-detail-reminder-set.png` });
+  await shot(page, 'event-detail-reminder-set');
   await bar.click();
   await expect(page.getByText('Removed', { exact: true })).toBeVisible();
   await expect(bar).toHaveText(/REMIND ME/);
-  await page.screenshot({ path: `${SHOTS}/event-detail-remind-me.png` });
+  await shot(page, 'event-detail-remind-me');
 
   await page.getByTestId('back-button').click();
   // The row stays on the reminders list, now with the plus.
@@ -125,9 +131,13 @@ test('a detail page shows moderators, speakers, tag and subsections', async ({ p
 
 test('a carousel shows its cards side by side', async ({ page }) => {
   await openAgenda(page);
+  // Scrolling the list collapses the header; the day selector stays right under it.
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 500);
   const carousel = page.getByTestId('events-carousel').first();
-  await carousel.scrollIntoViewIfNeeded();
-  await expect(carousel.getByTestId('event-cell').first()).toBeVisible();
+  await expect(carousel.getByTestId('event-cell').first()).toBeInViewport();
+  await expect(page.getByTestId('day-1')).toBeInViewport();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/schedule-carousel.png` });
 });
 

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     marginRight: 12,
     padding: 12,
-    height: 164,
+    height: 176,
     shadowColor: Colors.black,
     shadowOpacity: 0.3,
     shadowOffset: { width: 0, height: 4 },
