@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openHome, test } from './fixtures';
+
+const FILE = '/documents/events.json';
+const SCHEDULE = 'scheduled_notifications';
+const KEYNOTE = 'Opening Keynote: Resale Is the New Retail';
+
+async function openAgenda(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  await expect(page.getByText(KEYNOTE)).toBeVisible();
+}
+
+const keynoteRow = (page: Page) => page.getByTestId('single-cell').filter({ hasText: KEYNOTE });
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => window.localStorage.getItem(k), key);
+
+test('a saved event stays saved across a reload, and so does its removal', async ({ page }) => {
+  await openAgenda(page);
+  await keynoteRow(page).getByRole('button', { name: 'Add reminder' }).click();
+  await expect(keynoteRow(page).getByRole('button', { name: 'Remove reminder' })).toBeVisible();
+
+  // One compact array of complete events, times as local wall-clock text without a zone.
+  await expect.poll(() => stored(page, FILE)).toMatch(/^\[\{"type":/);
+  const saved = JSON.parse((await stored(page, FILE))!);
+  expect(saved).toHaveLength(1);
+  expect(saved[0]).toMatchObject({
+    name: KEYNOTE,
+    start: expect.stringMatching(/^\d{4}-\d\d-\d\dT[\d:.]+$/),
+  });
+
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  const removeButton = keynoteRow(page).getByRole('button', { name: 'Remove reminder' });
+  await expect(removeButton).toBeVisible();
+
+  await removeButton.click();
+  await expect.poll(() => stored(page, FILE)).toBe('[]');
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  await expect(keynoteRow(page).getByRole('button', { name: 'Add reminder' })).toBeVisible();
+});
+
+test('a damaged saved-events entry is kept aside when the first save replaces it', async ({
+  page,
+}) => {
+  await page.addInitScript((key) => {
+    if (!window.sessionStorage.getItem('damaged')) {
+      window.sessionStorage.setItem('damaged', '1');
+      window.localStorage.setItem(key, '[{"id":1,"name":"half a file"');
+    }
+  }, FILE);
+  await openAgenda(page);
+  await keynoteRow(page).getByRole('button', { name: 'Add reminder' }).click();
+
+  await expect.poll(() => stored(page, FILE)).toMatch(/^\[\{"type":/);
+  const aside = await page.evaluate(() =>
+    Object.keys(window.localStorage).filter((k) => k.startsWith('/documents/events.damaged-')),
+  );
+  expect(aside).toHaveLength(1);
+  expect(await stored(page, aside[0])).toBe('[{"id":1,"name":"half a file"');
+});
+
+test('saving schedules the browser reminder ten minutes ahead and removing cancels it', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await openAgenda(page);
+  await keynoteRow(page).getByRole('button', { name: 'Add reminder' }).click();
+
+  await expect.poll(() => stored(page, SCHEDULE)).not.toBeNull();
+  const schedule = JSON.parse((await stored(page, SCHEDULE))!);
+  const [[id, reminder]] = Object.entries(schedule) as [
+    string,
+    { at: number; title: string; body: string },
+  ][];
+  const event = JSON.parse((await stored(page, FILE))!)[0];
+  expect(id).toBe(String(event.id));
+  expect(reminder).toMatchObject({ title: KEYNOTE, body: 'Starting in 10 mins' });
+  // The page runs in UTC, so the stored wall-clock start reads as a UTC instant.
+  expect(reminder.at).toBe(Date.parse(`${event.start}Z`) - 600_000);
+
+  await keynoteRow(page).getByRole('button', { name: 'Remove reminder' }).click();
+  await expect.poll(async () => JSON.parse((await stored(page, SCHEDULE)) ?? '{}')).toEqual({});
+});
+
+test('the browser shows the reminder when its time comes, years ahead', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { __shown: string[] }).__shown = shown;
+    const Real = window.Notification;
+    window.Notification = class extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push(`${title} | ${options?.body}`);
+      }
+    } as typeof Notification;
+  });
+  await page.clock.install();
+  await openAgenda(page);
+  await keynoteRow(page).getByRole('button', { name: 'Add reminder' }).click();
+  await expect.poll(() => stored(page, SCHEDULE)).not.toBeNull();
+  const [{ at }] = Object.values(JSON.parse((await stored(page, SCHEDULE))!)) as { at: number }[];
+
+  // Browser timers cannot wait longer than about 24.8 days at once; jump 20 days at a time.
+  const shown = () => page.evaluate(() => (window as unknown as { __shown: string[] }).__shown);
+  const step = 20 * 24 * 3600_000;
+  while ((await page.evaluate(() => Date.now())) < at - step) {
+    await page.clock.fastForward(step);
+  }
+  expect(await shown()).toEqual([]);
+  await page.clock.fastForward(step);
+  await expect.poll(shown).toEqual([`${KEYNOTE} | Starting in 10 mins`]);
+});
