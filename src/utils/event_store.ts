@@ -50,6 +50,7 @@ function damagedName(directory: string, now: Date, attempt: number): string {
  *   so that a save never replaces events it has not seen.
  */
 export class EventStore {
+  /** Absent until the file has been read; replaced only by the clean-up. */
   private _savedEvents: Event[] | null = null;
   private _loading: Promise<Event[]> | null = null;
   private _loaded = false;
@@ -69,7 +70,8 @@ export class EventStore {
 
   /** Waits for the load, then drops the events of earlier calendar years (local time). */
   async cleanupReminders(): Promise<void> {
-    const events = await this._localEvents();
+    await this._localEvents();
+    const events = this._savedEvents!;
     const year = new Date().getFullYear();
     // An event without a start cannot be dated to a year, so it is never outdated.
     const kept = events.filter(
@@ -179,7 +181,6 @@ export class EventStore {
       this._onError(error);
     }
     const events: Event[] = [];
-    this._savedEvents = events;
     this._file = file;
     if (file != null) {
       try {
@@ -188,8 +189,9 @@ export class EventStore {
         this._onError(error);
       }
     }
+    this._savedEvents = events;
     this._loaded = true;
-    return this._savedEvents;
+    return events;
   }
 
   /** Fills `events` from the file; marks the file damaged at the first thing it cannot read. */
