@@ -17,10 +17,7 @@ export function TitleBar({ title, look = 'plain' }: TitleBarProps) {
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[styles.bar, look === 'standard' && styles.raised, { paddingTop: insets.top }]}
-      accessibilityRole="header"
-    >
+    <View style={[styles.bar, look === 'standard' && styles.raised, { paddingTop: insets.top }]}>
       <View style={styles.toolbar}>
         <Pressable
           accessibilityRole="button"
@@ -36,6 +33,7 @@ export function TitleBar({ title, look = 'plain' }: TitleBarProps) {
           size={20}
           numberOfLines={1}
           style={styles.title}
+          accessibilityRole="header"
         >
           {title}
         </Text>

@@ -1,17 +1,19 @@
-import { FlatList, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { assetAspectRatio } from '../../platform/assets';
 import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
 import { TitleBar } from '../AboutPage/title_bar';
 
 /** The sponsor logos, 1.png to 9.png, in this order. */
-export const sponsorImages: readonly ImageSourcePropType[] = Images.sponsors;
+export const sponsorImages: readonly number[] = Images.sponsors;
 
-const LOGO_ASPECT = 2;
+const MARGIN = 40;
 
 export function SponsorsPage() {
   const insets = useSafeAreaInsets();
+  const width = useWindowDimensions().width - 2 * MARGIN;
   return (
     <View style={styles.page}>
       <TitleBar title="Sponsors" />
@@ -23,7 +25,7 @@ export function SponsorsPage() {
           <Image
             source={item}
             resizeMode="contain"
-            style={styles.logo}
+            style={[styles.logo, { width, height: width / (assetAspectRatio(item) ?? 2) }]}
             testID={`sponsor-${index + 1}`}
           />
         )}
@@ -34,5 +36,5 @@ export function SponsorsPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.cream },
-  logo: { margin: 40, width: undefined, aspectRatio: LOGO_ASPECT },
+  logo: { margin: MARGIN },
 });

@@ -1,0 +1,7 @@
+// Expo's defaults, with the JSON files read at run time shipped as assets (see the transformer).
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.transformerPath = require.resolve('./metro.transformer.js');
+
+module.exports = config;
