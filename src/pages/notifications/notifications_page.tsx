@@ -119,7 +119,7 @@ function Separator({ item }: { item: Item }) {
 function _buildNotification(item: Item) {
   if (!(item instanceof ActualNotificationListItem)) {
     return (
-      <Text size={14} weight={600} style={styles.older}>
+      <Text size={14} weight={600} style={styles.older} testID="notifications-older">
         OLDER
       </Text>
     );
