@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { launchBrowser, median, serve } from './browser';
 
 const EDITION = 11;
-const RUNS = 5;
+const RUNS = 7;
 const PORT = 8096;
 
 function dayJson(count: number): string {
@@ -36,10 +36,18 @@ function dayJson(count: number): string {
   return JSON.stringify({ data: { social_id: EDITION, day: 1, data: cells } });
 }
 
-// Records when the day's reply has fully arrived and when its first row is drawn, both on the
-// page's own clock.
+// Records when the day's reply has fully arrived, when its JSON text has been parsed and when
+// its first row is drawn, all on the page's own clock.
 function watchFirstRows() {
-  const w = window as unknown as { __arrived?: number; __drawn?: number };
+  const w = window as unknown as { __arrived?: number; __parsed?: number; __drawn?: number };
+  const parse = JSON.parse;
+  JSON.parse = function (text: string, reviver?: (key: string, value: unknown) => unknown) {
+    const value = parse(text, reviver);
+    if (w.__parsed === undefined && typeof text === 'string' && text.includes('"day":1')) {
+      w.__parsed = performance.now();
+    }
+    return value;
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
       if (entry.name.includes('/api/schedule/')) w.__arrived = entry.responseEnd;
@@ -64,50 +72,53 @@ async function openSchedule(page: Page, url: string): Promise<void> {
   });
 }
 
-async function firstRowsTime(page: Page): Promise<number> {
+async function firstRowsTimes(page: Page): Promise<{ fromReply: number; fromParsed: number }> {
   return page.evaluate(() => {
-    const w = window as unknown as { __arrived: number; __drawn: number };
-    return w.__drawn - w.__arrived;
+    const w = window as unknown as { __arrived: number; __parsed: number; __drawn: number };
+    return { fromReply: w.__drawn - w.__arrived, fromParsed: w.__drawn - w.__parsed };
   });
 }
+
+// In-page code is kept as text: the TypeScript runner would otherwise wrap its named helpers in
+// a function that does not exist inside the page.
+const SCROLL_THROUGH = `(async () => {
+  const rows = () => document.querySelectorAll('[data-testid="single-cell"]');
+  let scroller = rows()[0]?.parentElement ?? null;
+  while (
+    scroller &&
+    !(scroller.scrollHeight > scroller.clientHeight + 1 &&
+      /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+  ) {
+    scroller = scroller.parentElement;
+  }
+  if (!scroller) throw new Error('no scrolling list found');
+  const names = new Set();
+  let max = 0;
+  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 16)));
+  for (let step = 0; step < 5000; step++) {
+    const now = rows();
+    max = Math.max(max, now.length);
+    now.forEach((row) => names.add(row.textContent));
+    if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+    scroller.scrollTop += scroller.clientHeight * 0.8;
+    await frame();
+    await frame();
+  }
+  return { max, seen: names.size };
+})()`;
 
 /** Scrolls the list of rows to its end, counting the rows in the DOM at every step. */
 async function maxRowsWhileScrolling(page: Page): Promise<{ max: number; seen: number }> {
-  return page.evaluate(async () => {
-    const rows = () => document.querySelectorAll('[data-testid="single-cell"]');
-    let scroller = rows()[0]?.parentElement ?? null;
-    while (
-      scroller &&
-      !(
-        scroller.scrollHeight > scroller.clientHeight + 1 &&
-        /(auto|scroll)/.test(getComputedStyle(scroller).overflowY)
-      )
-    ) {
-      scroller = scroller.parentElement;
-    }
-    if (!scroller) throw new Error('no scrolling list found');
-    const names = new Set<string>();
-    let max = 0;
-    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 16)));
-    for (let step = 0; step < 5000; step++) {
-      const now = rows();
-      max = Math.max(max, now.length);
-      now.forEach((row) => names.add(row.textContent ?? ''));
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
-      scroller.scrollTop += scroller.clientHeight * 0.8;
-      await frame();
-      await frame();
-    }
-    return { max, seen: names.size };
-  });
+  return page.evaluate(SCROLL_THROUGH) as Promise<{ max: number; seen: number }>;
 }
 
 export default async function run(): Promise<void> {
-  const served = await serve('dist', PORT);
+  const served = await serve(process.env.BENCH_STATIC_DIR ?? 'dist', PORT);
   const browser = await launchBrowser();
   try {
     const bodies = { 20: dayJson(20), 2000: dayJson(2000) };
     const times: Record<20 | 2000, number[]> = { 20: [], 2000: [] };
+    const afterParse: Record<20 | 2000, number[]> = { 20: [], 2000: [] };
     let scroll = { max: 0, seen: 0 };
     for (let run = 0; run < RUNS; run++) {
       for (const count of [20, 2000] as const) {
@@ -121,23 +132,31 @@ export default async function run(): Promise<void> {
             status: 200,
             contentType: 'application/json; charset=utf-8',
             body: bodies[count],
+            // Held back until the tab has settled, so only the day's own work is timed.
+            delayMs: 600,
           }),
         });
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         const page = await context.newPage();
         await openSchedule(page, served.url);
-        times[count].push(await firstRowsTime(page));
+        const { fromReply, fromParsed } = await firstRowsTimes(page);
+        times[count].push(fromReply);
+        afterParse[count].push(fromParsed);
         if (count === 2000 && run === 0) scroll = await maxRowsWhileScrolling(page);
         await context.close();
       }
     }
-    const short = median(times[20]);
-    const long = median(times[2000]);
-    console.log(
-      `schedule first rows after the reply: 20 cells ${short.toFixed(1)} ms, ` +
-        `2,000 cells ${long.toFixed(1)} ms (medians of ${RUNS}); ` +
-        `ratio ${(long / short).toFixed(2)} (aim under 1.3)`,
-    );
+    const line = (label: string, of: Record<20 | 2000, number[]>) => {
+      const short = median(of[20]);
+      const long = median(of[2000]);
+      console.log(
+        `schedule first rows ${label}: 20 cells ${short.toFixed(1)} ms, ` +
+          `2,000 cells ${long.toFixed(1)} ms (medians of ${RUNS}); ` +
+          `ratio ${(long / short).toFixed(2)} (aim under 1.3)`,
+      );
+    };
+    line('after the reply', times);
+    line('after its JSON text is parsed (cell decoding and drawing)', afterParse);
     console.log(
       `schedule rows in the DOM while scrolling 2,000 cells: at most ${scroll.max} ` +
         `(${scroll.seen} distinct rows passed by; aim under 60)`,
