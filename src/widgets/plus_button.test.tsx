@@ -10,7 +10,7 @@ describe('PlusButton', () => {
   ])('with isAdded %s shows its icon and name', (_, isAdded, name, icon) => {
     render(<PlusButton isAdded={isAdded} onTap={() => {}} />);
     const button = screen.getByRole('button', { name });
-    expect(button.props['aria-checked']).toBe(isAdded === true);
+    expect(button.props.accessibilityState).toMatchObject({ checked: isAdded === true });
     expect(screen.getByTestId(icon)).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^icon-/)).toHaveLength(1);
   });

@@ -5,7 +5,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  type TextStyle,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -59,9 +59,6 @@ class MyTabControllerState {
 // How long a page coming into view has to show its list before the header opens for it.
 const LIST_GRACE_MS = 120;
 
-/** The row's default label style, where a label sets nothing itself. */
-export const tabStyle: TextStyle = { color: Colors.black, fontSize: 16, fontWeight: '800' };
-
 /**
  * The page frame's scaffold: a collapsing header (expanded 150, pinned toolbar 56, sub-tab
  * row at its bottom for two or more titles) laid over the page or the swipeable pages. One
@@ -78,7 +75,9 @@ export function MyTabController({
   const [controller] = useState(() => (tabCount > 0 ? new TabController(tabCount) : null));
   const [state] = useState(() => new MyTabControllerState());
   const [scrollY] = useState(() => new Animated.Value(0));
-  const [bodyHeight, setBodyHeight] = useState(0);
+  // Until the first layout, the window is the best guess of the body's height.
+  const window = useWindowDimensions();
+  const [bodyHeight, setBodyHeight] = useState(window.height);
   const insets = useSafeAreaInsets();
 
   const tabs = tabTitles && tabTitles.length >= 2 && controller ? tabTitles : null;
@@ -143,7 +142,7 @@ export function MyTabController({
       }}
     >
       <CollapsingHeaderContext.Provider value={frame}>
-        <FrameScrollProvider frame={frame}>{bodyHeight > 0 ? body : null}</FrameScrollProvider>
+        <FrameScrollProvider frame={frame}>{body}</FrameScrollProvider>
         <Header
           scrollY={scrollY}
           range={range}

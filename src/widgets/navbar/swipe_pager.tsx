@@ -6,6 +6,7 @@ import {
   PanResponder,
   Platform,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -32,7 +33,9 @@ const useNativeDriver = Platform.OS !== 'web';
 export function SwipePager({ controller, renderPage }: SwipePagerProps) {
   const count = controller.length;
   const [index, setIndex] = useState(controller.index);
-  const [width, setWidth] = useState(0);
+  // Until the first layout, the window is the best guess of the pager's width.
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
   // Pages shown besides the selected one while the user drags or the pages turn.
   const [passing, setPassing] = useState<number[]>([]);
   const [offset] = useState(() => new Animated.Value(0));
@@ -126,7 +129,7 @@ export function SwipePager({ controller, renderPage }: SwipePagerProps) {
       >
         {Array.from({ length: count }, (_, i) => (
           <View key={i} style={[styles.page, { width }]}>
-            {width > 0 && shown.has(i) ? renderPage(i) : null}
+            {shown.has(i) ? renderPage(i) : null}
           </View>
         ))}
       </Animated.View>

@@ -1,0 +1,79 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { openLink } from '../../helpers/link_handler';
+import { ComingSoon } from '../../models/coming_soon';
+import { VelmoSocial } from '../../models/velmo_social';
+import { useNavigator } from '../../navigation';
+import { TestNavigator } from '../../navigation/testing';
+import { UpcomingVarodUroz } from './upcoming_varoduroz';
+
+jest.mock('../../helpers/link_handler', () => ({ openLink: jest.fn(async () => true) }));
+jest.mock('../home/home_page', () => ({ HomePage: MockHome }));
+
+function MockHome({ social }: { social: VelmoSocial }) {
+  const canGoBack = useNavigator().canGoBack();
+  return <Text>{`home of ${social.name}, back: ${canGoBack}`}</Text>;
+}
+
+const PHONE = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+const social = new VelmoSocial({ id: 11, name: 'VarodUroz 2030' });
+
+function renderPage(fields: Partial<ConstructorParameters<typeof ComingSoon>[0]> = {}) {
+  const comingSoon = new ComingSoon({
+    title: 'VarodUroz 2031',
+    date: 'Spring, probably',
+    description: '<p>Doors open soon. <a href="https://velmo.example/next">Read more</a></p>',
+    footerText: 'Meanwhile, this year is on.',
+    show: true,
+    ...fields,
+  });
+  return render(
+    <SafeAreaProvider initialMetrics={PHONE}>
+      <TestNavigator>
+        <UpcomingVarodUroz comingSoon={comingSoon} social={social} />
+      </TestNavigator>
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(() => jest.mocked(openLink).mockClear());
+
+describe('UpcomingVarodUroz', () => {
+  test('shows the title and the date exactly as sent', () => {
+    renderPage();
+    expect(screen.getByText('VarodUroz 2031')).toBeOnTheScreen();
+    expect(screen.getByText('Spring, probably')).toBeOnTheScreen();
+  });
+
+  test('the footer text in front of "See it here" does nothing', () => {
+    renderPage();
+    fireEvent.press(screen.getByText(/^Meanwhile, this year is on\./));
+    expect(screen.queryByText(/^home of/)).toBeNull();
+    expect(screen.getByText('Spring, probably')).toBeOnTheScreen();
+  });
+
+  test('"See it here" replaces the stack with the home page of the edition', () => {
+    renderPage();
+    fireEvent.press(screen.getByRole('link', { name: 'See it here' }));
+    expect(screen.getByText('home of VarodUroz 2030, back: false')).toBeOnTheScreen();
+    expect(screen.queryByText('Spring, probably')).toBeNull();
+  });
+
+  test('a tapped description link goes to the shared link handler; the page stays', () => {
+    renderPage();
+    fireEvent.press(screen.getByText('Read more'));
+    expect(openLink).toHaveBeenCalledWith('https://velmo.example/next');
+    expect(screen.getByText('Spring, probably')).toBeOnTheScreen();
+  });
+
+  test('a description without links has nothing tappable but the footer link', () => {
+    renderPage({ description: '<p>Nothing to click here.</p>' });
+    expect(screen.getByText('Nothing to click here.')).toBeOnTheScreen();
+    expect(screen.getAllByRole('link').map((l) => l.props.children)).toEqual(['See it here']);
+  });
+});
