@@ -186,3 +186,20 @@ test('"Share Now" hands the badge as a PNG file and the text to the share sheet'
   expect(file.head).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   expect(file.size).toBeGreaterThan(1000);
 });
+
+test('a browser without a share sheet for files downloads the badge instead', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+  });
+  await openHome(page);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share Now' }).click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe('varoduroz_badge.png');
+  const stream = await saved.createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(chunk as Buffer);
+  expect([...Buffer.concat(chunks).subarray(0, 8)]).toEqual([
+    0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a,
+  ]);
+});
