@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Toast } from '../../helpers/Toast';
 import { CellTypes } from '../../models/cells/cell_types';
@@ -7,6 +7,7 @@ import { Media } from '../../models/media';
 import { recordError } from '../../platform/crash';
 import { EventUtils } from '../../utils/event_utils';
 import { NotificationUtils } from '../../utils/notification_utils';
+import { toggleSaved } from '../../utils/save_toggle';
 import { EventCell } from './EventCell';
 import { SingleCell } from './SingleCell';
 import { makeEvent } from './testing';
@@ -80,6 +81,15 @@ describe.each(Object.entries(views))('%s', (_, show) => {
     expect(jest.mocked(Toast.show).mock.calls).toEqual([['Added'], ['Removed']]);
     expect(store.savedEvents()).toEqual([]);
     expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('shows the new state when the event is toggled elsewhere, as on its detail page', () => {
+    const event = makeEvent();
+    show(event);
+    act(() => {
+      toggleSaved(event);
+    });
+    expect(screen.getByRole('button', { name: 'Remove reminder' })).toBeTruthy();
   });
 
   it('hands the event to onTap on a tap outside the toggle', () => {
