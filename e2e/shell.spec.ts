@@ -158,6 +158,33 @@ test('a saved event shows the toast at the bottom for a while', async ({ page })
     .toBeGreaterThanOrEqual(844);
 });
 
+test('a picture shown again comes from the cache, with no second download', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const sent = new Map<string, string>();
+  const cached = new Set<string>();
+  cdp.on('Network.requestWillBeSent', (e) => sent.set(e.requestId, e.request.url));
+  cdp.on('Network.requestServedFromCache', (e) => cached.add(e.requestId));
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.response.fromDiskCache || e.response.fromPrefetchCache) cached.add(e.requestId);
+  });
+  const downloads = (url: string) =>
+    [...sent].filter(([id, u]) => u === url && !cached.has(id)).length;
+
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Speakers' }).click();
+  const picture = page.locator('img[src$="/media/speakers/1.svg"]');
+  await expect(picture).toBeVisible();
+  const url = (await picture.getAttribute('src'))!;
+  await expect.poll(() => downloads(url)).toBe(1);
+
+  await page.getByRole('tab', { name: 'Feed' }).click();
+  await page.getByRole('tab', { name: 'Speakers' }).click();
+  await expect(picture).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(downloads(url)).toBe(1);
+});
+
 const DESCRIPTION =
   '<p>The next edition opens its doors soon.</p>' +
   '<p>Read <a href="https://velmofest.example/next">what is planned</a> ' +
