@@ -167,6 +167,21 @@ describe('NotificationsPage', () => {
     expect(screen.getAllByTestId('notification-new')).toHaveLength(3);
   });
 
+  test('a showing closed before its load ends leaves the stored value for the next one', async () => {
+    stored.set(LAST_READ_NOTIFICATION_TIME, three[2].createdAt!);
+    mockGet.mockResolvedValue(three);
+    render(<NotificationsPage socialId={6} />).unmount();
+    await act(async () => {});
+    expect(setString).not.toHaveBeenCalled();
+
+    const next = await show(three);
+    expect(next.marks.filter((m) => m.startsWith('notification'))).toEqual([
+      'notification-new',
+      'notification-new',
+      'notification-read',
+    ]);
+  });
+
   test('a failure of the preferences store shows the error view', async () => {
     mockGet.mockResolvedValue(three);
     jest.mocked(getString).mockRejectedValueOnce(new Error('storage'));
