@@ -142,6 +142,10 @@ test('a carousel shows its cards side by side', async ({ page }) => {
 });
 
 test('a failed detail fetch offers Retry under a working back arrow', async ({ page, control }) => {
+  const scheduleFetches: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/schedule/')) scheduleFetches.push(r.url());
+  });
   await openAgenda(page);
   await control.fault({ path: '/api/events/102', status: 500, times: 1 });
   await page.getByText(DAY_1_TALK).click();
@@ -150,4 +154,6 @@ test('a failed detail fetch offers Retry under a working back arrow', async ({ p
   await expect(page.getByTestId('reminder-bar')).toBeVisible();
   await page.getByTestId('back-button').click();
   await expect(row(page, DAY_1_TALK)).toBeVisible();
+  // The schedule kept its state under the detail page: no second fetch of the day.
+  expect(scheduleFetches).toHaveLength(1);
 });
