@@ -1,0 +1,53 @@
+import { Toast } from '../helpers/Toast';
+import { makeEvent } from '../widgets/schedule_list/testing';
+import { EventUtils } from './event_utils';
+import { NotificationUtils } from './notification_utils';
+import { toggleSaved } from './save_toggle';
+
+jest.mock('./event_utils', () =>
+  jest.requireActual('../widgets/schedule_list/testing').fakeEventUtils(),
+);
+jest.mock('./notification_utils', () => ({
+  NotificationUtils: { scheduleNotification: jest.fn(), cancelNotification: jest.fn() },
+}));
+jest.mock('../helpers/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('../platform/crash', () => ({ recordError: jest.fn() }));
+
+const store = EventUtils as unknown as { reset: () => void };
+
+describe('toggleSaved', () => {
+  it('shows the toast and starts the notification before the store changes', () => {
+    store.reset();
+    const event = makeEvent();
+    // Each step notes whether the store already holds the event when it runs.
+    const steps: string[] = [];
+    const saved = () => (EventUtils.isEventSaved(event) ? 'saved' : 'unsaved');
+    jest.mocked(Toast.show).mockImplementation((m) => void steps.push(`toast ${m}, ${saved()}`));
+    jest.mocked(NotificationUtils.scheduleNotification).mockImplementation(async () => {
+      steps.push(`schedule, ${saved()}`);
+    });
+    jest.mocked(NotificationUtils.cancelNotification).mockImplementation(async () => {
+      steps.push(`cancel, ${saved()}`);
+    });
+
+    expect(toggleSaved(event)).toBe(true);
+    expect(toggleSaved(event)).toBe(false);
+    expect(steps).toEqual([
+      'toast Added, unsaved',
+      'schedule, unsaved',
+      'toast Removed, saved',
+      'cancel, saved',
+    ]);
+    expect(EventUtils.isEventSaved(event)).toBe(false);
+  });
+
+  it('asks the store, not what a view last drew', () => {
+    store.reset();
+    const event = makeEvent();
+    EventUtils.addEventToDisk(event);
+    // Another copy of the same event, as a fresh fetch of the detail page gives.
+    const copy = makeEvent({ id: event.id });
+    expect(toggleSaved(copy)).toBe(false);
+    expect(EventUtils.isEventSaved(event)).toBe(false);
+  });
+});
