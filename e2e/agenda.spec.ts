@@ -51,8 +51,14 @@ test('a slower reply for day 2 never replaces day 1 picked after it', async ({ p
   await expect(page.getByText(DAY_1_TALK)).toBeVisible();
   await expect(page.getByText(DAY_2_TALK)).toHaveCount(0);
 
+  // Deep in day 1, a change of day shows the new day's list from its top.
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 1500);
+  await expect(row(page, 'Registration & Morning Coffee')).not.toBeInViewport();
   await page.getByTestId('day-2').click();
+  await expect(row(page, 'Morning Coffee & Badge Pick-up')).toBeInViewport();
   await expect(page.getByText(DAY_2_TALK)).toBeVisible();
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/schedule-day2.png` });
 });
 

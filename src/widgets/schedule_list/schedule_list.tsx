@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useContext, useState } from 'react';
+import { type ReactElement, useCallback, useContext, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -50,10 +50,21 @@ export function ScheduleList({ social }: ScheduleListProps) {
   const [selectedDay, setSelectedDay] = useState<ScheduleDay>(1);
   const eventsFuture = useFuture(() => fetchScheduleEvents(social.id!, selectedDay), [selectedDay]);
 
+  const header = useContext(CollapsingHeaderContext);
+  const scroll = usePageScroll();
+  const list = useRef<FlatList<BaseCell> | null>(null);
+  const attachList = (node: FlatList<BaseCell> | null) => {
+    list.current = node;
+    scroll.ref?.(node);
+  };
+
   // A tap on the day already shown reloads it: the retry starts a fetch even when the day stays.
+  // The new day's list starts at its top, the header staying as collapsed as it is.
   const _onDayChange = (day: ScheduleDay) => {
     setSelectedDay(day);
     eventsFuture.retry();
+    const offset = header ? Math.min(Math.max(header.currentOffset(), 0), header.range) : 0;
+    list.current?.scrollToOffset({ offset, animated: false });
   };
 
   const addTapped = useCallback(
@@ -61,8 +72,6 @@ export function ScheduleList({ social }: ScheduleListProps) {
     [navigator],
   );
 
-  const header = useContext(CollapsingHeaderContext);
-  const scroll = usePageScroll();
   const { top } = usePageInsets();
   const [selectorHeight, setSelectorHeight] = useState(0);
   const [pageHeight, setPageHeight] = useState(0);
@@ -87,6 +96,7 @@ export function ScheduleList({ social }: ScheduleListProps) {
     >
       <FlatList
         {...scroll}
+        ref={attachList}
         contentContainerStyle={[scroll.contentContainerStyle, { paddingTop: listTop }]}
         data={eventsFuture.state === 'data' ? eventsFuture.data : NO_CELLS}
         renderItem={renderItem}
