@@ -22,14 +22,19 @@ async function mouseSwipe(page: Page, fromX: number, toX: number): Promise<void>
 }
 
 /** The same drag with a finger, through the browser's touch input. */
-async function touchSwipe(page: Page, fromX: number, toX: number): Promise<void> {
+function touchSwipe(page: Page, fromX: number, toX: number): Promise<void> {
+  return touchSwipeAt(page, fromX, toX, 560);
+}
+
+async function touchSwipeAt(page: Page, fromX: number, toX: number, y: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const y = 560;
   const at = (x: number) => [{ x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
   for (let i = 1; i <= 12; i++) {
     const x = fromX + ((toX - fromX) * i) / 12;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    // About one frame apart, as a finger's moves arrive.
+    await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -95,6 +100,18 @@ for (const [input, swipe] of [
     await expect(subTab(page, 'ALL EVENTS')).toHaveAttribute('aria-selected', 'true');
   });
 }
+
+test('a finger swiping the carousel scrolls the carousel, not the pages', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  const card = page.getByText('Studio: Ten-Minute Listing Makeover');
+  await expect(card).toBeVisible();
+  const before = (await card.boundingBox())!;
+  await touchSwipeAt(page, 330, 40, before.y + before.height / 2);
+  await page.waitForTimeout(600);
+  await expect(subTab(page, 'ALL EVENTS')).toHaveAttribute('aria-selected', 'true');
+  expect((await card.boundingBox())!.x).toBeLessThan(before.x - 100);
+});
 
 test('scrolling the agenda collapses its header, with the small title only when collapsed', async ({
   page,

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { DragClickGuard } from '../../platform/drag_click_guard';
+import { PagerGestures } from '../../platform/pager_gestures';
 import type { TabController } from './tab_controller';
 
 export type SwipePagerProps = {
@@ -40,7 +40,7 @@ export function SwipePager({ controller, renderPage }: SwipePagerProps) {
   const [passing, setPassing] = useState<number[]>([]);
   const [offset] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new DragState());
-  const [clickGuard] = useState(() => new DragClickGuard());
+  const [gestures] = useState(() => new PagerGestures());
 
   useEffect(() => drag.setWidth(width), [drag, width]);
 
@@ -90,11 +90,12 @@ export function SwipePager({ controller, renderPage }: SwipePagerProps) {
       });
     };
     return PanResponder.create({
-      // Claim only clearly sideways drags, leaving vertical ones to the page's list.
-      onMoveShouldSetPanResponderCapture: (_, g) =>
-        Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      // Claim only clearly sideways drags, leaving vertical ones to the page's list. Asked
+      // after the views inside, so a sideways list (a carousel) keeps its own drags.
+      onMoveShouldSetPanResponder: (e, g) =>
+        Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5 && !gestures.yieldsTo(e),
       onPanResponderGrant: () => {
-        clickGuard.arm();
+        gestures.arm();
         offset.stopAnimation();
         const current = controller.index;
         drag.begin(current);
@@ -107,11 +108,12 @@ export function SwipePager({ controller, renderPage }: SwipePagerProps) {
       },
       onPanResponderRelease: (_, g) => settle(g.dx, g.vx),
       onPanResponderTerminate: () => settle(0, 0),
-      onPanResponderTerminationRequest: () => false,
+      // A list that starts scrolling under the drag takes it over; the pages spring back.
+      onPanResponderTerminationRequest: () => true,
     });
-  }, [controller, count, drag, offset, clickGuard]);
+  }, [controller, count, drag, offset, gestures]);
 
-  const guardRef = useCallback((node: unknown) => clickGuard.attach(node), [clickGuard]);
+  const guardRef = useCallback((node: unknown) => gestures.attach(node), [gestures]);
   const shown = new Set([index, ...passing]);
   return (
     <View
