@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useContext, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useContext, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -52,19 +52,23 @@ export function ScheduleList({ social }: ScheduleListProps) {
 
   const header = useContext(CollapsingHeaderContext);
   const scroll = usePageScroll();
-  const list = useRef<FlatList<BaseCell> | null>(null);
+  const [list] = useState(() => new DayListHandle());
   const attachList = (node: FlatList<BaseCell> | null) => {
-    list.current = node;
+    list.attach(node);
     scroll.ref?.(node);
   };
 
-  // A tap on the day already shown reloads it: the retry starts a fetch even when the day stays.
   // The new day's list starts at its top, the header staying as collapsed as it is.
+  const toListTop = useCallback(() => {
+    const offset = header ? Math.min(Math.max(header.currentOffset(), 0), header.range) : 0;
+    list.scrollTo(offset);
+  }, [header, list]);
+
+  // A tap on the day already shown reloads it: the retry starts a fetch even when the day stays.
   const _onDayChange = (day: ScheduleDay) => {
     setSelectedDay(day);
     eventsFuture.retry();
-    const offset = header ? Math.min(Math.max(header.currentOffset(), 0), header.range) : 0;
-    list.current?.scrollToOffset({ offset, animated: false });
+    toListTop();
   };
 
   const addTapped = useCallback(
@@ -117,6 +121,19 @@ export function ScheduleList({ social }: ScheduleListProps) {
       </Animated.View>
     </View>
   );
+}
+
+/** The mounted day list, which day taps move; never read while drawing. */
+class DayListHandle {
+  private node: FlatList<BaseCell> | null = null;
+
+  attach(node: FlatList<BaseCell> | null): void {
+    this.node = node;
+  }
+
+  scrollTo(offset: number): void {
+    this.node?.scrollToOffset({ offset, animated: false });
+  }
 }
 
 /** The item of one cell, by its class alone; every class but two takes no space. */
