@@ -8,12 +8,16 @@ export type RecordReader<T> = (json: JsonObject) => T;
 // The engines' TextDecoder reads UTF-8 only, so the single-byte sets are decoded here.
 const SINGLE_BYTE_CHARSETS = new Set(['iso-8859-1', 'latin1', 'l1', 'us-ascii', 'ascii']);
 
+function charsetOf(contentType: string | null): string | undefined {
+  return /;\s*charset="?([^";\s]+)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase();
+}
+
 /**
  * Turns a body into text. JSON is UTF-8 (RFC 8259), so a body is read as UTF-8 unless its
  * Content-Type names another character set that we support.
  */
 export function decodeBodyText(bytes: Uint8Array, contentType: string | null): string {
-  const charset = /;\s*charset="?([^";\s]+)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase();
+  const charset = charsetOf(contentType);
   if (charset && SINGLE_BYTE_CHARSETS.has(charset)) return latin1(bytes);
   return new TextDecoder('utf-8').decode(bytes);
 }
@@ -27,8 +31,11 @@ function latin1(bytes: Uint8Array): string {
 }
 
 export async function readBodyText(response: Response): Promise<string> {
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return decodeBodyText(bytes, response.headers.get('content-type'));
+  const contentType = response.headers.get('content-type');
+  const charset = charsetOf(contentType);
+  // The platform decodes UTF-8 bodies itself, without a copy of the bytes on our side.
+  if (!charset || charset === 'utf-8' || charset === 'utf8') return response.text();
+  return decodeBodyText(new Uint8Array(await response.arrayBuffer()), contentType);
 }
 
 /** Maps the status of a response to its result or its failure. */
