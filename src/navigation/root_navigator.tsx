@@ -1,9 +1,15 @@
-import { NavigationContainer, StackActions, type NavigationProp } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  type NavigationProp,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { closePage, onHistoryBack, pagePushed, pagesReset } from '../platform/page_history';
 import { NavigatorContext, type Navigator } from './index';
 
 type Routes = { Page: { key: string } };
@@ -22,12 +28,18 @@ function register(page: ReactElement): string {
 
 function navigatorFor(navigation: NavigationProp<Routes>): Navigator {
   return {
-    push: (page) => navigation.dispatch(StackActions.push('Page', { key: register(page) })),
-    resetTo: (page) =>
-      navigation.reset({ index: 0, routes: [{ name: 'Page', params: { key: register(page) } }] }),
-    pop: () => {
-      if (navigation.canGoBack()) navigation.goBack();
+    push: (page) => {
+      navigation.dispatch(StackActions.push('Page', { key: register(page) }));
+      pagePushed();
     },
+    resetTo: (page) => {
+      navigation.reset({ index: 0, routes: [{ name: 'Page', params: { key: register(page) } }] });
+      pagesReset();
+    },
+    pop: () =>
+      closePage(() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }),
     canGoBack: () => navigation.canGoBack(),
   };
 }
@@ -43,8 +55,16 @@ function PageRoute({ navigation, route }: NativeStackScreenProps<Routes, 'Page'>
 /** The navigation stack of the app, opened on one page. */
 export function RootNavigator({ initialPage }: { initialPage: ReactElement }) {
   const [initialKey] = useState(() => register(initialPage));
+  const [container] = useState(() => createNavigationContainerRef<Routes>());
+  useEffect(
+    () =>
+      onHistoryBack(() => {
+        if (container.isReady() && container.canGoBack()) container.goBack();
+      }),
+    [container],
+  );
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={container}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
         <Stack.Screen name="Page" component={PageRoute} initialParams={{ key: initialKey }} />
       </Stack.Navigator>
