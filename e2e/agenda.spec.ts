@@ -45,6 +45,9 @@ test('a slower reply for day 2 never replaces day 1 picked after it', async ({ p
   await page.getByTestId('day-2').click();
   await page.getByTestId('day-1').click();
   await expect(page.getByText(DAY_1_TALK)).toBeVisible();
+  await expect(page.getByTestId('day-1')).toHaveAttribute('role', 'tab');
+  await expect(page.getByTestId('day-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('day-2')).toHaveAttribute('aria-selected', 'false');
   await day2Reply;
   // Give the late reply every chance to be drawn before looking again.
   await page.waitForTimeout(300);
@@ -129,10 +132,25 @@ test('a detail page shows moderators, speakers, tag and subsections', async ({ p
   await page.getByText('Take-home worksheet').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/event-detail-subsections.png` });
 
-  const handle = page.getByTestId('speaker-row').first().getByText(/@/);
+  // A link in the description is only text; one in a subsection opens.
+  await page.getByText('the VarodUroz pricing guide').click();
+  await page.waitForTimeout(300);
+  expect(await launched()).toEqual([]);
+  await page.getByRole('link', { name: 'pricing worksheet' }).click();
+  await expect.poll(launched).toEqual(['https://varoduroz.example/worksheets/pricing.pdf']);
+
+  const handle = page
+    .getByTestId('speaker-row')
+    .first()
+    .getByRole('link', { name: /^Open profile @/ });
   const text = (await handle.textContent())!;
   await handle.click();
-  await expect.poll(launched).toEqual([`corvale://closet/${text.replace('@', '')}`]);
+  await expect
+    .poll(launched)
+    .toEqual([
+      'https://varoduroz.example/worksheets/pricing.pdf',
+      `corvale://closet/${text.replace('@', '')}`,
+    ]);
 });
 
 test('a carousel shows its cards side by side', async ({ page }) => {

@@ -29,10 +29,19 @@ jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(() => Promise.reso
 jest.mock('../../widgets/network_image_cached', () => ({
   NetworkImageCached: jest.requireActual('../../widgets/schedule_list/testing').FakeNetworkImage,
 }));
+// Shows the fragment as text; a tap on it follows its first link, as the real view would.
 jest.mock('../../platform/html', () => {
   const { Text: RNText } = jest.requireActual('react-native');
   return {
-    HtmlView: ({ html }: { html: string }) => <RNText testID="html">{html}</RNText>,
+    HtmlView: ({ html, onLinkPress }: { html: string; onLinkPress?: (href: string) => void }) => {
+      const href = /href="([^"]*)"/.exec(html)?.[1];
+      const follow = href !== undefined && onLinkPress ? () => onLinkPress(href) : undefined;
+      return (
+        <RNText testID="html" onPress={follow}>
+          {html}
+        </RNText>
+      );
+    },
   };
 });
 
@@ -139,6 +148,25 @@ describe('EventDetail', () => {
     );
     expect(NotificationUtils.cancelNotification).toHaveBeenCalledWith(event.id);
     expect(mockFetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a subsection link, while a link in the description does nothing', async () => {
+    await showDetail(
+      makeEvent({
+        description: '<p>Read <a href="https://x.test/guide">the guide</a></p>',
+        eventSubsections: [
+          new EventSubsection({
+            title: 'Worksheet',
+            description: '<p>Get <a href="https://x.test/sheet.pdf">it</a></p>',
+          }),
+        ],
+      }),
+    );
+    const [description, , subsection] = screen.getAllByTestId('html');
+    fireEvent.press(description);
+    expect(openUrl).not.toHaveBeenCalled();
+    fireEvent.press(subsection);
+    expect(openUrl).toHaveBeenCalledWith('https://x.test/sheet.pdf');
   });
 
   it('opens a handle through the profile link', async () => {

@@ -62,7 +62,11 @@ export function EventDetail({ eventId }: EventDetailProps) {
   } else {
     content = (
       <View style={styles.centre}>
-        <ActivityIndicator color={Colors.black} />
+        <ActivityIndicator
+          color={Colors.black}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Loading"
+        />
       </View>
     );
   }
@@ -114,13 +118,9 @@ function EventContent({ event, bottomInset }: { event: Event; bottomInset: numbe
           {event.name}
         </Text>
         {event.description != null ? (
-          <View style={styles.inset}>
-            <HtmlView
-              html={event.description}
-              baseStyle={descriptionStyle}
-              linkStyle={LINK_STYLE}
-              onLinkPress={followLink}
-            />
+          // Links in the description are plain text: nothing opens from it.
+          <View style={styles.description}>
+            <HtmlView html={event.description} baseStyle={descriptionStyle} />
           </View>
         ) : null}
         {tag ? <EventTagsHorizontalList tags={[tag]} /> : null}
@@ -154,7 +154,7 @@ function Header({ text }: { text: string }) {
 function _getEventSubsections(subsections: readonly (EventSubsection | null)[] | null | undefined) {
   if (!subsections || subsections.length === 0) return null;
   return (
-    <View>
+    <View style={styles.subsections}>
       {subsections.map((subsection, i) => (
         <View key={i} testID="event-subsection">
           <View style={styles.subsectionTitle}>
@@ -211,7 +211,7 @@ const BAR_COLOR = '#E3DCF7';
 
 // The HTML views take plain text styles, so the faces are named here rather than via Text.
 const descriptionStyle = { fontFamily: fontFace('Quasimoda', 400), fontSize: 14, color: TEXT_85 };
-// Links are underlined so a reader can tell what a tap opens.
+// Subsection links are underlined so a reader can tell what a tap opens.
 const LINK_STYLE = { textDecorationLine: 'underline' } as const;
 const subsectionTitleStyle = {
   fontFamily: fontFace('Quasimoda', 500),
@@ -236,7 +236,9 @@ const styles = StyleSheet.create({
   image: { width: 136, height: 170 },
   inset: { marginLeft: 16 },
   name: { marginHorizontal: 16 },
+  description: { marginHorizontal: 16 },
   header: { marginLeft: 16, marginTop: 32 },
+  subsections: { marginTop: 20 },
   subsectionTitle: { marginLeft: 16 },
   subsectionDescription: { marginHorizontal: 14, marginTop: 10, marginBottom: 14 },
   bar: {
