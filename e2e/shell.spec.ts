@@ -50,7 +50,8 @@ test('the bottom tabs switch by their accessible names and show no labels', asyn
   for (const name of TABS) {
     await page.getByRole('tab', { name, exact: true }).click();
     await expect(page.getByRole('tab', { name, exact: true, selected: true })).toBeVisible();
-    await expect(page.getByRole('tab', { selected: true })).toHaveCount(name === 'Agenda' ? 2 : 1);
+    // On the agenda its sub-tab and its shown day are selected tabs too.
+    await expect(page.getByRole('tab', { selected: true })).toHaveCount(name === 'Agenda' ? 3 : 1);
     const title = FRAME_TITLES[name];
     if (title) await expect(page.getByRole('heading', { name: title })).toBeVisible();
     // Let the page's request answer before the picture is taken.
@@ -158,21 +159,66 @@ test('a sub-tab with nothing to scroll opens the collapsed header', async ({ pag
   await page.screenshot({ path: `${SHOTS}/reminders-empty.png` });
 });
 
+test('the tabs and sub-tabs answer Space and Enter from the keyboard', async ({ page }) => {
+  await openHome(page);
+  const press = async (tab: ReturnType<typeof subTab>, key: string) => {
+    await tab.focus();
+    await page.keyboard.press(key);
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+  };
+  await press(page.getByRole('tab', { name: 'Agenda' }), ' ');
+  await press(subTab(page, 'MY REMINDERS'), ' ');
+  await press(subTab(page, 'ALL EVENTS'), 'Enter');
+  await press(page.getByRole('tab', { name: 'Speakers' }), 'Enter');
+  await press(page.getByRole('tab', { name: 'Feed' }), ' ');
+});
+
 test('a saved event shows the toast at the bottom for a while', async ({ page }) => {
   await openHome(page);
   await page.getByRole('tab', { name: 'Agenda' }).click();
+  // Waiting off-screen, the toast host is neither read out nor a stop for the Tab key.
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.locator('[tabindex="0"][data-testid^="toast"]')).toHaveCount(0);
   await page.getByRole('button', { name: 'Add reminder' }).first().click();
   const toast = page.getByText('Added', { exact: true });
   await expect(toast).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText('Added');
   await page.waitForTimeout(1100);
   await page.screenshot({ path: `${SHOTS}/toast.png` });
   const box = await toast.boundingBox();
-  expect(box!.y).toBeGreaterThan(700);
-  expect(box!.y + box!.height).toBeLessThan(844);
+  const bar = await page.getByRole('tablist').last().boundingBox();
+  expect(box!.y).toBeGreaterThan(650);
+  // The whole floating bar, padding included, stays above the tab bar.
+  const floating = await page.getByRole('alert').boundingBox();
+  expect(floating!.y + floating!.height).toBeLessThanOrEqual(bar!.y);
   // It slides away below the screen's edge after its two seconds.
   await expect
     .poll(async () => (await toast.boundingBox())?.y ?? 844, { timeout: 5000 })
     .toBeGreaterThanOrEqual(844);
+});
+
+test("an event's page draws bold with the bold face and its toast above the reminder bar", async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  await page.getByText('Opening Keynote: Resale Is the New Retail').click();
+  const bold = page.getByText('secondhand boom', { exact: true });
+  await expect(bold).toBeVisible();
+  const look = (el: Element) => {
+    const style = getComputedStyle(el);
+    return `${style.fontFamily} ${style.fontWeight}`;
+  };
+  expect(await bold.evaluate(look)).toBe('Quasimoda-Bold 400');
+  await page.screenshot({ path: `${SHOTS}/detail-bold.png` });
+
+  const bar = page.getByTestId('reminder-bar');
+  await bar.click();
+  await expect(page.getByRole('alert')).toHaveText('Added');
+  await page.waitForTimeout(1100);
+  await page.screenshot({ path: `${SHOTS}/detail-toast.png` });
+  const floating = await page.getByRole('alert').boundingBox();
+  expect(floating!.y + floating!.height).toBeLessThanOrEqual((await bar.boundingBox())!.y);
 });
 
 test('a picture shown again comes from the cache, with no second download', async ({ page }) => {

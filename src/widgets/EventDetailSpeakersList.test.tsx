@@ -22,6 +22,10 @@ describe('EventDetailSpeakersList', () => {
     expect(launchVelmoHandle).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('ada@x'));
     expect(launchVelmoHandle).toHaveBeenCalledWith('ada@x');
+    expect(screen.getByRole('link', { name: 'Open profile ada@x' })).toBe(
+      screen.getByText('ada@x'),
+    );
+    expect(screen.getAllByRole('link')).toHaveLength(1);
   });
 
   it('shows the placeholder for a member without media, and skips an entry without member', () => {

@@ -37,6 +37,8 @@ export function EventDetailSpeakersList({ memberRoles }: EventDetailSpeakersList
                 numberOfLines={1}
                 ellipsizeMode="tail"
                 style={styles.handle}
+                accessibilityRole="link"
+                accessibilityLabel={`Open profile ${member.velmoHandle ?? ''}`}
                 onPress={() => {
                   void launchVelmoHandle(member.velmoHandle);
                 }}

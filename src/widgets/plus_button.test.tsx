@@ -9,8 +9,7 @@ describe('PlusButton', () => {
     ['true', true, 'Remove reminder', 'icon-check-circle'],
   ])('with isAdded %s shows its icon and name', (_, isAdded, name, icon) => {
     render(<PlusButton isAdded={isAdded} onTap={() => {}} />);
-    const button = screen.getByRole('button', { name });
-    expect(button.props.accessibilityState).toMatchObject({ checked: isAdded === true });
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     expect(screen.getByTestId(icon)).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^icon-/)).toHaveLength(1);
   });

@@ -15,7 +15,6 @@ export function PlusButton({ isAdded = false, onTap }: PlusButtonProps) {
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={isAdded ? 'Remove reminder' : 'Add reminder'}
-      aria-checked={isAdded}
       android_ripple={{ borderless: true, radius: 20 }}
       style={({ pressed }) => [styles.box, pressed && Platform.OS !== 'android' && styles.pressed]}
     >

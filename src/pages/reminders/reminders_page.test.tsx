@@ -70,9 +70,9 @@ describe('RemindersPage', () => {
     const event = makeEvent({ name: 'Keep me' });
     EventUtils.addEventToDisk(event);
     const first = showReminders();
-    fireEvent.press(screen.getByRole('button', { name: 'Remove reminder' }));
+    fireEvent.press(screen.getByLabelText('Remove reminder'));
     expect(screen.getByText('Keep me')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Add reminder' })).toBeTruthy();
+    expect(screen.getByLabelText('Add reminder')).toBeTruthy();
     first.unmount();
 
     showReminders();

@@ -18,9 +18,12 @@ export type EventCellProps = {
 export const EventCell = memo(function EventCell({ event, onTap }: EventCellProps) {
   const isSaved = useIsEventSaved(event);
   const { width } = useWindowDimensions();
+  const times = event.startEndString();
   return (
     <Pressable
       testID="event-cell"
+      accessibilityRole="button"
+      accessibilityLabel={`${event.name ?? ''}, ${times}`}
       onPress={() => onTap(event)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -31,7 +34,7 @@ export const EventCell = memo(function EventCell({ event, onTap }: EventCellProp
         style={styles.image}
       />
       <View style={styles.texts}>
-        <Text size={14}>{event.startEndString()}</Text>
+        <Text size={14}>{times}</Text>
         <Text
           family="PeriodicoDisplay"
           size={16}

@@ -24,9 +24,12 @@ export const SingleCell = memo(function SingleCell({ cell, onTap, showDay }: Sin
   const { width } = useWindowDimensions();
   const times = event.startEndString();
   const room = event.room?.name;
+  const day = showDay ? DateTimeUtils.toDay(event.start!) : null;
   return (
     <Pressable
       testID="single-cell"
+      accessibilityRole="button"
+      accessibilityLabel={[event.name ?? '', day, times].filter((t) => t !== null).join(', ')}
       onPress={() => onTap(event)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -37,9 +40,7 @@ export const SingleCell = memo(function SingleCell({ cell, onTap, showDay }: Sin
         style={styles.image}
       />
       <View style={styles.texts}>
-        <Text size={14}>
-          {showDay ? `${DateTimeUtils.toDay(event.start!)}  |  ${times}` : times}
-        </Text>
+        <Text size={14}>{day ? `${day}  |  ${times}` : times}</Text>
         <Text
           family="PeriodicoDisplay"
           size={16}

@@ -26,6 +26,9 @@ jest.mock('../network_image_cached', () => ({
 }));
 
 const store = EventUtils as unknown as { reset: () => void; savedEvents: () => unknown[] };
+// The row is a button too and its name query would match through to the toggle inside, so the
+// toggle is found by its own label.
+const toggle = (name: string) => screen.getByLabelText(name);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -68,15 +71,15 @@ describe.each(Object.entries(views))('%s', (_, show) => {
     const event = makeEvent();
     const onTap = jest.fn();
     show(event, onTap);
-    fireEvent.press(screen.getByRole('button', { name: 'Add reminder' }));
-    expect(screen.getByRole('button', { name: 'Remove reminder' })).toBeTruthy();
+    fireEvent.press(toggle('Add reminder'));
+    expect(toggle('Remove reminder')).toBeTruthy();
     expect(NotificationUtils.scheduleNotification).toHaveBeenCalledWith(
       event.id,
       'Opening panel',
       event.start,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Remove reminder' }));
-    expect(screen.getByRole('button', { name: 'Add reminder' })).toBeTruthy();
+    fireEvent.press(toggle('Remove reminder'));
+    expect(toggle('Add reminder')).toBeTruthy();
     expect(NotificationUtils.cancelNotification).toHaveBeenCalledWith(event.id);
     expect(jest.mocked(Toast.show).mock.calls).toEqual([['Added'], ['Removed']]);
     expect(store.savedEvents()).toEqual([]);
@@ -89,7 +92,7 @@ describe.each(Object.entries(views))('%s', (_, show) => {
     act(() => {
       toggleSaved(event);
     });
-    expect(screen.getByRole('button', { name: 'Remove reminder' })).toBeTruthy();
+    expect(toggle('Remove reminder')).toBeTruthy();
   });
 
   it('hands the event to onTap on a tap outside the toggle', () => {
@@ -100,12 +103,21 @@ describe.each(Object.entries(views))('%s', (_, show) => {
     expect(onTap).toHaveBeenCalledWith(event);
   });
 
+  it('is one button named by the event and its times, the toggle a button of its own', () => {
+    const onTap = jest.fn();
+    show(makeEvent({ name: 'Open me' }), onTap);
+    fireEvent.press(screen.getByRole('button', { name: 'Open me, 10:00 AM - 11:00 AM' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.press(toggle('Add reminder'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('reports a failed notification to the error sink and still saves', async () => {
     const failure = new Error('id out of range');
     jest.mocked(NotificationUtils.scheduleNotification).mockRejectedValueOnce(failure);
     const event = makeEvent();
     show(event);
-    fireEvent.press(screen.getByRole('button', { name: 'Add reminder' }));
+    fireEvent.press(toggle('Add reminder'));
     expect(EventUtils.isEventSaved(event)).toBe(true);
     await Promise.resolve();
     expect(recordError).toHaveBeenCalledWith(failure);
@@ -122,6 +134,9 @@ describe('SingleCell', () => {
       />,
     );
     expect(screen.getByText('Oct 5  |  10:00 AM - 11:00 AM')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Opening panel, Oct 5, 10:00 AM - 11:00 AM' }),
+    ).toBeTruthy();
     expect(screen.queryByText('Hall A')).toBeNull();
     expect(screen.queryByText('')).toBeNull();
   });

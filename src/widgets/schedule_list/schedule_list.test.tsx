@@ -126,7 +126,7 @@ describe('ScheduleList', () => {
     expect(screen.getByText('Day one talk')).toBeTruthy();
     expect(screen.queryByText('Day two talk')).toBeNull();
     expect(screen.queryByText('First load')).toBeNull();
-    expect(screen.getByTestId('day-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { selected: true })).toBe(screen.getByTestId('day-1'));
   });
 
   it('reloads the selected day on a tap, showing progress meanwhile', async () => {
@@ -139,6 +139,7 @@ describe('ScheduleList', () => {
     expect(mockFetch).toHaveBeenLastCalledWith(7, 1);
     expect(mockFetch).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Before')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await act(async () => pending[1].resolve([single('After')]));
     expect(screen.getByText('After')).toBeTruthy();
   });

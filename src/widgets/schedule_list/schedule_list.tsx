@@ -161,7 +161,11 @@ function DayStatus({ future, height }: { future: Future<BaseCell[]>; height: num
       {future.state === 'error' ? (
         <UiErrorHandler message={ERROR_MESSAGE} onRetry={future.retry} />
       ) : (
-        <ActivityIndicator color={Colors.black} />
+        <ActivityIndicator
+          color={Colors.black}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Loading"
+        />
       )}
     </View>
   );

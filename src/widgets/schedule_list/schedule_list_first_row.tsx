@@ -53,9 +53,9 @@ export function scheduleListFirstRow(
   social: VelmoSocial,
 ): ReactElement {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="tab"
         aria-selected={selectedDay === 1}
         testID="day-1"
         onPress={() => onDayChange(1)}
@@ -63,7 +63,7 @@ export function scheduleListFirstRow(
         {_getLeftItem(selectedDay, dayLines(social.startDate))}
       </Pressable>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="tab"
         aria-selected={selectedDay === 2}
         testID="day-2"
         onPress={() => onDayChange(2)}
