@@ -60,11 +60,16 @@ export function staysOnMachine(url: string): boolean {
 }
 
 export const test = base.extend<{ control: Control; offMachineRequests: string[] }>({
-  control: async ({ request }, use) => {
-    const control = new Control(request);
-    await control.reset();
-    await use(control);
-  },
+  // Every test starts from the backend's own content: no fault or announcement of an earlier
+  // test is left behind, whether or not this test asks for the control itself.
+  control: [
+    async ({ request }, use) => {
+      const control = new Control(request);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
   // Every test checks that the page asks nothing of any host but this machine.
   offMachineRequests: [
     async ({ page }, use) => {
