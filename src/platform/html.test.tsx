@@ -25,6 +25,17 @@ describe('HtmlView on the phone', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['Quasimoda-Regular', 'Quasimoda-Bold'],
+    ['Quasimoda-SemiBold', 'Quasimoda-ExtraBold'],
+  ])('bold inside %s text is drawn with %s, which iOS needs', (face, bold) => {
+    const base = { fontFamily: face, fontSize: 14 };
+    render(<HtmlView html="<p>plain <b>loud</b> <strong>louder</strong></p>" baseStyle={base} />);
+    for (const text of ['loud', 'louder']) {
+      expect(screen.getByText(text)).toHaveStyle({ fontFamily: bold, fontWeight: 'normal' });
+    }
+  });
+
   test('drops scripts', () => {
     render(<HtmlView html="<p>shown</p><script>hidden()</script>" />);
     expect(screen.getByText('shown')).toBeOnTheScreen();

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { type TextStyle, useWindowDimensions } from 'react-native';
 
 import { FONT_SOURCES } from '../theme/fonts';
+import { boldFace } from './html_faces';
 
 export type HtmlViewProps = {
   /** An HTML fragment from the backend. */
@@ -19,6 +20,7 @@ export type HtmlViewProps = {
 
 const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.keys(FONT_SOURCES)];
 // Content that must never show or run; everything else is drawn as native text and views.
+const BOLD_TAGS = ['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
 const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'textarea'];
 
 /** An HTML fragment drawn as native views, its link taps handed to `onLinkPress`. */
@@ -35,10 +37,17 @@ export function HtmlView({
     () => ({ ...baseStyle, textAlign: blockAlign }) as MixedStyleDeclaration,
     [baseStyle, blockAlign],
   );
-  const tagsStyles = useMemo(
-    () => ({ a: { textDecorationLine: 'none', ...linkStyle } as MixedStyleDeclaration }),
-    [linkStyle],
-  );
+  const tagsStyles = useMemo(() => {
+    const bold = boldFace(baseStyle?.fontFamily);
+    // Custom faces ignore fontWeight on iOS: bold tags take the family's bold face instead.
+    const bolder = (
+      bold ? { fontFamily: bold, fontWeight: 'normal' } : {}
+    ) as MixedStyleDeclaration;
+    return {
+      a: { textDecorationLine: 'none', ...linkStyle } as MixedStyleDeclaration,
+      ...Object.fromEntries(BOLD_TAGS.map((tag) => [tag, bolder])),
+    };
+  }, [baseStyle, linkStyle]);
   // The library's own default opens every link itself; ours decides or drops the tap.
   const renderersProps = useMemo(
     () => ({ a: { onPress: (_: unknown, href: string) => onLinkPress?.(href) } }),

@@ -50,6 +50,27 @@ describe('HtmlView in the browser', () => {
     expect(screen.getByText('a\nb')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['Quasimoda-Regular', 'Quasimoda-Bold'],
+    ['Quasimoda-SemiBold', 'Quasimoda-ExtraBold'],
+  ])('bold inside %s text is drawn with %s, not thickened', (face, bold) => {
+    const base = { fontFamily: face, fontSize: 14, fontWeight: 'normal' as const };
+    render(<HtmlView html="<p>plain <b>loud</b> <strong>louder</strong></p>" baseStyle={base} />);
+    for (const text of ['loud', 'louder']) {
+      expect(screen.getByText(text)).toHaveStyle({ fontFamily: bold, fontWeight: 'normal' });
+    }
+    expect(screen.getByText(/^plain/)).toHaveStyle({ fontFamily: face });
+  });
+
+  test('headings take the bold face too', () => {
+    render(<HtmlView html="<h2>Title</h2>" baseStyle={{ fontFamily: 'Quasimoda-Regular' }} />);
+    expect(screen.getByText('Title')).toHaveStyle({
+      fontFamily: 'Quasimoda-Bold',
+      fontWeight: 'normal',
+      fontSize: 21,
+    });
+  });
+
   test('a tapped link hands its address on, once', () => {
     const onLinkPress = jest.fn();
     render(

@@ -2,6 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type { HtmlViewProps } from './html';
+import { boldFace } from './html_faces';
 
 export type { HtmlViewProps };
 
@@ -130,10 +131,20 @@ type Look = {
   onLinkPress?: (href: string) => void;
 };
 
-function markStyle(marks: Marks): TextStyle | undefined {
+/** Bold drawn with the bold face of the text around it; synthesised only if it has none. */
+function bolder(face: TextStyle['fontFamily']): TextStyle {
+  const bold = boldFace(face);
+  return bold ? { fontFamily: bold, fontWeight: 'normal' } : { fontWeight: 'bold' };
+}
+
+function markStyle(marks: Marks, look: Look): TextStyle | undefined {
   if (!marks.bold && !marks.italic && !marks.underline) return undefined;
+  const face =
+    marks.href !== undefined
+      ? (look.link?.fontFamily ?? look.base.fontFamily)
+      : look.base.fontFamily;
   return {
-    fontWeight: marks.bold ? 'bold' : undefined,
+    ...(marks.bold ? bolder(face) : undefined),
     fontStyle: marks.italic ? 'italic' : undefined,
     textDecorationLine: marks.underline ? 'underline' : undefined,
   };
@@ -152,7 +163,7 @@ function renderRun(nodes: HtmlNode[], look: Look, key: string, style?: TextStyle
     let j = i + 1;
     while (j < parts.length && parts[j].marks.href === href) j++;
     const group = parts.slice(i, j).map((s, k) => {
-      const style = markStyle(s.marks);
+      const style = markStyle(s.marks, look);
       return style ? (
         <Text key={i + k} style={style}>
           {s.text}
@@ -228,7 +239,7 @@ function renderBlock(
   if (scale !== undefined) {
     const heading: Look = {
       ...look,
-      base: { ...look.base, fontSize: size * scale, fontWeight: 'bold' },
+      base: { ...look.base, fontSize: size * scale, ...bolder(look.base.fontFamily) },
     };
     return (
       <View key={key} style={{ marginVertical: (size * scale * 0.67) / 2 }}>
