@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import ToastMessage from 'react-native-toast-message';
 
+import { Toast } from '../../helpers/Toast';
 import { VelmoSocial } from '../../models/velmo_social';
 import { TestNavigator } from '../../navigation/testing';
 import { HomePage } from './home_page';
@@ -109,6 +111,17 @@ describe('HomePage', () => {
     fireEvent.press(screen.getByText('feed [social=VelmoSocial] 0 taps'));
     tap('Feed');
     expect(screen.getByText('feed [social=VelmoSocial] 1 taps')).toBeOnTheScreen();
+  });
+
+  test('toasts keep clear of the bar and the inset below it while the page is shown', () => {
+    const show = jest.spyOn(ToastMessage, 'show').mockImplementation(() => {});
+    const view = renderHome();
+    Toast.show('Added');
+    expect(show.mock.lastCall?.[0].bottomOffset).toBe(16 + 57 + 34);
+    view.unmount();
+    Toast.show('Added');
+    expect(show.mock.lastCall?.[0].bottomOffset).toBe(16);
+    show.mockRestore();
   });
 
   test('no tab shows a label', () => {

@@ -2,7 +2,9 @@ import { type ReactElement, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { activateOnKeys } from '../../helpers/key_activation';
 import { PageContainer } from '../../helpers/page_container';
+import { useToastAboveBar } from '../../helpers/Toast';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
@@ -15,6 +17,9 @@ import { Speakers } from '../speakers/speakers';
 
 export type HomePageProps = { social: VelmoSocial };
 export type HomePageState = { social: VelmoSocial; currentIndex: number };
+
+// The icons' 48 points, 4 above and below, and the top line.
+const BAR_HEIGHT = 57;
 
 type Tab = { name: string; icon: ImageSourcePropType; activeIcon: ImageSourcePropType };
 
@@ -78,14 +83,19 @@ function BottomNavigationBar({
   onTap: (index: number) => void;
 }) {
   const insets = useSafeAreaInsets();
+  useToastAboveBar(BAR_HEIGHT + insets.bottom);
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+    >
       {TABS.map((tab, i) => {
         const selected = i === currentIndex;
         return (
           <Pressable
             key={tab.name}
             onPress={() => onTap(i)}
+            {...activateOnKeys([' '], () => onTap(i))}
             accessibilityRole="tab"
             accessibilityLabel={tab.name}
             aria-selected={selected}
@@ -109,6 +119,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 0.5,
     borderTopColor: Colors.lightGrey,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 42, height: 48, resizeMode: 'contain' },
 });

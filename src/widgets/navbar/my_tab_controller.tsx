@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { activateOnKeys } from '../../helpers/key_activation';
 import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/Text';
 import { TabItem } from '../TabItem';
@@ -254,6 +255,7 @@ function SubTabRow({ titles, controller }: { titles: string[]; controller: TabCo
         <Pressable
           key={i}
           onPress={() => controller.animateTo(i)}
+          {...activateOnKeys([' '], () => controller.animateTo(i))}
           accessibilityRole="tab"
           aria-selected={selected === i}
           style={styles.tab}

@@ -1,0 +1,32 @@
+import { Platform } from 'react-native';
+
+type KeyEvent = {
+  key: string;
+  repeat?: boolean;
+  preventDefault(): void;
+  stopPropagation(): void;
+};
+
+export type Key = 'Enter' | ' ';
+
+/**
+ * Props that make `keys` activate a pressable or text in the browser, where react-native-web
+ * answers Space only on buttons and Enter only on elements the browser itself clicks.
+ * Spread them on the element; elsewhere they are empty.
+ */
+export function activateOnKeys(
+  keys: readonly Key[],
+  activate: () => void,
+): { onKeyDown?: (event: KeyEvent) => void } {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event) => {
+      const key = event.key === 'Spacebar' ? ' ' : event.key;
+      if (!(keys as readonly string[]).includes(key)) return;
+      // Space would scroll the page, and an outer pressable would start a press of its own.
+      event.preventDefault();
+      event.stopPropagation();
+      if (!event.repeat) activate();
+    },
+  };
+}
