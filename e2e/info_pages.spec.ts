@@ -90,7 +90,10 @@ test('the More menu opens each page, and the back arrow returns to it', async ({
     await page.getByRole('button', { name: entry, exact: true }).click();
     await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
     if (content) await expect(page.getByText(content).first()).toBeVisible();
-    if (shot === 'sponsors') await expect(page.getByTestId('sponsor-1')).toBeVisible();
+    if (shot === 'sponsors') {
+      await expect(page.getByTestId('sponsor-1')).toBeVisible();
+      await expect(page.getByRole('img', { name: 'Norvik Cloud Systems' })).toBeVisible();
+    }
     await page.screenshot({ path: `${SHOTS}/${shot}.png` });
     await page.getByTestId('back-button').click();
     await expect(page.getByRole('heading', { name: title, exact: true })).toHaveCount(0);
@@ -133,10 +136,16 @@ test('a speaker handle opens the profile link; the list scrolls under the header
   const first = page.getByTestId('speaker-row').first();
   await expect(first).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/speakers.png` });
-  const handle = first.getByText(/@/);
+  const handle = first.getByRole('link', { name: /^Open profile @/ });
   const text = (await handle.textContent())!;
+  const url = `corvale://closet/${text.replace('@', '')}`;
   await handle.click();
-  await expect.poll(launched).toEqual([`corvale://closet/${text.replace('@', '')}`]);
+  await expect.poll(launched).toEqual([url]);
+  // From the keyboard the handle is the row's one stop, and Enter opens it too.
+  await handle.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(launched).toEqual([url, url]);
+  await expect(page.locator('[data-testid="speaker-row"][tabindex="0"]')).toHaveCount(0);
 
   await page.mouse.move(195, 600);
   await page.mouse.wheel(0, 800);
@@ -166,6 +175,8 @@ test('"Share Now" hands the badge as a PNG file and the text to the share sheet'
   await page.screenshot({ path: `${SHOTS}/feed-top.png` });
   const share = page.getByRole('button', { name: 'Share Now' });
   await share.scrollIntoViewIfNeeded();
+  await expect(page.getByRole('img', { name: /^VarodUroz badge/ })).toBeVisible();
+  await expect(page.getByRole('img', { name: /^What is VarodUroz\?/ })).toBeAttached();
   await page.screenshot({ path: `${SHOTS}/feed-share.png` });
   await share.click();
 

@@ -9,7 +9,7 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-test('shows the nine sponsor logos from 1 to 9 under a titled bar', () => {
+test('shows the nine sponsor logos from 1 to 9, each named, under a titled bar', () => {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <TestNavigator>
@@ -22,4 +22,15 @@ test('shows the nine sponsor logos from 1 to 9 under a titled bar', () => {
   expect(logos.map((logo) => logo.props.source.testUri)).toEqual(
     Array.from({ length: 9 }, (_, i) => `../../../lib/assets/images/sponsors/${i + 1}.png`),
   );
+  expect(logos.map((logo) => logo.props.accessibilityLabel)).toEqual([
+    'Norvik Cloud Systems',
+    'lumen&co',
+    'Tallbird',
+    'orbita',
+    'Kessel Labs',
+    'Fieldnote',
+    'Quarry',
+    'Pellucid',
+    'mosswell',
+  ]);
 });

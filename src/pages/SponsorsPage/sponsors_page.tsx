@@ -9,6 +9,19 @@ import { TitleBar } from '../AboutPage/title_bar';
 /** The sponsor logos, 1.png to 9.png, in this order. */
 export const sponsorImages: readonly number[] = Images.sponsors;
 
+// The names drawn in the logos, in the same order, so a screen reader can say them.
+const SPONSOR_NAMES: readonly string[] = [
+  'Norvik Cloud Systems',
+  'lumen&co',
+  'Tallbird',
+  'orbita',
+  'Kessel Labs',
+  'Fieldnote',
+  'Quarry',
+  'Pellucid',
+  'mosswell',
+];
+
 const MARGIN = 40;
 
 export function SponsorsPage() {
@@ -27,6 +40,7 @@ export function SponsorsPage() {
             resizeMode="contain"
             style={[styles.logo, { width, height: width / (assetAspectRatio(item) ?? 2) }]}
             testID={`sponsor-${index + 1}`}
+            accessibilityLabel={SPONSOR_NAMES[index] ?? `Sponsor ${index + 1}`}
           />
         )}
       />

@@ -34,6 +34,14 @@ describe('FeedPage', () => {
     expect(fetchFeed).toHaveBeenCalledWith(6);
   });
 
+  test('names its pictures for screen readers by what they show', async () => {
+    jest.mocked(fetchFeed).mockResolvedValue(landing);
+    render(<FeedPage social={social} />);
+    expect(await screen.findByLabelText('VarodUroz')).toBeTruthy();
+    expect(screen.getByLabelText(/^What is VarodUroz\? Two days of talks, workshops/)).toBeTruthy();
+    expect(screen.getByLabelText(/^VarodUroz badge/)).toBeTruthy();
+  });
+
   test('retry after a failure shows progress, then the page', async () => {
     const second = deferred<LandingPageModel>();
     jest

@@ -51,6 +51,12 @@ function mainView(social: VelmoSocial, landingPage: LandingPageModel) {
   );
 }
 
+// What the description picture says in its lettering, for those who cannot see it.
+const DESCRIPTION_TEXT =
+  'What is VarodUroz? Two days of talks, workshops and late-night conversations, hosted by ' +
+  'Corvale. Meet the people who build things, trade ideas on stage and off, and leave with a ' +
+  'plan of your own.';
+
 function DescriptionPicture() {
   const width = useWindowDimensions().width - 60;
   return (
@@ -58,6 +64,7 @@ function DescriptionPicture() {
       source={Images.description}
       resizeMode="contain"
       style={[styles.description, { width, height: width / descriptionAspect }]}
+      accessibilityLabel={DESCRIPTION_TEXT}
     />
   );
 }
@@ -104,7 +111,11 @@ function shareableBadge() {
         </Pressable>
       </View>
       <View style={[styles.half, styles.badgeHalf]}>
-        <Image source={Images.varoduroz_badge} style={styles.badge} />
+        <Image
+          source={Images.varoduroz_badge}
+          style={styles.badge}
+          accessibilityLabel="VarodUroz badge: I'm going to VarodUroz"
+        />
       </View>
     </View>
   );

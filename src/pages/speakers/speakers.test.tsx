@@ -80,13 +80,18 @@ describe('Speakers', () => {
     });
   });
 
-  test('only the handle opens the profile', async () => {
-    await showSpeakers([ana]);
+  test('only the handle opens the profile, and it alone is a link', async () => {
+    await showSpeakers([ana, new Member({ id: 4, name: 'No Handle' })]);
     fireEvent.press(screen.getByText('Ana Lima'));
-    fireEvent.press(screen.getByTestId('photo'));
+    fireEvent.press(screen.getAllByTestId('photo')[0]);
     expect(launchVelmoHandle).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('@analima'));
+    expect(screen.getAllByRole('link')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('link', { name: 'Open profile @analima' }));
     expect(jest.mocked(launchVelmoHandle).mock.calls).toEqual([['@analima']]);
+    // The row gives touch feedback only; it is neither a focus stop nor read as one block.
+    for (const row of screen.getAllByTestId('speaker-row')) {
+      expect(row.props).toMatchObject({ accessible: false, tabIndex: -1 });
+    }
   });
 
   test('an empty list shows an empty page; a failure offers a retry that fetches again', async () => {

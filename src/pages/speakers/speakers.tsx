@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getSpeakers } from '../../apis/api_service';
+import { activateOnKeys } from '../../helpers/key_activation';
 import { usePageInsets, usePageScroll } from '../../helpers/page_container';
 import { type Future, FutureView, useFuture } from '../../helpers/use_future';
 import type { Member } from '../../models/member';
@@ -42,11 +43,17 @@ function SpeakerList({ members }: { members: Member[] }) {
 }
 
 function SpeakerRow({ member, textWidth }: { member: Member; textWidth: number }) {
+  const handle = member.velmoHandle;
+  const openProfile = () => void launchVelmoHandle(handle);
+  // The row only answers a touch with feedback, so it is no stop for the keyboard or a screen
+  // reader: its texts are read one by one and the handle is the one link.
   return (
     <Pressable
       testID="speaker-row"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={() => {}}
+      tabIndex={-1}
+      accessible={false}
     >
       <View style={styles.line}>
         <View style={styles.photo}>
@@ -69,10 +76,13 @@ function SpeakerRow({ member, textWidth }: { member: Member; textWidth: number }
             numberOfLines={2}
             ellipsizeMode="tail"
             style={[styles.handle, { width: textWidth }]}
-            onPress={() => void launchVelmoHandle(member.velmoHandle)}
+            onPress={openProfile}
+            {...activateOnKeys(['Enter'], openProfile)}
+            accessibilityRole={handle ? 'link' : undefined}
+            accessibilityLabel={handle ? `Open profile ${handle}` : undefined}
             suppressHighlighting
           >
-            {member.velmoHandle}
+            {handle}
           </Text>
         </View>
       </View>
