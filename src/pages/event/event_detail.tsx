@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchEventDetail } from '../../apis/api_service';
 import { openLink } from '../../helpers/link_handler';
+import { useToastAboveBar } from '../../helpers/Toast';
 import { ERROR_MESSAGE, useFuture, type Future } from '../../helpers/use_future';
 import type { Event } from '../../models/event';
 import type { EventSubsection } from '../../models/event_subsection';
@@ -53,6 +54,8 @@ export function EventDetail({ eventId }: EventDetailProps) {
   const insets = useSafeAreaInsets();
   // Fetched once when the page is inserted; redraws reuse the same answer.
   const eventFuture = useFuture(() => fetchEventDetail(eventId));
+  const hasBar = eventFuture.state === 'data' && !isBreak(eventFuture.data);
+  useToastAboveBar(hasBar ? BAR_HEIGHT + insets.bottom : 0);
 
   let content: ReactNode;
   if (eventFuture.state === 'data') {
