@@ -10,7 +10,7 @@ jest.mock('./event_utils', () =>
 jest.mock('./notification_utils', () => ({
   NotificationUtils: { scheduleNotification: jest.fn(), cancelNotification: jest.fn() },
 }));
-jest.mock('../helpers/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('../helpers/Toast', () => ({ Toast: { show: jest.fn() }, useToastAboveBar: jest.fn() }));
 jest.mock('../platform/crash', () => ({ recordError: jest.fn() }));
 
 const store = EventUtils as unknown as { reset: () => void };

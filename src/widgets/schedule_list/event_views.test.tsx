@@ -19,7 +19,10 @@ jest.mock('../../utils/notification_utils', () => ({
     cancelNotification: jest.fn(() => Promise.resolve()),
   },
 }));
-jest.mock('../../helpers/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('../../helpers/Toast', () => ({
+  Toast: { show: jest.fn() },
+  useToastAboveBar: jest.fn(),
+}));
 jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
 jest.mock('../network_image_cached', () => ({
   NetworkImageCached: jest.requireActual('./testing').FakeNetworkImage,
