@@ -56,11 +56,11 @@ export async function setUpNotifications(setup: NotificationSetup): Promise<void
       importance: Notifications.AndroidImportance.DEFAULT,
     });
   }
-  if (Platform.OS === 'ios') {
-    await Notifications.requestPermissionsAsync({
-      ios: { allowAlert: true, allowSound: true, allowBadge: true },
-    });
-  }
+  // Android 13 and later show no notification until the user allows them, and ask only once
+  // a channel exists; earlier versions answer at once without asking.
+  await Notifications.requestPermissionsAsync({
+    ios: { allowAlert: true, allowSound: true, allowBadge: true },
+  });
 }
 
 export async function scheduleOnce(notification: OneTimeNotification): Promise<void> {
