@@ -116,6 +116,23 @@ describe('initialize', () => {
     expect(fresh.scheduleOnce).toHaveBeenCalledTimes(1);
   });
 
+  it('cancels after a reminder that was waiting for the set-up, not before it', async () => {
+    const { utils, platform: fresh } = await freshUtils();
+    let finishSetUp!: () => void;
+    fresh.setUpNotifications.mockReturnValue(new Promise<void>((r) => (finishSetUp = r)));
+    const order: string[] = [];
+    fresh.scheduleOnce.mockImplementation(async ({ id }) => void order.push(`schedule ${id}`));
+    fresh.cancel.mockImplementation(async (id) => void order.push(`cancel ${id}`));
+    utils.initialize();
+
+    const scheduled = utils.scheduleNotification(3, 'Talk', DateTime.local(2026, 10, 7, 12));
+    const cancelled = utils.cancelNotification(3);
+    finishSetUp();
+    await Promise.all([scheduled, cancelled]);
+
+    expect(order).toEqual(['schedule 3', 'cancel 3']);
+  });
+
   it('reports a failed set-up and still schedules reminders afterwards', async () => {
     const { utils, platform: fresh, recordError: record } = await freshUtils();
     fresh.setUpNotifications.mockRejectedValue(new Error('no channel'));

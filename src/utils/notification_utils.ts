@@ -39,8 +39,11 @@ class NotificationService {
     });
   }
 
-  cancel(id: number): Promise<void> {
-    return notifications.cancel(String(id));
+  async cancel(id: number): Promise<void> {
+    // A reminder still waiting for the set-up goes out first; cancelling before it would leave
+    // the reminder of a removed event behind.
+    await this._setUp?.catch(() => undefined);
+    await notifications.cancel(String(id));
   }
 }
 
