@@ -7,8 +7,12 @@ export type SharedFile = { path: string; mimeType: string };
  * sheet has been handed them; the user dismissing the sheet is not a failure.
  */
 export async function shareFiles(files: SharedFile[], message: string): Promise<void> {
+  // Android hands a list over as ACTION_SEND_MULTIPLE, which apps that take one picture do not
+  // answer, so they would be missing from the sheet: a single file goes on its own.
+  const where =
+    files.length === 1 ? { url: files[0].path } : { urls: files.map((file) => file.path) };
   await Share.open({
-    urls: files.map((file) => file.path),
+    ...where,
     type: files[0]?.mimeType,
     message,
     failOnCancel: false,
