@@ -83,12 +83,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-font', { fonts: FONT_FILES }],
     ['react-native-share', { ios: [], android: [] }],
     '@sentry/react-native',
-    ...(withPush
-      ? [
-          '@react-native-firebase/app',
-          '@react-native-firebase/messaging',
-          ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-        ]
-      : []),
+    // The Firebase pods are linked whenever the packages are installed, and they build only as
+    // static frameworks; their config plugins need the platform files, so they come with them.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ...(withPush ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ] as ExpoConfig['plugins'],
 });

@@ -9,7 +9,12 @@ import {
 // Push messaging exists only in builds given the platforms' Firebase configuration files;
 // without them there is no default app, and every operation here does nothing.
 function messaging() {
-  return getApps().length > 0 ? getMessaging() : null;
+  try {
+    return getApps().length > 0 ? getMessaging() : null;
+  } catch {
+    // No native Firebase module in this build.
+    return null;
+  }
 }
 
 export async function initPush(): Promise<void> {
