@@ -9,7 +9,14 @@ const children = [
   }),
   spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: `http://localhost:${apiPort}` },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_API_BASE_URL: `http://localhost:${apiPort}`,
+      // Offline, and without the dev server's background download of the standalone DevTools
+      // shell: nothing is fetched from outside this machine at run time.
+      EXPO_OFFLINE: '1',
+      EXPO_UNSTABLE_HEADLESS: '1',
+    },
   }),
 ];
 for (const child of children) child.on('exit', (code) => shutdown(code ?? 0));
