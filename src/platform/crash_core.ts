@@ -28,8 +28,3 @@ export function attachReporter(next: CrashReporter): void {
   reporter = next;
   for (const { error, context } of held.splice(0)) next.captureException(error, context);
 }
-
-export function resetCrashReportingForTests(): void {
-  reporter = null;
-  held.length = 0;
-}
