@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import type { AccessibilityActionEvent, AccessibilityActionInfo } from 'react-native';
 
 import { Toast } from '../helpers/Toast';
 import type { Event } from '../models/event';
@@ -50,4 +51,27 @@ export function toggleSaved(event: Event): boolean {
   toggles++;
   listeners.forEach((listener) => listener());
   return saved;
+}
+
+const REMINDER_ACTION = 'toggleReminder';
+
+/**
+ * The save toggle as an action of a whole row or card: screen readers that read a pressable
+ * row as one element (VoiceOver) cannot reach the toggle inside it otherwise.
+ */
+export function reminderAccessibilityActions(
+  event: Event,
+  isSaved: boolean,
+): {
+  accessibilityActions: AccessibilityActionInfo[];
+  onAccessibilityAction: (e: AccessibilityActionEvent) => void;
+} {
+  return {
+    accessibilityActions: [
+      { name: REMINDER_ACTION, label: isSaved ? 'Remove reminder' : 'Add reminder' },
+    ],
+    onAccessibilityAction: (e) => {
+      if (e.nativeEvent.actionName === REMINDER_ACTION) toggleSaved(event);
+    },
+  };
 }

@@ -5,7 +5,11 @@ import type { Event } from '../../models/event';
 import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/Text';
 import { eventImageUrl } from '../../utils/event_image';
-import { toggleSaved, useIsEventSaved } from '../../utils/save_toggle';
+import {
+  reminderAccessibilityActions,
+  toggleSaved,
+  useIsEventSaved,
+} from '../../utils/save_toggle';
 import { NetworkImageCached } from '../network_image_cached';
 import { PlusButton } from '../plus_button';
 
@@ -23,6 +27,7 @@ export const EventCell = memo(function EventCell({ event, onTap }: EventCellProp
     <Pressable
       testID="event-cell"
       accessibilityRole="button"
+      {...reminderAccessibilityActions(event, isSaved)}
       accessibilityLabel={`${event.name ?? ''}, ${times}`}
       onPress={() => onTap(event)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

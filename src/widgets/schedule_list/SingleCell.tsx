@@ -7,7 +7,11 @@ import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/Text';
 import { DateTimeUtils } from '../../utils/datetime_utils';
 import { eventImageUrl } from '../../utils/event_image';
-import { toggleSaved, useIsEventSaved } from '../../utils/save_toggle';
+import {
+  reminderAccessibilityActions,
+  toggleSaved,
+  useIsEventSaved,
+} from '../../utils/save_toggle';
 import { NetworkImageCached } from '../network_image_cached';
 import { PlusButton } from '../plus_button';
 
@@ -29,6 +33,7 @@ export const SingleCell = memo(function SingleCell({ cell, onTap, showDay }: Sin
     <Pressable
       testID="single-cell"
       accessibilityRole="button"
+      {...reminderAccessibilityActions(event, isSaved)}
       accessibilityLabel={[event.name ?? '', day, times].filter((t) => t !== null).join(', ')}
       onPress={() => onTap(event)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -70,6 +70,23 @@ describe.each(Object.entries(views))('%s', (_, show) => {
     expect(screen.getByText('placeholder')).toBeTruthy();
   });
 
+  it('offers the toggle as an action of the whole row, for screen readers that group it', () => {
+    const event = makeEvent();
+    const onTap = jest.fn();
+    show(event, onTap);
+    const row = screen.getByTestId(/single-cell|event-cell/);
+    expect(row.props.accessibilityActions).toEqual([
+      { name: 'toggleReminder', label: 'Add reminder' },
+    ]);
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'toggleReminder' } });
+    expect(Toast.show).toHaveBeenCalledWith('Added');
+    expect(store.savedEvents()).toEqual([event]);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(screen.getByTestId(/single-cell|event-cell/).props.accessibilityActions[0].label).toBe(
+      'Remove reminder',
+    );
+  });
+
   it('toggles twice: Added then Removed, schedule then cancel, store as before', () => {
     const event = makeEvent();
     const onTap = jest.fn();
