@@ -1,9 +1,7 @@
 import { Children, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { type Navigator, useNavigator } from '../navigation';
-import { Colors } from '../theme/colors';
-import { Images } from '../theme/images';
+import { useNavigator } from '../navigation';
+import { BackArrow } from '../widgets/back_arrow';
 import { MyTabController } from '../widgets/navbar/my_tab_controller';
 import { NavbarFlexiWidget } from '../widgets/navbar/navbar_flexi_widget';
 
@@ -31,7 +29,7 @@ export function PageContainer({ children, title, navTitle, tabTitles }: PageCont
   return (
     <MyTabController
       tabTitles={tabTitles}
-      leading={navigator.canGoBack() ? _getLeading(navigator) : undefined}
+      leading={navigator.canGoBack() ? _getLeading() : undefined}
       flexibleSpace={<NavbarFlexiWidget title={title} />}
       title={navTitle}
     >
@@ -40,23 +38,6 @@ export function PageContainer({ children, title, navTitle, tabTitles }: PageCont
   );
 }
 
-function _getLeading(navigator: Navigator): ReactElement {
-  return (
-    <Pressable
-      onPress={() => navigator.pop()}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      android_ripple={{ borderless: true, radius: 24 }}
-      style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-    >
-      <Image source={Images.icon_navbar_backarrow} style={styles.arrow} />
-    </Pressable>
-  );
+function _getLeading(): ReactElement {
+  return <BackArrow />;
 }
-
-const styles = StyleSheet.create({
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
-  // Header icons are black.
-  arrow: { width: 24, height: 24, resizeMode: 'contain', tintColor: Colors.black },
-});

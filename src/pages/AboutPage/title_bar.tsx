@@ -1,10 +1,9 @@
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNavigator } from '../../navigation';
 import { Colors } from '../../theme/colors';
-import { Images } from '../../theme/images';
 import { Text } from '../../theme/Text';
+import { BackArrow } from '../../widgets/back_arrow';
 
 export type TitleBarProps = {
   title: string;
@@ -14,20 +13,11 @@ export type TitleBarProps = {
 
 /** The bar of an information page: a back arrow that closes the page, and the title. */
 export function TitleBar({ title, look = 'plain' }: TitleBarProps) {
-  const navigator = useNavigator();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, look === 'standard' && styles.raised, { paddingTop: insets.top }]}>
       <View style={styles.toolbar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="back-button"
-          onPress={() => navigator.pop()}
-          style={({ pressed }) => [styles.leading, pressed && styles.pressed]}
-        >
-          <Image source={Images.icon_navbar_backarrow} style={styles.arrow} />
-        </Pressable>
+        <BackArrow style={styles.leading} />
         <Text
           family={look === 'standard' ? 'Roboto' : 'PeriodicoDisplay'}
           size={20}
@@ -54,8 +44,6 @@ const styles = StyleSheet.create({
     },
   }),
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
-  arrow: { width: 24, height: 24 },
+  leading: { width: 56, height: 56 },
   title: { flex: 1, marginLeft: 16, marginRight: 16 },
 });

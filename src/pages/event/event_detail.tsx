@@ -1,28 +1,25 @@
-import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchEventDetail } from '../../apis/api_service';
 import { openLink } from '../../helpers/link_handler';
 import { useToastAboveBar } from '../../helpers/Toast';
-import { ERROR_MESSAGE, useFuture, type Future } from '../../helpers/use_future';
+import { FutureView, useFuture, type Future } from '../../helpers/use_future';
 import type { Event } from '../../models/event';
 import type { EventSubsection } from '../../models/event_subsection';
 import type { MemberRole } from '../../models/member_role';
-import { useNavigator } from '../../navigation';
 import { HtmlView } from '../../platform/html';
 import { Colors } from '../../theme/colors';
 import { fontFace } from '../../theme/fonts';
-import { Images } from '../../theme/images';
 import { Text } from '../../theme/Text';
 import { DateTimeUtils } from '../../utils/datetime_utils';
 import { eventImageUrl } from '../../utils/event_image';
 import { getEventTagForType } from '../../utils/event_tag_utils';
 import { toggleSaved, useIsEventSaved } from '../../utils/save_toggle';
-import { UiErrorHandler } from '../../widgets/error/UiErrorHandler';
 import { EventDetailSpeakersList } from '../../widgets/EventDetailSpeakersList';
 import { EventTagsHorizontalList } from '../../widgets/EventTagsHorizontalList';
 import { NetworkImageCached } from '../../widgets/network_image_cached';
+import { BackArrow } from '../../widgets/back_arrow';
 import { CheckCircleIcon, PlusCircleOutlineIcon } from '../../widgets/plus_button';
 
 export type EventDetailProps = { eventId: number };
@@ -50,45 +47,22 @@ function isBreak(event: Event): boolean {
 
 /** One event in full, fetched by its id, with the bar that saves it as a reminder. */
 export function EventDetail({ eventId }: EventDetailProps) {
-  const navigator = useNavigator();
   const insets = useSafeAreaInsets();
   // Fetched once when the page is inserted; redraws reuse the same answer.
   const eventFuture = useFuture(() => fetchEventDetail(eventId));
   const hasBar = eventFuture.state === 'data' && !isBreak(eventFuture.data);
   useToastAboveBar(hasBar ? BAR_HEIGHT + insets.bottom : 0);
 
-  let content: ReactNode;
-  if (eventFuture.state === 'data') {
-    content = <EventContent event={eventFuture.data} bottomInset={insets.bottom} />;
-  } else if (eventFuture.state === 'error') {
-    content = <UiErrorHandler message={ERROR_MESSAGE} onRetry={eventFuture.retry} />;
-  } else {
-    content = (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          color={Colors.black}
-          accessibilityRole="progressbar"
-          accessibilityLabel="Loading"
-        />
-      </View>
-    );
-  }
-
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.topBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="back-button"
-          onPress={() => navigator.pop()}
-          hitSlop={8}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <Image source={Images.icon_navbar_backarrow} style={styles.backIcon} />
-        </Pressable>
+        <BackArrow />
       </View>
-      <View style={styles.body}>{content}</View>
+      <View style={styles.body}>
+        <FutureView future={eventFuture}>
+          {(event) => <EventContent event={event} bottomInset={insets.bottom} />}
+        </FutureView>
+      </View>
     </View>
   );
 }
@@ -230,11 +204,7 @@ const subsectionDescriptionStyle = {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.cream },
   topBar: { height: 56, justifyContent: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 24, height: 24, resizeMode: 'contain' },
-  pressed: { opacity: 0.5 },
   body: { flex: 1 },
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   imageBand: { height: 170, margin: 16, alignItems: 'center' },
   image: { width: 136, height: 170 },
   inset: { marginLeft: 16 },

@@ -1,6 +1,5 @@
 import { type ReactElement, useCallback, useContext, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   FlatList,
   type LayoutChangeEvent,
@@ -11,7 +10,7 @@ import {
 
 import { fetchScheduleEvents } from '../../apis/api_service';
 import { usePageInsets, usePageScroll } from '../../helpers/page_container';
-import { ERROR_MESSAGE, useFuture, type Future } from '../../helpers/use_future';
+import { FutureView, useFuture, type Future } from '../../helpers/use_future';
 import type { BaseCell } from '../../models/base_cell';
 import { CarouselMediumCell } from '../../models/cells/carousel_medium_cell';
 import { SingleEventCell } from '../../models/cells/single_event_cell';
@@ -20,7 +19,6 @@ import type { VelmoSocial } from '../../models/velmo_social';
 import { useNavigator } from '../../navigation';
 import { EventDetail } from '../../pages/event/event_detail';
 import { Colors } from '../../theme/colors';
-import { UiErrorHandler } from '../error/UiErrorHandler';
 import { CollapsingHeaderContext } from '../navbar/page_scroll';
 import { EventsCarousel } from './EventsCarousel';
 import { scheduleListFirstRow, type ScheduleDay } from './schedule_list_first_row';
@@ -157,16 +155,8 @@ const NO_EVENTS: Event[] = [];
 function DayStatus({ future, height }: { future: Future<BaseCell[]>; height: number }) {
   if (future.state === 'data') return null;
   return (
-    <View style={[styles.status, { height }]}>
-      {future.state === 'error' ? (
-        <UiErrorHandler message={ERROR_MESSAGE} onRetry={future.retry} />
-      ) : (
-        <ActivityIndicator
-          color={Colors.black}
-          accessibilityRole="progressbar"
-          accessibilityLabel="Loading"
-        />
-      )}
+    <View style={{ height }}>
+      <FutureView future={future}>{() => null}</FutureView>
     </View>
   );
 }
@@ -175,5 +165,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.cream },
   selector: { position: 'absolute', left: 0, right: 0, backgroundColor: Colors.cream },
   inset: { marginHorizontal: 12 },
-  status: { justifyContent: 'center', alignItems: 'center' },
 });
