@@ -10,6 +10,7 @@ import { launchBrowser, median, serve } from './browser';
 
 const LAUNCH_FLOOR_MS = 1500;
 const RUNS = 3;
+const LIGHTHOUSE_RUNS = 3;
 const BACKEND_PORT = 8096;
 
 // Lighthouse's mobile profile, applied through the DevTools protocol.
@@ -187,7 +188,10 @@ export default async function run(): Promise<void> {
       }
     }
     await browser.close();
-    const lh = lighthouse(served.url);
+    // Lighthouse times the page's work on this machine and scales it, so one run varies with
+    // whatever else the machine does: the median of three is reported.
+    const lhRuns = Array.from({ length: LIGHTHOUSE_RUNS }, () => lighthouse(served.url));
+    const lh = lhRuns.sort((x, y) => x.score - y.score)[LIGHTHOUSE_RUNS >> 1];
     console.log(
       `mobile profile (${MOBILE.latencyMs} ms latency, 1.6 Mbit/s down, 750 kbit/s up, ` +
         `CPU ${MOBILE.cpuSlowdown}x slower), median of ${RUNS}:`,
@@ -196,13 +200,14 @@ export default async function run(): Promise<void> {
     console.log(`  ${summary('repeat visit', repeat, GOALS.repeat)}`);
     const a = lh.audits;
     console.log(
-      `  Lighthouse mobile performance, first visit: ${lh.score} ` +
+      `  Lighthouse mobile performance, first visit: ${lh.score}, median of ` +
+        `${lhRuns.map((r) => r.score).join(', ')} ` +
         `(goal at least ${GOALS.lighthouse}: ${mark(lh.score >= GOALS.lighthouse)}); ` +
         `FCP ${(a['first-contentful-paint'] / 1000).toFixed(1)} s, ` +
         `LCP ${(a['largest-contentful-paint'] / 1000).toFixed(1)} s, ` +
         `TBT ${a['total-blocking-time'].toFixed(0)} ms, ` +
         `speed index ${(a['speed-index'] / 1000).toFixed(1)} s, ` +
-        `${kb(a['total-byte-weight'])} in all`,
+        `${kb(a['total-byte-weight'])} in all (of the median run)`,
     );
   } finally {
     await browser.close().catch(() => undefined);

@@ -79,6 +79,8 @@ function AppRoot() {
 export function main(): void {
   installGlobalErrorHandlers((e) => recordError(e, 'uncaught'));
   registerRootComponent(AppRoot);
+  // The rest of the app is fetched from the start, not once the launch screen has rendered.
+  loadShell().catch(() => undefined);
   void startUp({
     os: Platform.OS,
     initializeSavedEvents: () => EventUtils.initialize(),
