@@ -1,10 +1,14 @@
 import type { MiddlewareHandler } from 'hono';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip as gzipCallback } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzip = promisify(gzipCallback);
 
 export type Encoding = 'br' | 'gzip';
 
 // Below this, the encoding's own header and framing outweigh what it saves.
-const MIN_BYTES = 1024;
+export const MIN_BYTES = 1024;
 
 /** The encoding to answer with for an Accept-Encoding header: brotli, else gzip, else none. */
 export function negotiate(acceptEncoding: string | undefined): Encoding | undefined {
@@ -41,18 +45,23 @@ export function isCompressible(contentType: string | null): boolean {
 
 /**
  * `best` takes more time once for files that are compressed once and served many times;
- * answers made per request use a fast level.
+ * answers made per request use a fast level. The work runs on libuv's thread pool, so a large
+ * file never holds up the answers to other requests.
  */
-export function compress(bytes: Uint8Array, encoding: Encoding, effort: 'best' | 'fast'): Buffer {
+export function compress(
+  bytes: Uint8Array,
+  encoding: Encoding,
+  effort: 'best' | 'fast',
+): Promise<Buffer> {
   if (encoding === 'br') {
-    return brotliCompressSync(bytes, {
+    return brotli(bytes, {
       params: {
         [constants.BROTLI_PARAM_QUALITY]: effort === 'best' ? 11 : 5,
         [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
       },
     });
   }
-  return gzipSync(bytes, { level: effort === 'best' ? 9 : 6 });
+  return gzip(bytes, { level: effort === 'best' ? 9 : 6 });
 }
 
 function withVary(headers: Headers): void {
@@ -67,7 +76,7 @@ export async function encodeResponse(
   response: Response,
   encoding: Encoding | undefined,
   effort: 'best' | 'fast',
-  cached?: (bytes: Uint8Array, encoding: Encoding) => Buffer,
+  cached?: (bytes: Uint8Array, encoding: Encoding) => Promise<Buffer>,
 ): Promise<Response> {
   if (!response.body || response.headers.has('Content-Encoding')) return response;
   if (!isCompressible(response.headers.get('Content-Type'))) return response;
@@ -76,7 +85,7 @@ export async function encodeResponse(
   const bytes = new Uint8Array(await response.arrayBuffer());
   let body: Uint8Array = bytes;
   if (encoding && bytes.length >= MIN_BYTES) {
-    body = cached ? cached(bytes, encoding) : compress(bytes, encoding, effort);
+    body = await (cached ? cached(bytes, encoding) : compress(bytes, encoding, effort));
     headers.set('Content-Encoding', encoding);
   }
   headers.delete('Content-Length');

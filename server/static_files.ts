@@ -1,7 +1,7 @@
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
-import { compress, encodeResponse, type Encoding } from './compression';
+import { compress, encodeResponse, isCompressible, MIN_BYTES, type Encoding } from './compression';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -55,8 +55,20 @@ async function fileAt(file: string): Promise<Found | undefined> {
   }
 }
 
-// Each file is compressed once at the best level, per version of it on disk.
-const compressed = new Map<string, Buffer>();
+// Each file is compressed once at the best level, per version of it on disk; a request that
+// comes while that is under way waits for the same work.
+const compressed = new Map<string, Promise<Buffer>>();
+
+function compressedOnce(found: Found, bytes: Uint8Array, encoding: Encoding): Promise<Buffer> {
+  const key = `${found.file}\0${found.version}\0${encoding}`;
+  let body = compressed.get(key);
+  if (!body) {
+    body = compress(bytes, encoding, 'best');
+    compressed.set(key, body);
+    body.catch(() => compressed.delete(key));
+  }
+  return body;
+}
 
 function answer(found: Found, encoding: Encoding | undefined): Promise<Response> {
   const headers = {
@@ -64,15 +76,29 @@ function answer(found: Found, encoding: Encoding | undefined): Promise<Response>
     'Cache-Control': cacheControl(found.file),
   };
   const response = new Response(new Uint8Array(found.bytes), { headers });
-  return encodeResponse(response, encoding, 'best', (bytes, chosen) => {
-    const key = `${found.file}\0${found.version}\0${chosen}`;
-    let body = compressed.get(key);
-    if (!body) {
-      body = compress(bytes, chosen, 'best');
-      compressed.set(key, body);
+  return encodeResponse(response, encoding, 'best', (bytes, chosen) =>
+    compressedOnce(found, bytes, chosen),
+  );
+}
+
+/**
+ * Compresses every text file under `root` ahead of the first request for it, in the
+ * background, so that the first visitor after a start waits no longer than the next.
+ */
+export async function precompress(root: string, encoding: Encoding = 'br'): Promise<void> {
+  const base = path.resolve(root);
+  let names: string[];
+  try {
+    names = await readdir(base, { recursive: true });
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    const found = await fileAt(path.join(base, name));
+    if (found && isCompressible(contentType(found.file)) && found.bytes.length >= MIN_BYTES) {
+      await compressedOnce(found, new Uint8Array(found.bytes), encoding);
     }
-    return body;
-  });
+  }
 }
 
 /**

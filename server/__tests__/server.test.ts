@@ -7,6 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createApp, type AppOptions } from '../app';
 import { spanText } from '../content/calendar';
 import type { Bindings } from '../net';
+import { precompress } from '../static_files';
 
 const ORIGIN = 'http://localhost:8080';
 const LOOPBACK = { incoming: { socket: { remoteAddress: '127.0.0.1' } } };
@@ -608,6 +609,14 @@ describe('bytes on the wire', () => {
       if (p === HASHED_JS) expect(text === bundle).toBe(true);
       if (p === '/api/schedule/11?day=1') expect(JSON.parse(text).data.day).toBe(1);
     }
+  });
+
+  test('files compressed ahead of time are the ones served, nested ones included', async () => {
+    await precompress(root);
+    const res = await get(app, HASHED_JS, { 'Accept-Encoding': 'br' });
+    expect(res.headers.get('content-encoding')).toBe('br');
+    const text = brotliDecompressSync(new Uint8Array(await res.arrayBuffer())).toString('utf8');
+    expect(text === bundle).toBe(true);
   });
 
   test('the bundle shrinks by most of its size, and small or binary files are sent as they are', async () => {
