@@ -127,6 +127,7 @@ export function MyTabController({
     controller && children.length > 1 ? (
       <SwipePager
         controller={controller}
+        titles={tabTitles ?? []}
         renderPage={(i) => <PageSlot index={i}>{children[i]}</PageSlot>}
       />
     ) : (

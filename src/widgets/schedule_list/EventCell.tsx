@@ -42,18 +42,24 @@ export const EventCell = memo(function EventCell({ event, onTap }: EventCellProp
           style={styles.image}
         />
         <View style={styles.texts}>
-          <Text size={14}>{times}</Text>
+          {/* The card's height is fixed: its lines grow only so far with the system text size. */}
+          <Text size={14} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+            {times}
+          </Text>
           <Text
             family="PeriodicoDisplay"
             size={16}
             numberOfLines={3}
+            maxFontSizeMultiplier={CARD_TEXT_SCALE}
             ellipsizeMode="tail"
             style={{ width: width * 0.43 }}
           >
             {event.name}
           </Text>
           {/* The room line keeps its place when there is no room. */}
-          <Text size={12}>{room}</Text>
+          <Text size={12} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+            {room}
+          </Text>
         </View>
       </Pressable>
       <View style={styles.toggle} {...rowToggleAccessibility}>
@@ -62,6 +68,8 @@ export const EventCell = memo(function EventCell({ event, onTap }: EventCellProp
     </View>
   );
 });
+
+const CARD_TEXT_SCALE = 1.5;
 
 const styles = StyleSheet.create({
   card: {
