@@ -12,7 +12,7 @@ const DAY_1_TALK = 'Opening Keynote: Resale Is the New Retail';
 function overflow(page: Page) {
   return page.evaluate(() => {
     const width = window.innerWidth;
-    const cut = [...document.querySelectorAll<HTMLElement>('[dir="auto"]')]
+    const cut = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))
       .filter((el) => {
         if (el.closest('[data-testid="events-carousel"], [role="tablist"]')) return false;
         const box = el.getBoundingClientRect();
@@ -50,7 +50,7 @@ test.describe('320 points wide', () => {
       await page.getByTestId('back-button').click();
     }
     await page.getByRole('tab', { name: 'Agenda', exact: true }).click();
-    await page.getByRole('button', { name: DAY_1_TALK }).click();
+    await page.getByRole('button', { name: /^9:30 AM - 10:15 AM/ }).click();
     await expect(page.getByTestId('reminder-bar')).toBeVisible();
     await fitsAndShoot(page, 'event');
 
@@ -85,7 +85,7 @@ test('the small controls take a tap 44 by 44 points', async ({ page }) => {
     expect(box.width, what).toBeGreaterThanOrEqual(44);
     expect(box.height, what).toBeGreaterThanOrEqual(44);
   }
-  await page.getByRole('button', { name: DAY_1_TALK }).click();
+  await page.getByRole('button', { name: /^9:30 AM - 10:15 AM/ }).click();
   const back = await hitBox(page.getByTestId('back-button'));
   expect(Math.min(back.width, back.height), 'back arrow').toBeGreaterThanOrEqual(44);
 });

@@ -14,7 +14,7 @@ const FADE_MS = 300;
 const web = Platform.OS === 'web';
 
 /**
- * The bar. In the browser it is a polite live region that stays in the accessibility tree, so
+ * The bar. In the browser it is a polite live region (a status) that stays in the accessibility tree, so
  * a message appearing in it is read out; between toasts, while it waits off-screen, its text
  * is hidden. Phones announce the message instead (see `show`), so there the bar is not read.
  * With reduce motion the library only jumps the bar into place and the bar fades itself.
@@ -40,7 +40,7 @@ function ToastBar({ text, isVisible }: { text: string; isVisible: boolean }) {
     <Animated.View
       style={[styles.bar, { opacity }]}
       {...(web
-        ? { 'aria-live': 'polite' as const }
+        ? { role: 'status' as const, 'aria-live': 'polite' as const }
         : {
             accessibilityElementsHidden: true,
             importantForAccessibility: 'no-hide-descendants' as const,

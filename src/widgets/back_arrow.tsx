@@ -1,7 +1,6 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import {
   AccessibilityInfo,
-  findNodeHandle,
   Image,
   Platform,
   Pressable,
@@ -48,8 +47,7 @@ function useFocusOnArrival(arrow: RefObject<View | null>): void {
   useEffect(() => {
     if (Platform.OS !== 'web') {
       const timer = setTimeout(() => {
-        const node = arrow.current && findNodeHandle(arrow.current);
-        if (node) AccessibilityInfo.setAccessibilityFocus(node);
+        if (arrow.current) AccessibilityInfo.sendAccessibilityEvent(arrow.current, 'focus');
       }, ARRIVAL_MS);
       return () => clearTimeout(timer);
     }

@@ -295,5 +295,6 @@ const styles = StyleSheet.create({
   },
   tabRow: { position: 'absolute', left: 0, right: 0, bottom: 0, height: TAB_ROW_HEIGHT },
   tabRowContent: { paddingHorizontal: 4, alignItems: 'stretch' },
-  tab: { paddingHorizontal: 12, marginBottom: 4, justifyContent: 'flex-end' },
+  // Padding, not margin, below the label: the whole row's height takes the tap (46, over 44).
+  tab: { paddingHorizontal: 12, paddingBottom: 4, justifyContent: 'flex-end' },
 });
