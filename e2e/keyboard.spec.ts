@@ -24,9 +24,9 @@ function focused(page: Page): Promise<Stop> {
 
 /**
  * Presses Tab (or Shift+Tab) until the focused element's name starts with `name`, failing if
- * any stop on the way shows no focus ring or the control is not reached.
+ * any stop on the way shows no focus ring or the control is not reached. Answers the stops.
  */
-async function tabTo(page: Page, name: string, { back = false, max = 40 } = {}): Promise<void> {
+async function tabTo(page: Page, name: string, { back = false, max = 40 } = {}): Promise<string[]> {
   const visited: string[] = [];
   for (let i = 0; i < max; i++) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
@@ -35,7 +35,7 @@ async function tabTo(page: Page, name: string, { back = false, max = 40 } = {}):
     if (stop.role === 'body') continue;
     visited.push(stop.name);
     expect(stop.focusRing, `a focus ring on "${stop.name}" (${stop.role})`).toBe(true);
-    if (stop.name.startsWith(name)) return;
+    if (stop.name.startsWith(name)) return visited;
   }
   throw new Error(`"${name}" not reached; stops: ${visited.join(' | ')}`);
 }
@@ -51,7 +51,17 @@ test('from the launch to a reminder saved on its page, by keyboard alone', async
   await expect(page.getByRole('tab', { name: 'Agenda', selected: true })).toBeVisible();
   await expect(page.getByText(DAY_1_TALK)).toBeVisible();
 
-  await tabTo(page, '9:30 AM - 10:15 AM');
+  // The page's controls come in the order they are seen: sub-tabs, days, then the rows.
+  const stops = await tabTo(page, '9:30 AM - 10:15 AM');
+  expect(stops.slice(-7)).toEqual([
+    'ALL EVENTS',
+    'MY REMINDERS',
+    'Oct. 05 Saturday',
+    'Oct. 06 Sunday',
+    '9:00 AM - 9:30 AM Registration & Morning Coffee Lobby',
+    'Add reminder for Registration & Morning Coffee',
+    '9:30 AM - 10:15 AM Opening Keynote: Resale Is the New Retail Main Hall',
+  ]);
   await page.screenshot({ path: `${SHOTS}/keyboard-row-focus.png` });
   await page.keyboard.press('Enter');
 

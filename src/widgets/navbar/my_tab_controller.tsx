@@ -144,7 +144,8 @@ export function MyTabController({
       }}
     >
       <CollapsingHeaderContext.Provider value={frame}>
-        <FrameScrollProvider frame={frame}>{body}</FrameScrollProvider>
+        {/* The header comes first, so the keyboard reaches the back arrow and the sub-tabs
+            before the page, as they are seen; it is drawn over the page all the same. */}
         <Header
           scrollY={scrollY}
           range={range}
@@ -155,6 +156,7 @@ export function MyTabController({
           title={title}
           tabRow={tabs && controller ? <SubTabRow titles={tabs} controller={controller} /> : null}
         />
+        <FrameScrollProvider frame={frame}>{body}</FrameScrollProvider>
       </CollapsingHeaderContext.Provider>
     </View>
   );
@@ -275,6 +277,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
+    zIndex: 1,
     overflow: 'hidden',
     backgroundColor: Colors.white,
   },
