@@ -20,6 +20,7 @@ let shellLoad: Promise<Shell> | null = null;
 
 /** The rest of the app, fetched once while the launch screen shows. */
 export function loadShell(): Promise<Shell> {
+  // eslint-disable-next-line import/no-restricted-paths -- until the root opens the next page
   shellLoad ??= import('../../app_shell').then(async (shell) => {
     // Text drawn before its face arrives would flash in a fallback font.
     await shell.loadAppFonts().catch((e: unknown) => recordError(e, 'fonts'));
