@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useReduceMotion } from './reduce_motion';
@@ -19,7 +19,7 @@ interface LoopingAnimationProps {
  * prefers-reduced-motion it holds one frame.
  */
 export function LoopingAnimation({ load, style }: LoopingAnimationProps) {
-  const host = useRef<View>(null);
+  const host = useRef<ComponentRef<typeof View>>(null);
   const still = useReduceMotion();
   useEffect(() => {
     let live = true;

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type ComponentRef, type RefObject, useEffect, useRef } from 'react';
 import {
   AccessibilityInfo,
   Image,
@@ -10,14 +10,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useNavigator } from '../navigation';
+import { useNavigator } from '../helpers/navigator';
 import { Colors } from '../theme/colors';
 import { Images } from '../theme/images';
 
 /** The black back arrow of every page bar: it closes the page it stands on. */
 export function BackArrow({ style }: { style?: StyleProp<ViewStyle> }) {
   const navigator = useNavigator();
-  const arrow = useRef<View>(null);
+  const arrow = useRef<ComponentRef<typeof View>>(null);
   useFocusOnArrival(arrow);
   return (
     <Pressable
@@ -43,7 +43,7 @@ const ARRIVAL_MS = 500;
  * the browser, when the page closes, focus goes back to the control that opened it, as long
  * as it is still there; phones' screen readers go back there by themselves.
  */
-function useFocusOnArrival(arrow: RefObject<View | null>): void {
+function useFocusOnArrival(arrow: RefObject<ComponentRef<typeof View> | null>): void {
   useEffect(() => {
     if (Platform.OS !== 'web') {
       const timer = setTimeout(() => {

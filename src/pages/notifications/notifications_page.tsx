@@ -2,15 +2,15 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getNotifications } from '../../apis/api_service';
-import { scrollableByKeys } from '../../helpers/key_activation';
+import { scrollableByKeys } from '../../helpers/activate_on_keys';
 import { usePageInsets, usePageScroll } from '../../helpers/page_container';
 import { type Future, FutureView, useFuture } from '../../helpers/use_future';
 import type { VarodurozNotification } from '../../models/varoduroz_notification';
 import { recordError } from '../../platform/crash';
 import { getString, setString } from '../../platform/preferences';
 import { Colors } from '../../theme/colors';
-import { Text } from '../../theme/Text';
-import { parseIsoDateTime, timeAgo } from '../../utils/relative_time';
+import { Text } from '../../theme/text';
+import { parseIsoDateTime, timeAgo } from '../../utils/time_ago';
 import { NetworkImageCached } from '../../widgets/network_image_cached';
 import {
   ActualNotificationListItem,

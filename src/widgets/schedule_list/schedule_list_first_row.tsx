@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { activateOnKeys } from '../../helpers/key_activation';
+import { activateOnKeys } from '../../helpers/activate_on_keys';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { Colors } from '../../theme/colors';
-import { Text } from '../../theme/Text';
-import type { DateTime } from '../../utils/date_time';
-import { formatPattern } from '../../utils/datetime_utils';
+import { Text } from '../../theme/text';
+import type { DateTime } from '../../models/date_time';
+import { formatPattern } from '../../models/date_time_utils';
 import { CurvedLeftBlackBg, CurvedRightBlackBg } from '../curved_bg';
 
 export type ScheduleDay = 1 | 2;
