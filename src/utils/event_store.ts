@@ -254,7 +254,7 @@ export class EventStore {
    */
   private async _catchUp(file: string): Promise<boolean> {
     const events: Event[] = [];
-    const { text, damaged } = await this._read(file, events);
+    const { text, damaged } = await this._read(file, events, this._storedText);
     if (damaged || text === null || text === this._storedText) return false;
     this._stored = events;
     this._storedText = text;
@@ -317,10 +317,10 @@ export class EventStore {
   }
 
   /**
-   * Fills `events` from the file, up to the first thing it cannot read. Answers the text read
-   * (null when there is no file) and whether it is damaged.
+   * Fills `events` from the file, up to the first thing it cannot read, unless it holds the
+   * `known` text. Answers the text read (null when there is no file) and whether it is damaged.
    */
-  private async _read(file: string, events: Event[]): Promise<ReadResult> {
+  private async _read(file: string, events: Event[], known?: string | null): Promise<ReadResult> {
     if (!(await this._files.exists(file))) {
       const leftover = await this._restoreLeftoverList(file);
       if (leftover) events.push(...leftover.events);
@@ -330,6 +330,7 @@ export class EventStore {
     let json: unknown;
     try {
       text = await this._files.readText(file);
+      if (text === known) return { text, damaged: false };
       json = JSON.parse(text);
     } catch {
       return { text, damaged: true };
