@@ -107,7 +107,7 @@ class Session {
   /** What the store answered for the last change: whether it lasted. */
   answer: Promise<boolean> = Promise.resolve(true);
   errors: unknown[] = [];
-  /** What the store holds. */
+  /** What the store shows. */
   model: Event[] = [];
   /** What a start of the app would read from disk. */
   onDisk: Event[] = [];
@@ -240,7 +240,6 @@ class Session {
           otherAdds,
         );
         expect(this.readableList()).toBe(encode(otherList));
-        if (this.fileDamaged) this.damagedTexts.push(...this.damagedTexts.slice(-1));
         this.onDisk = otherList;
         this.fileDamaged = false;
         if (step.heard) expect(ids(this.store.savedEvents())).toEqual(ids(otherList));
