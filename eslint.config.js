@@ -46,6 +46,9 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...sideZones] }] },
   },
   { files: ['src/**'], rules: { 'import/no-cycle': 'error' } },
+  // TypeScript checks namespace members itself; the import plugin misreads expo-notifications'
+  // compiled enums and reports members that exist.
+  { files: ['**/*.ts', '**/*.tsx'], rules: { 'import/namespace': 'off' } },
   // Playwright fixtures receive a callback named `use`, which is not React's hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   {
@@ -57,6 +60,7 @@ module.exports = defineConfig([
       'ios/*',
       'test-results/*',
       'playwright-report/*',
+      '.tools/*',
     ],
   },
 ]);
