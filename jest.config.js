@@ -10,10 +10,7 @@ const IGNORED = [
   '<rootDir>/.tools/',
 ];
 const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
-const NODE_TESTS = [
-  '<rootDir>/server/',
-  '<rootDir>/src/models/demo_backend\\.test\\.ts$',
-];
+const NODE_TESTS = ['<rootDir>/server/', '<rootDir>/src/models/demo_backend\\.test\\.ts$'];
 
 const shared = {
   globalSetup: '<rootDir>/jest.global-setup.js',
@@ -45,10 +42,7 @@ module.exports = {
       ...shared,
       preset: 'jest-expo/node',
       displayName: { name: 'Node', color: 'cyan' },
-      testMatch: [
-        '<rootDir>/server/**/*.test.ts',
-        '<rootDir>/src/models/demo_backend.test.ts',
-      ],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/models/demo_backend.test.ts'],
       testPathIgnorePatterns: IGNORED,
     },
   ],
