@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useNavigator } from '../navigation';
-import { TestNavigator } from '../navigation/testing';
+import { useNavigator } from './navigator';
+import { TestNavigator } from '../test/test_navigator';
 import { PageContainer, usePageScroll } from './page_container';
 
 const PHONE = {
@@ -66,6 +66,11 @@ describe('PageContainer', () => {
     expect(screen.queryByText('All Events')).toBeNull();
     expect(screen.getByText('events page, 0 taps')).toBeOnTheScreen();
     expect(screen.queryByText(/reminders page/)).toBeNull();
+    // The page shown is the tab panel of its label; a page not built is none.
+    const panels = screen.UNSAFE_getAllByProps({ role: 'tabpanel' });
+    expect(new Set(panels.map((panel) => panel.props['aria-label']))).toEqual(
+      new Set(['All Events']),
+    );
   });
 
   test('a tapped label turns to its page, which is built afresh each time it comes into view', () => {

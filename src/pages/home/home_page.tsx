@@ -2,15 +2,15 @@ import { type ReactElement, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { activateOnKeys } from '../../helpers/key_activation';
+import { activateOnKeys } from '../../helpers/activate_on_keys';
 import { PageContainer } from '../../helpers/page_container';
-import { useToastAboveBar } from '../../helpers/Toast';
+import { useToastAboveBar } from '../../helpers/toast';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
 import { ScheduleList } from '../../widgets/schedule_list/schedule_list';
-import { FeedPage } from '../feeds/feed_page';
-import { MorePage } from '../more_page/more_page';
+import { FeedPage } from '../feed/feed_page';
+import { MorePage } from '../more/more_page';
 import { NotificationsPage } from '../notifications/notifications_page';
 import { RemindersPage } from '../reminders/reminders_page';
 import { Speakers } from '../speakers/speakers';
@@ -69,7 +69,9 @@ export function HomePage({ social: initialSocial }: HomePageProps) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.body}>{_children(social)[currentIndex]}</View>
+      <View style={styles.body} role="tabpanel" aria-label={TABS[currentIndex].name}>
+        {_children(social)[currentIndex]}
+      </View>
       <BottomNavigationBar currentIndex={currentIndex} onTap={onTabTapped} />
     </View>
   );

@@ -3,11 +3,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { getSpeakers } from '../../apis/api_service';
 import { Media } from '../../models/media';
 import { Member } from '../../models/member';
-import { launchVelmoHandle } from '../../utils/deep_link_util';
+import { launchVelmoHandle } from '../../utils/launch_velmo_handle';
 import { Speakers } from './speakers';
 
 jest.mock('../../apis/api_service', () => ({ getSpeakers: jest.fn() }));
-jest.mock('../../utils/deep_link_util', () => ({ launchVelmoHandle: jest.fn(async () => false) }));
+jest.mock('../../utils/launch_velmo_handle', () => ({
+  launchVelmoHandle: jest.fn(async () => false),
+}));
 jest.mock('../../widgets/network_image_cached', () => {
   const { Text } = jest.requireActual('react-native');
   return {
@@ -86,7 +88,7 @@ describe('Speakers', () => {
     fireEvent.press(screen.getAllByTestId('photo')[0]);
     expect(launchVelmoHandle).not.toHaveBeenCalled();
     expect(screen.getAllByRole('link')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('link', { name: 'Open profile @analima' }));
+    fireEvent.press(screen.getByRole('link', { name: '@analima, open profile' }));
     expect(jest.mocked(launchVelmoHandle).mock.calls).toEqual([['@analima']]);
     // The row gives touch feedback only; it is neither a focus stop nor read as one block.
     for (const row of screen.getAllByTestId('speaker-row')) {

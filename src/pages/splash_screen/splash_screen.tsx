@@ -5,14 +5,14 @@ import { fetchComingSoon, fetchCurrentSocial } from '../../apis/api_service';
 import type { ComingSoon } from '../../models/coming_soon';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { ERROR_MESSAGE } from '../../helpers/use_future';
-import { useNavigator, type Navigator } from '../../navigation';
+import { useNavigator, type Navigator } from '../../helpers/navigator';
 import { LoopingAnimation } from '../../platform/animation';
 import { recordError } from '../../platform/crash';
 import { preloadFonts } from '../../platform/font_preload';
 import { launchScreenShownFor } from '../../platform/launch_clock';
 import { FIRST_SCREEN_FACES, FONT_SOURCES } from '../../theme/fonts';
 import { Images } from '../../theme/images';
-import { UiErrorHandler } from '../../widgets/error/UiErrorHandler';
+import { UiErrorHandler } from '../../widgets/error/ui_error_handler';
 
 export const LAUNCH_FLOOR_MS = 1500;
 
@@ -23,6 +23,7 @@ let shellLoad: Promise<Shell> | null = null;
 /** The rest of the app, fetched once while the launch screen shows. */
 export function loadShell(): Promise<Shell> {
   if (!shellLoad) preloadFonts(FIRST_SCREEN_FACES.map((face) => FONT_SOURCES[face]));
+  // eslint-disable-next-line import/no-restricted-paths -- until the root opens the next page
   shellLoad ??= import('../../app_shell').then(async (shell) => {
     // Text drawn before its face arrives would flash in a fallback font.
     await shell.loadAppFonts().catch((e: unknown) => recordError(e, 'fonts'));

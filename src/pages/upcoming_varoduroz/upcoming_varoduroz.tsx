@@ -1,21 +1,22 @@
 import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openLink } from '../../helpers/link_handler';
+import { openLink } from '../../helpers/open_link';
 import type { ComingSoon } from '../../models/coming_soon';
 import type { VelmoSocial } from '../../models/velmo_social';
-import { type Navigator, useNavigator } from '../../navigation';
+import { type Navigator, useNavigator } from '../../helpers/navigator';
 import { recordError } from '../../platform/crash';
 import { HtmlView } from '../../platform/html';
 import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
-import { Text, textStyle } from '../../theme/Text';
+import { Text, textStyle } from '../../theme/text';
 import { HomePage } from '../home/home_page';
 
 export type UpcomingVarodUrozProps = { comingSoon: ComingSoon; social: VelmoSocial };
 
 const BODY = textStyle({ size: 16, weight: 600, color: Colors.white });
-const LINK = textStyle({ size: 16, weight: 600, color: Colors.linkBlue, underline: true });
+// White and underlined: no blue reads at 4.5:1 on a coral that white text reads on.
+const LINK = textStyle({ size: 16, weight: 600, color: Colors.white, underline: true });
 // The pictures' natural sizes in points (their files come at 1x, 2x and 3x).
 const TOP_IMAGE = { width: 390, height: 250 };
 const PATTERN = { width: 390, height: 44 };
@@ -77,7 +78,7 @@ function getComingSoonContainer(
           <Text
             size={16}
             weight={600}
-            color={Colors.linkBlue}
+            color={Colors.white}
             underline
             accessibilityRole="link"
             onPress={onSeeItHere}

@@ -1,13 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
-import { Text } from '../../theme/Text';
+import { Text } from '../../theme/text';
 
 /** The expanded header's background: cream, with the large title at its bottom-left corner. */
 export function NavbarFlexiWidget({ title }: { title: string }) {
   return (
     <View style={styles.box}>
-      <Text family="PeriodicoDisplay" size={30} style={styles.title} accessibilityRole="header">
+      {/* The header's height is fixed: the large title grows only so far with the text size. */}
+      <Text
+        family="PeriodicoDisplay"
+        size={30}
+        style={styles.title}
+        accessibilityRole="header"
+        maxFontSizeMultiplier={1.5}
+      >
         {title}
       </Text>
     </View>

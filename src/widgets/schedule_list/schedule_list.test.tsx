@@ -10,29 +10,29 @@ import { TitleCell } from '../../models/cells/title_cell';
 import { UnKnownCell } from '../../models/cells/unknown_cell';
 import { VideoCell } from '../../models/cells/video_cell';
 import { VelmoSocial } from '../../models/velmo_social';
-import { TestNavigator } from '../../navigation/testing';
-import { DateTime } from '../../utils/date_time';
+import { TestNavigator } from '../../test/test_navigator';
+import { DateTime } from '../../models/date_time';
 import { ScheduleList } from './schedule_list';
-import { makeEvent, PhoneFrame } from './testing';
+import { makeEvent, PhoneFrame } from '../../test/fakes';
 
 jest.mock('../../apis/api_service', () => ({
   fetchScheduleEvents: jest.fn(),
   fetchEventDetail: jest.fn(),
 }));
-jest.mock('../../utils/event_utils', () => jest.requireActual('./testing').fakeEventUtils());
+jest.mock('../../utils/event_utils', () => jest.requireActual('../../test/fakes').fakeEventUtils());
 jest.mock('../../utils/notification_utils', () => ({
   NotificationUtils: {
     scheduleNotification: jest.fn(() => Promise.resolve()),
     cancelNotification: jest.fn(() => Promise.resolve()),
   },
 }));
-jest.mock('../../helpers/Toast', () => ({
+jest.mock('../../helpers/toast', () => ({
   Toast: { show: jest.fn() },
   useToastAboveBar: jest.fn(),
 }));
 jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
 jest.mock('../network_image_cached', () => ({
-  NetworkImageCached: jest.requireActual('./testing').FakeNetworkImage,
+  NetworkImageCached: jest.requireActual('../../test/fakes').FakeNetworkImage,
 }));
 
 const mockFetch = jest.mocked(fetchScheduleEvents);
@@ -84,6 +84,21 @@ describe('ScheduleList', () => {
     expect(screen.getByText('Thursday')).toBeTruthy();
     expect(screen.getByText('Oct. 06')).toBeTruthy();
     expect(screen.getByText('Friday')).toBeTruthy();
+  });
+
+  it('offers the days as a tablist of two tabs, named by their dates, the shown one selected', async () => {
+    mockFetch.mockResolvedValue([single('Keynote')]);
+    await renderSchedule();
+    expect(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' })).toBeTruthy();
+    const day = (n: 1 | 2) => screen.getByTestId(`day-${n}`);
+    expect(screen.getAllByRole('tab').map((t) => t.props.testID)).toEqual(['day-1', 'day-2']);
+    expect(day(1)).toHaveAccessibleName(/Oct\. 05\s*Thursday/);
+    expect(day(2)).toHaveAccessibleName(/Oct\. 06\s*Friday/);
+    expect(day(1)).toBeSelected();
+    expect(day(2)).not.toBeSelected();
+    await act(async () => fireEvent.press(day(2)));
+    expect(day(2)).toBeSelected();
+    expect(day(1)).not.toBeSelected();
   });
 
   it('shows single-event and medium carousel cells and gives every other class no space', async () => {

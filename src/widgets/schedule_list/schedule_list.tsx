@@ -16,13 +16,14 @@ import { CarouselMediumCell } from '../../models/cells/carousel_medium_cell';
 import { SingleEventCell } from '../../models/cells/single_event_cell';
 import type { Event } from '../../models/event';
 import type { VelmoSocial } from '../../models/velmo_social';
-import { useNavigator } from '../../navigation';
-import { EventDetail } from '../../pages/event/event_detail';
+import { useNavigator } from '../../helpers/navigator';
+// eslint-disable-next-line import/no-restricted-paths -- until pages open by route
+import { EventDetail } from '../../pages/event_detail/event_detail';
 import { Colors } from '../../theme/colors';
 import { CollapsingHeaderContext } from '../navbar/page_scroll';
-import { EventsCarousel } from './EventsCarousel';
+import { EventsCarousel } from './events_carousel';
 import { scheduleListFirstRow, type ScheduleDay } from './schedule_list_first_row';
-import { SingleCell } from './SingleCell';
+import { SingleCell } from './single_cell';
 
 export type ScheduleListProps = { social: VelmoSocial };
 
@@ -96,6 +97,13 @@ export function ScheduleList({ social }: ScheduleListProps) {
       style={styles.page}
       onLayout={(e: LayoutChangeEvent) => setPageHeight(e.nativeEvent.layout.height)}
     >
+      {/* Before the list, so the keyboard reaches the days before the rows, as they are seen. */}
+      <Animated.View
+        style={[styles.selector, { top, transform: [{ translateY: lift }] }]}
+        onLayout={(e: LayoutChangeEvent) => setSelectorHeight(e.nativeEvent.layout.height)}
+      >
+        {scheduleListFirstRow(selectedDay, _onDayChange, social)}
+      </Animated.View>
       <FlatList
         {...scroll}
         ref={attachList}
@@ -111,12 +119,6 @@ export function ScheduleList({ social }: ScheduleListProps) {
         windowSize={5}
         removeClippedSubviews
       />
-      <Animated.View
-        style={[styles.selector, { top, transform: [{ translateY: lift }] }]}
-        onLayout={(e: LayoutChangeEvent) => setSelectorHeight(e.nativeEvent.layout.height)}
-      >
-        {scheduleListFirstRow(selectedDay, _onDayChange, social)}
-      </Animated.View>
     </View>
   );
 }
@@ -163,6 +165,12 @@ function DayStatus({ future, height }: { future: Future<BaseCell[]>; height: num
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.cream },
-  selector: { position: 'absolute', left: 0, right: 0, backgroundColor: Colors.cream },
+  selector: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    backgroundColor: Colors.cream,
+  },
   inset: { marginHorizontal: 12 },
 });

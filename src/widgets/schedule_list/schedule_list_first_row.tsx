@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { activateOnKeys } from '../../helpers/activate_on_keys';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { Colors } from '../../theme/colors';
-import { Text } from '../../theme/Text';
-import type { DateTime } from '../../utils/date_time';
-import { formatPattern } from '../../utils/datetime_utils';
+import { Text } from '../../theme/text';
+import type { DateTime } from '../../models/date_time';
+import { formatPattern } from '../../models/date_time_utils';
 import { CurvedLeftBlackBg, CurvedRightBlackBg } from '../curved_bg';
 
 export type ScheduleDay = 1 | 2;
@@ -59,6 +60,7 @@ export function scheduleListFirstRow(
         aria-selected={selectedDay === 1}
         testID="day-1"
         onPress={() => onDayChange(1)}
+        {...activateOnKeys([' '], () => onDayChange(1))}
       >
         {_getLeftItem(selectedDay, dayLines(social.startDate))}
       </Pressable>
@@ -67,6 +69,7 @@ export function scheduleListFirstRow(
         aria-selected={selectedDay === 2}
         testID="day-2"
         onPress={() => onDayChange(2)}
+        {...activateOnKeys([' '], () => onDayChange(2))}
       >
         {_getRightItem(selectedDay, dayLines(social.endDate))}
       </Pressable>
