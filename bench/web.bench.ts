@@ -16,10 +16,16 @@ interface Size {
   gzip: number;
 }
 
-/** The scripts that index.html loads itself: what runs before the first screen. */
+/**
+ * The scripts that index.html loads itself (by script tags, or preloaded and started by its
+ * own loader): what runs before the first screen.
+ */
 function entrySize(distDir: string): Size {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  const sources = [
+    ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
+    ...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g),
+  ].map((m) => m[1]);
   let raw = 0;
   let gzip = 0;
   for (const src of sources) {

@@ -23,16 +23,63 @@ function find(files, pattern, what) {
  * The launch screen's background, painted from the first frame under the app, before any
  * script has run (the browser draws pictures at their 1x size). Nothing else is asked for
  * ahead: on a slow link the entry's own scripts must arrive first, and they fetch the rest.
+ *
+ * The picture is also an <img> under the app, so that the first thing a visitor sees counts as
+ * the page's largest paint: Chromium passes over a picture that fills the whole viewport as a
+ * mere background, so this one stops one pixel short of the bottom edge, where the body's copy
+ * of the same picture shows. The app takes it away once the launch screen is gone.
  */
 function launchBackground(files) {
   const splash = find(files, /\/images\/splash_bg\.[0-9a-f]{32}\.webp$/, 'splash_bg.webp');
-  return `<style>body{background:#121a52 url("${splash}") center/cover no-repeat}</style>`;
+  return {
+    head:
+      `<style>body{background:#121a52 url("${splash}") center/cover no-repeat}` +
+      `#launch-picture{position:fixed;left:0;top:0;z-index:-1;width:100%;` +
+      `height:calc(100% - 1px);object-fit:cover}</style>`,
+    body: `<img id="launch-picture" src="${splash}" alt="" fetchpriority="high">`,
+  };
+}
+
+/**
+ * The entry's scripts are fetched from the start but run only once the launch picture has
+ * been painted: the first of them is one long task on a slow phone, and the visitor should
+ * see the launch screen before it, not after. They run in their order, as `defer` would.
+ */
+function entryScripts(html) {
+  const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  if (tags.length === 0) throw new Error('index.html loads no scripts');
+  const sources = tags.map((tag) => tag[1]);
+  const preloads = sources
+    .map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low">`)
+    .join('');
+  const loader =
+    `<script>(function(){var sources=${JSON.stringify(sources)},started=false;` +
+    `function start(){if(started)return;started=true;sources.forEach(function(src){` +
+    `var s=document.createElement('script');s.src=src;s.async=false;document.body.appendChild(s)})}` +
+    // The frame after the one that drew the picture: by then it is on screen. A hidden page
+    // paints no frames, and a picture that never arrives must not hold the app back.
+    `function afterPaint(){if(document.hidden)start();else requestAnimationFrame(function(){` +
+    `requestAnimationFrame(function(){setTimeout(start,0)})})}` +
+    `var picture=document.getElementById('launch-picture');` +
+    `if(!picture||picture.complete)afterPaint();` +
+    `else{picture.addEventListener('load',afterPaint);picture.addEventListener('error',start)}` +
+    `setTimeout(start,3000)})()</script>`;
+  return { tags: tags.map((tag) => tag[0]), preloads, loader };
 }
 
 const index = join(dir, 'index.html');
-const html = readFileSync(index, 'utf8');
+let html = readFileSync(index, 'utf8');
+const root = '<div id="root"></div>';
 if (!html.includes('</head>')) throw new Error('index.html has no </head>');
-writeFileSync(index, html.replace('</head>', `${launchBackground(filesUnder(dir))}</head>`));
+if (!html.includes(root)) throw new Error('index.html has no root element');
+const launch = launchBackground(filesUnder(dir));
+const scripts = entryScripts(html);
+for (const tag of scripts.tags) html = html.replace(tag, '');
+html = html
+  .replace('</head>', `${launch.head}${scripts.preloads}</head>`)
+  .replace(root, `${launch.body}${root}`)
+  .replace('</body>', `${scripts.loader}</body>`);
+writeFileSync(index, html);
 
 const { count, size } = await writeServiceWorker(dir);
 console.log(`sw.js keeps ${count} files, ${(size / 1024).toFixed(0)} KB`);

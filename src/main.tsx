@@ -10,6 +10,7 @@ import {
   recordError,
   recordViewError,
 } from './platform/crash';
+import { removeLaunchPicture } from './platform/launch_picture';
 import { keepAppForOffline } from './platform/offline_app';
 import { getPushToken, initPush, onPushTokenRefresh, requestPushPermission } from './platform/push';
 import { loadShell, SplashScreen } from './pages/splash_screen/splash_screen';
@@ -32,6 +33,7 @@ export function MyApp() {
       resetTo: (page) =>
         void loadShell().then((shell) => {
           setOpened({ shell, page });
+          removeLaunchPicture();
           keepAppForOffline();
         }),
       pop: () => {},
