@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { startTransition, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { registerFCMToken } from './apis/api_service';
@@ -32,7 +32,9 @@ export function MyApp() {
       push: () => {},
       resetTo: (page) =>
         void loadShell().then((shell) => {
-          setOpened({ shell, page });
+          // Rendered as a transition, React builds the next page in slices and yields to the
+          // browser between them, instead of in one long task; the launch screen stays meanwhile.
+          startTransition(() => setOpened({ shell, page }));
           removeLaunchPicture();
           keepAppForOffline();
         }),
