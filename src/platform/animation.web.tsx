@@ -10,6 +10,8 @@ type AnimationData = Record<string, unknown>;
 
 interface LoopingAnimationProps {
   load: () => Promise<AnimationData>;
+  /** Holds the current frame, e.g. while the next page is being built. */
+  paused?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -18,9 +20,15 @@ interface LoopingAnimationProps {
  * paint; it draws from the bundled JSON and makes no request of its own. With
  * prefers-reduced-motion it holds one frame.
  */
-export function LoopingAnimation({ load, style }: LoopingAnimationProps) {
+export function LoopingAnimation({ load, paused = false, style }: LoopingAnimationProps) {
   const host = useRef<ComponentRef<typeof View>>(null);
+  const player = useRef<{ pause(): void } | null>(null);
+  const pausedNow = useRef(paused);
+  pausedNow.current = paused;
   const still = useReduceMotion();
+  useEffect(() => {
+    if (paused) player.current?.pause();
+  }, [paused]);
   useEffect(() => {
     let live = true;
     let destroy: (() => void) | undefined;
@@ -35,12 +43,16 @@ export function LoopingAnimation({ load, style }: LoopingAnimationProps) {
         container,
         renderer: 'svg',
         loop: !still,
-        autoplay: !still,
+        autoplay: !still && !pausedNow.current,
         animationData,
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
       });
       if (still) animation.goToAndStop(Math.floor(animation.totalFrames * STILL_PROGRESS), true);
-      destroy = () => animation.destroy();
+      player.current = animation;
+      destroy = () => {
+        player.current = null;
+        animation.destroy();
+      };
     });
     return () => {
       live = false;

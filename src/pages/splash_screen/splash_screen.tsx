@@ -60,7 +60,7 @@ export async function loadFeed(navigator: Navigator): Promise<void> {
   }
 }
 
-type SplashScreenState = 'loading' | 'failed';
+type SplashScreenState = 'loading' | 'leaving' | 'failed';
 
 /** The first screen: the animation over its background while the launch decision runs. */
 export function SplashScreen() {
@@ -69,7 +69,14 @@ export function SplashScreen() {
 
   const decide = useCallback(
     () =>
-      loadFeed(navigator).catch((e: unknown) => {
+      loadFeed({
+        ...navigator,
+        // The animation holds still while the next page is built, leaving it the processor.
+        resetTo: (page) => {
+          setState('leaving');
+          navigator.resetTo(page);
+        },
+      }).catch((e: unknown) => {
         recordError(e, 'launch');
         setState('failed');
       }),
@@ -88,7 +95,11 @@ export function SplashScreen() {
   return (
     <View style={styles.screen}>
       <Image source={Images.splash_bg} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      <LoopingAnimation load={loadAnimation} style={StyleSheet.absoluteFill} />
+      <LoopingAnimation
+        load={loadAnimation}
+        paused={state === 'leaving'}
+        style={StyleSheet.absoluteFill}
+      />
       {state === 'failed' ? (
         <View style={styles.error}>
           <UiErrorHandler message={ERROR_MESSAGE} onRetry={retry} />
