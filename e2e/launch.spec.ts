@@ -39,3 +39,32 @@ test('the launch screen shows its animation over the background', async ({ page,
   await page.waitForTimeout(800);
   await page.screenshot({ path: 'test-results/shots/splash.png' });
 });
+
+test('index.html paints the launch picture before any script runs; the home page takes it away', async ({
+  page,
+}) => {
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  const picture = page.locator('#launch-picture');
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(picture).toBeVisible();
+
+  await page.unroute('**/*.js');
+  await openHome(page);
+  await expect(page.locator('#launch-picture')).toHaveCount(0);
+});
+
+test('a launch picture that fails to arrive starts the app at once, not after the fallback', async ({
+  page,
+}) => {
+  await page.route('**/splash_bg.*', (route) => route.abort());
+  // With the page's clock held, no timer can start the app: only the picture's error event.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.goto('/');
+  await expect(page.locator('script[src*="/_expo/static/js/web/index-"]')).toHaveCount(1);
+  await page.clock.resume();
+  await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+});
