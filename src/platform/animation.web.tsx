@@ -23,10 +23,11 @@ interface LoopingAnimationProps {
 export function LoopingAnimation({ load, paused = false, style }: LoopingAnimationProps) {
   const host = useRef<ComponentRef<typeof View>>(null);
   const player = useRef<{ pause(): void } | null>(null);
+  // Read by a player that arrives after the pause was asked for.
   const pausedNow = useRef(paused);
-  pausedNow.current = paused;
   const still = useReduceMotion();
   useEffect(() => {
+    pausedNow.current = paused;
     if (paused) player.current?.pause();
   }, [paused]);
   useEffect(() => {
