@@ -60,8 +60,10 @@ function entryScripts(html) {
     // paints no frames, and a picture that never arrives must not hold the app back.
     `function afterPaint(){if(document.hidden)start();else requestAnimationFrame(function(){` +
     `requestAnimationFrame(function(){setTimeout(start,0)})})}` +
+    // A picture is drawn once it is decoded, which may be some frames after it has arrived.
     `var picture=document.getElementById('launch-picture');` +
-    `if(!picture||picture.complete)afterPaint();` +
+    `if(!picture)start();else if(picture.decode)picture.decode().then(afterPaint,start);` +
+    `else if(picture.complete)afterPaint();` +
     `else{picture.addEventListener('load',afterPaint);picture.addEventListener('error',start)}` +
     `setTimeout(start,3000)})()</script>`;
   return { tags: tags.map((tag) => tag[0]), preloads, loader };
