@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useNavigator } from './navigator';
-import { TestNavigator } from '../test/test_navigator';
+import { TestNavigator, type TestScreens } from '../test/test_navigator';
 import { PageContainer, usePageScroll } from './page_container';
 
 const PHONE = {
@@ -25,10 +25,10 @@ function Page({ name }: { name: string }) {
   );
 }
 
-function renderFrame(ui: React.ReactElement) {
+function renderFrame(ui: React.ReactElement, screens?: TestScreens) {
   return render(
     <SafeAreaProvider initialMetrics={PHONE}>
-      <TestNavigator>{ui}</TestNavigator>
+      <TestNavigator screens={screens}>{ui}</TestNavigator>
     </SafeAreaProvider>,
   );
 }
@@ -96,12 +96,12 @@ describe('PageContainer', () => {
     function Below() {
       const navigator = useNavigator();
       return (
-        <Pressable onPress={() => navigator.push(<Agenda />)}>
+        <Pressable onPress={() => navigator.push({ name: 'About' })}>
           <Text>open</Text>
         </Pressable>
       );
     }
-    renderFrame(<Below />);
+    renderFrame(<Below />, { About: Agenda });
     fireEvent.press(screen.getByText('open'));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText('open')).toBeOnTheScreen();

@@ -1,9 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useNavigator } from '../../helpers/navigator';
+import { type Route, useNavigator } from '../../helpers/navigator';
 import { TestNavigator } from '../../test/test_navigator';
 import { AboutPage } from './about_page';
 import { Directory } from '../directory/directory';
@@ -18,28 +17,28 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** A stand-in for the More page that opens `page` when tapped. */
-function Opener({ page }: { page: ReactElement }) {
+/** A stand-in for the More page that opens `route` when tapped. */
+function Opener({ route }: { route: Route }) {
   const navigator = useNavigator();
-  return <Text onPress={() => navigator.push(page)}>More</Text>;
+  return <Text onPress={() => navigator.push(route)}>More</Text>;
 }
 
-function openFromMenu(page: ReactElement) {
+function openFromMenu(route: Route) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <TestNavigator>
-        <Opener page={page} />
+      <TestNavigator screens={{ About: AboutPage, Directory }}>
+        <Opener route={route} />
       </TestNavigator>
     </SafeAreaProvider>,
   );
   fireEvent.press(screen.getByText('More'));
 }
 
-test.each([
-  ['About', <AboutPage key="about" />],
-  ['Find Your Way', <Directory key="directory" />],
-])('the %s page has a back arrow that returns to the menu', (title, page) => {
-  openFromMenu(page);
+test.each<[string, Route]>([
+  ['About', { name: 'About' }],
+  ['Find Your Way', { name: 'Directory' }],
+])('the %s page has a back arrow that returns to the menu', (title, route) => {
+  openFromMenu(route);
   expect(screen.getByText(title)).toBeTruthy();
   fireEvent.press(screen.getByTestId('back-button'));
   expect(screen.queryByText(title)).toBeNull();
@@ -47,7 +46,7 @@ test.each([
 });
 
 test('the About page shows its paragraph alone, without a title line', () => {
-  openFromMenu(<AboutPage />);
+  openFromMenu({ name: 'About' });
   const sections = screen.getByTestId('about-sections');
   const texts = within(sections).getAllByText(/./);
   expect(texts).toHaveLength(1);
@@ -56,7 +55,7 @@ test('the About page shows its paragraph alone, without a title line', () => {
 });
 
 test('the Directory lists the three floors in order, with their rooms', () => {
-  openFromMenu(<Directory />);
+  openFromMenu({ name: 'Directory' });
   const blocks = screen.getAllByTestId('directory-floor').map((block) =>
     within(block)
       .getAllByText(/./)

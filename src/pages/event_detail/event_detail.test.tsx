@@ -180,11 +180,13 @@ describe('EventDetail', () => {
     mockFetch.mockRejectedValueOnce(new Error('down'));
     function Opener() {
       const navigator = useNavigator();
-      return <Text onPress={() => navigator.push(<EventDetail eventId={42} />)}>open</Text>;
+      return (
+        <Text onPress={() => navigator.push({ name: 'Event', params: { id: 42 } })}>open</Text>
+      );
     }
     render(
       <PhoneFrame>
-        <TestNavigator>
+        <TestNavigator screens={{ Event: ({ params }) => <EventDetail eventId={params.id} /> }}>
           <Opener />
         </TestNavigator>
       </PhoneFrame>,

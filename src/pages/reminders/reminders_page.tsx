@@ -11,7 +11,6 @@ import { Text } from '../../theme/text';
 import { EventUtils } from '../../utils/event_utils';
 import { PlusCircleOutlineIcon } from '../../widgets/plus_button';
 import { SingleCell } from '../../widgets/schedule_list/single_cell';
-import { EventDetail } from '../event_detail/event_detail';
 
 export type RemindersPageState = { _cells: SingleEventCell[] };
 
@@ -32,7 +31,7 @@ export function RemindersPage() {
   );
 
   const addTapped = useCallback(
-    (event: Event) => navigator.push(<EventDetail eventId={event.id!} />),
+    (event: Event) => navigator.push({ name: 'Event', params: { id: event.id! } }),
     [navigator],
   );
 
