@@ -7,7 +7,7 @@ import { type Future, FutureView, useFuture } from '../../helpers/use_future';
 import type { FAQItem } from '../../models/faq_item';
 import { SUPPORT_EMAIL } from '../../settings';
 import { Colors } from '../../theme/colors';
-import { contentView, titleView } from '../about/about_page';
+import { contentView, titleView } from '../../widgets/content_view';
 import { TitleBar } from '../../widgets/title_bar';
 
 export type _FAQPageState = { _faqFuture: Future<FAQItem[]> };
