@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 import { fetchEventDetail } from '../../apis/api_service';
 import { Toast } from '../../helpers/toast';
 import { EventSubsection } from '../../models/event_subsection';
+import { MemberRole } from '../../models/member_role';
+import { Role, SPEAKER_ROLE_ID } from '../../models/role';
 import { TestNavigator } from '../../test/test_navigator';
 import { useNavigator } from '../../helpers/navigator';
 import { openUrl } from '../../platform/linking';
@@ -106,6 +108,16 @@ describe('EventDetail', () => {
     expect(screen.queryByText('MODERATOR') != null).toBe(moderator);
     expect(screen.queryByText('SPEAKERS') != null).toBe(speakers);
     expect(screen.queryAllByTestId('speaker-row')).toHaveLength(roles.length);
+  });
+
+  it('counts an entry without a person toward neither header', async () => {
+    const moderatorWithoutPerson = new MemberRole({ role: new Role({ id: 2 }) });
+    await showDetail(
+      makeEvent({ members: [moderatorWithoutPerson, makeMember('Sam', SPEAKER_ROLE_ID), null] }),
+    );
+    expect(screen.queryByText('MODERATOR')).toBeNull();
+    expect(screen.getByText('SPEAKERS')).toBeTruthy();
+    expect(screen.getAllByTestId('speaker-row')).toHaveLength(1);
   });
 
   it('leaves out the missing parts of an event', async () => {

@@ -33,12 +33,17 @@ function isSpeaker(memberRole: MemberRole | null): boolean {
   return memberRole?.role?.id === SPEAKER_ROLE_ID;
 }
 
+// An entry without a person shows nothing, so it counts toward neither header.
+function _people(event: Event): MemberRole[] {
+  return (event.members ?? []).filter((m): m is MemberRole => m?.member != null);
+}
+
 function _shouldAddModeratorsHeader(event: Event): boolean {
-  return (event.members ?? []).some((m) => !isSpeaker(m));
+  return _people(event).some((m) => !isSpeaker(m));
 }
 
 function _shouldAddSpeakersHeader(event: Event): boolean {
-  return (event.members ?? []).some(isSpeaker);
+  return _people(event).some(isSpeaker);
 }
 
 function isBreak(event: Event): boolean {
@@ -68,7 +73,7 @@ export function EventDetail({ eventId }: EventDetailProps) {
 }
 
 function EventContent({ event, bottomInset }: { event: Event; bottomInset: number }) {
-  const members = event.members ?? [];
+  const members = _people(event);
   const tag = getEventTagForType(event.type);
   const timeLine =
     `${DateTimeUtils.toDateString(event.start!)} - ${DateTimeUtils.toDateString(event.end!)}`.toLowerCase();

@@ -154,6 +154,17 @@ describe('NotificationsPage', () => {
     ]);
   });
 
+  test('reads the basic ISO form of a time like the extended one', async () => {
+    const basic = (text: string) => text.replace(/[-:]/g, '');
+    mockGet.mockResolvedValue([
+      announcement(2, basic(minutesAgo(180))),
+      announcement(1, `${minutesAgo(60 * 24 * 3)}.000`),
+    ]);
+    render(<NotificationsPage socialId={6} />);
+    expect(await screen.findByText('3 hours ago')).toBeTruthy();
+    expect(screen.getByText('3 days ago')).toBeTruthy();
+  });
+
   test('loads once per showing, however often it redraws, and again on retry', async () => {
     mockGet.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(three);
     const view = render(<NotificationsPage socialId={6} />);

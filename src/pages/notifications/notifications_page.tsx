@@ -4,12 +4,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { getNotifications } from '../../apis/api_service';
 import { usePageInsets, usePageScroll } from '../../helpers/page_container';
 import { type Future, FutureView, useFuture } from '../../helpers/use_future';
+import { DateTime } from '../../models/date_time';
 import type { VarodurozNotification } from '../../models/varoduroz_notification';
 import { recordError } from '../../platform/crash';
 import { getString, setString } from '../../platform/preferences';
 import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/text';
-import { parseIsoDateTime, timeAgo } from '../../utils/time_ago';
+import { timeAgo } from '../../utils/time_ago';
 import { NetworkImageCached } from '../../widgets/network_image_cached';
 import {
   ActualNotificationListItem,
@@ -125,7 +126,7 @@ function _buildNotification(item: Item) {
     );
   }
   const { notification, isNew } = item;
-  const time = notification.createdAt ? parseIsoDateTime(notification.createdAt) : null;
+  const time = _createdAt(notification.createdAt);
   return (
     <View
       style={[styles.row, isNew && styles.newRow]}
@@ -172,3 +173,13 @@ const styles = StyleSheet.create({
   divider: { height: 1, marginHorizontal: INSET, backgroundColor: Colors.black },
   newItemDivider: { height: 1, backgroundColor: 'transparent' },
 });
+
+/** When an announcement was made; null when its text is not an ISO date and time. */
+function _createdAt(text: string | undefined): Date | null {
+  if (!text) return null;
+  try {
+    return DateTime.parse(text).toDate();
+  } catch {
+    return null;
+  }
+}
