@@ -1,16 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useNavigator } from './navigator';
 import { TestNavigator, type TestScreens } from '../test/test_navigator';
 import { PageContainer, usePageScroll } from './page_container';
-
-const PHONE = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
+import { NOTCHED_PHONE, PhoneFrame } from '../test/fakes';
 
 const mounts: string[] = [];
 
@@ -27,9 +22,9 @@ function Page({ name }: { name: string }) {
 
 function renderFrame(ui: React.ReactElement, screens?: TestScreens) {
   return render(
-    <SafeAreaProvider initialMetrics={PHONE}>
+    <PhoneFrame phone={NOTCHED_PHONE}>
       <TestNavigator screens={screens}>{ui}</TestNavigator>
-    </SafeAreaProvider>,
+    </PhoneFrame>,
   );
 }
 

@@ -4,12 +4,10 @@ import { EventUtils } from '../utils/event_utils';
 import { NotificationUtils } from '../utils/notification_utils';
 import { toggleSaved } from './save_toggle';
 
-jest.mock('../utils/event_utils', () => jest.requireActual('../test/fakes').fakeEventUtils());
-jest.mock('../utils/notification_utils', () => ({
-  NotificationUtils: { scheduleNotification: jest.fn(), cancelNotification: jest.fn() },
-}));
-jest.mock('./toast', () => ({ Toast: { show: jest.fn() }, useToastAboveBar: jest.fn() }));
-jest.mock('../platform/crash', () => ({ recordError: jest.fn() }));
+jest.mock('../utils/event_utils');
+jest.mock('../utils/notification_utils');
+jest.mock('./toast');
+jest.mock('../platform/crash');
 
 const store = EventUtils as unknown as { reset: () => void };
 

@@ -1,21 +1,16 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type Route, useNavigator } from '../../helpers/navigator';
 import { TestNavigator } from '../../test/test_navigator';
 import { AboutPage } from './about_page';
 import { Directory } from '../directory/directory';
+import { PhoneFrame } from '../../test/fakes';
 
 jest.mock('../../platform/html', () => {
   const { Text: RNText } = jest.requireActual('react-native');
   return { HtmlView: ({ html }: { html: string }) => <RNText testID="html">{html}</RNText> };
 });
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** A stand-in for the More page that opens `route` when tapped. */
 function Opener({ route }: { route: Route }) {
@@ -25,11 +20,11 @@ function Opener({ route }: { route: Route }) {
 
 function openFromMenu(route: Route) {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <PhoneFrame>
       <TestNavigator screens={{ About: AboutPage, Directory }}>
         <Opener route={route} />
       </TestNavigator>
-    </SafeAreaProvider>,
+    </PhoneFrame>,
   );
   fireEvent.press(screen.getByText('More'));
 }

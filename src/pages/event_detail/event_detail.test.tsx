@@ -16,22 +16,12 @@ import { makeEvent, makeMember, PhoneFrame } from '../../test/fakes';
 import { EventDetail } from './event_detail';
 
 jest.mock('../../apis/api_service', () => ({ fetchEventDetail: jest.fn() }));
-jest.mock('../../utils/event_utils', () => jest.requireActual('../../test/fakes').fakeEventUtils());
-jest.mock('../../utils/notification_utils', () => ({
-  NotificationUtils: {
-    scheduleNotification: jest.fn(() => Promise.resolve()),
-    cancelNotification: jest.fn(() => Promise.resolve()),
-  },
-}));
-jest.mock('../../helpers/toast', () => ({
-  Toast: { show: jest.fn() },
-  useToastAboveBar: jest.fn(),
-}));
-jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
+jest.mock('../../utils/event_utils');
+jest.mock('../../utils/notification_utils');
+jest.mock('../../helpers/toast');
+jest.mock('../../platform/crash');
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('../../widgets/network_image_cached', () => ({
-  NetworkImageCached: jest.requireActual('../../test/fakes').FakeNetworkImage,
-}));
+jest.mock('../../widgets/network_image_cached');
 // Shows the fragment as text; a tap on it follows its first link, as the real view would.
 jest.mock('../../platform/html', () => {
   const { Text: RNText } = jest.requireActual('react-native');

@@ -6,7 +6,7 @@ import { getString, setString } from '../../platform/preferences';
 import { LAST_READ_NOTIFICATION_TIME, NotificationsPage } from './notifications_page';
 
 jest.mock('../../apis/api_service', () => ({ getNotifications: jest.fn() }));
-jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
+jest.mock('../../platform/crash');
 jest.mock('../../platform/preferences', () => {
   const values = new Map<string, string>();
   return {
@@ -15,14 +15,7 @@ jest.mock('../../platform/preferences', () => {
     setString: jest.fn(async (key: string, value: string) => void values.set(key, value)),
   };
 });
-jest.mock('../../widgets/network_image_cached', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    NetworkImageCached: ({ url }: { url: string }) => (
-      <Text testID="picture">{url === '' ? 'placeholder' : url}</Text>
-    ),
-  };
-});
+jest.mock('../../widgets/network_image_cached');
 
 const stored: Map<string, string> = jest.requireMock('../../platform/preferences').values;
 const mockGet = jest.mocked(getNotifications);
@@ -138,7 +131,7 @@ describe('NotificationsPage', () => {
     expect(await screen.findByText('about an hour ago')).toBeTruthy();
     expect(screen.getByText('3 hours ago')).toBeTruthy();
     expect(screen.getByText('3 days ago')).toBeTruthy();
-    expect(screen.getAllByTestId('picture').map((p) => p.props.children)).toEqual([
+    expect(screen.getAllByTestId('network-image').map((p) => p.props.children)).toEqual([
       'https://img.test/3.png',
       'placeholder',
       'https://img.test/1.png',

@@ -6,21 +6,11 @@ import { EventUtils } from '../../utils/event_utils';
 import { makeEvent, PhoneFrame } from '../../test/fakes';
 import { RemindersPage } from './reminders_page';
 
-jest.mock('../../utils/event_utils', () => jest.requireActual('../../test/fakes').fakeEventUtils());
-jest.mock('../../utils/notification_utils', () => ({
-  NotificationUtils: {
-    scheduleNotification: jest.fn(() => Promise.resolve()),
-    cancelNotification: jest.fn(() => Promise.resolve()),
-  },
-}));
-jest.mock('../../helpers/toast', () => ({
-  Toast: { show: jest.fn() },
-  useToastAboveBar: jest.fn(),
-}));
-jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
-jest.mock('../../widgets/network_image_cached', () => ({
-  NetworkImageCached: jest.requireActual('../../test/fakes').FakeNetworkImage,
-}));
+jest.mock('../../utils/event_utils');
+jest.mock('../../utils/notification_utils');
+jest.mock('../../helpers/toast');
+jest.mock('../../platform/crash');
+jest.mock('../../widgets/network_image_cached');
 
 const store = EventUtils as unknown as { reset: () => void };
 

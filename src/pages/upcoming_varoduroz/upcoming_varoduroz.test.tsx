@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { openLink } from '../../helpers/open_link';
 import { ComingSoon } from '../../models/coming_soon';
 import { useNavigator } from '../../helpers/navigator';
 import { TestNavigator } from '../../test/test_navigator';
 import { UpcomingVarodUroz } from './upcoming_varoduroz';
+import { NOTCHED_PHONE, PhoneFrame } from '../../test/fakes';
 
 jest.mock('../../helpers/open_link', () => ({ openLink: jest.fn(async () => true) }));
 
@@ -14,11 +14,6 @@ function MockHome() {
   const canGoBack = useNavigator().canGoBack();
   return <Text>{`home, back: ${canGoBack}`}</Text>;
 }
-
-const PHONE = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
 
 function renderPage(fields: Partial<ConstructorParameters<typeof ComingSoon>[0]> = {}) {
   const comingSoon = new ComingSoon({
@@ -30,11 +25,11 @@ function renderPage(fields: Partial<ConstructorParameters<typeof ComingSoon>[0]>
     ...fields,
   });
   return render(
-    <SafeAreaProvider initialMetrics={PHONE}>
+    <PhoneFrame phone={NOTCHED_PHONE}>
       <TestNavigator screens={{ Home: MockHome }}>
         <UpcomingVarodUroz comingSoon={comingSoon} />
       </TestNavigator>
-    </SafeAreaProvider>,
+    </PhoneFrame>,
   );
 }
 

@@ -16,21 +16,11 @@ import { ScheduleList } from './schedule_list';
 import { makeEvent, PhoneFrame } from '../../test/fakes';
 
 jest.mock('../../apis/api_service', () => ({ fetchScheduleEvents: jest.fn() }));
-jest.mock('../../utils/event_utils', () => jest.requireActual('../../test/fakes').fakeEventUtils());
-jest.mock('../../utils/notification_utils', () => ({
-  NotificationUtils: {
-    scheduleNotification: jest.fn(() => Promise.resolve()),
-    cancelNotification: jest.fn(() => Promise.resolve()),
-  },
-}));
-jest.mock('../../helpers/toast', () => ({
-  Toast: { show: jest.fn() },
-  useToastAboveBar: jest.fn(),
-}));
-jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
-jest.mock('../network_image_cached', () => ({
-  NetworkImageCached: jest.requireActual('../../test/fakes').FakeNetworkImage,
-}));
+jest.mock('../../utils/event_utils');
+jest.mock('../../utils/notification_utils');
+jest.mock('../../helpers/toast');
+jest.mock('../../platform/crash');
+jest.mock('../network_image_cached');
 
 const mockFetch = jest.mocked(fetchScheduleEvents);
 
