@@ -6,8 +6,10 @@ export const Colors = {
   accent: '#B3D82A',
   black: '#000000',
   white: '#FFFFFF',
-  /** Unselected sub-tab labels and secondary text. */
+  /** Unselected sub-tab labels, secondary text and the feed's badge. */
   darkGrey: '#332F2E',
+  /** The floor titles of the Directory. */
+  teal: '#57C1AA',
   /** Material grey 400. */
   grey400: '#BDBDBD',
   /** Grey 400 at alpha 100 of 255: the loading shimmer's base. */

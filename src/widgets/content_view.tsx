@@ -1,10 +1,6 @@
-import type { TextStyle } from 'react-native';
-
 import { openLink } from '../helpers/open_link';
 import { HtmlView } from '../platform/html';
-import { Colors } from '../theme/colors';
-import { fontFace } from '../theme/fonts';
-import { Text } from '../theme/text';
+import { Text, textStyle } from '../theme/text';
 
 // The text of the information pages (About, FAQ).
 
@@ -17,17 +13,8 @@ export function titleView(text: string) {
   );
 }
 
-const contentBaseStyle: TextStyle = {
-  fontFamily: fontFace('Quasimoda', 400),
-  fontSize: 14,
-  color: Colors.black,
-};
-
-const contentLinkStyle: TextStyle = {
-  fontFamily: fontFace('Quasimoda', 700),
-  fontSize: 14,
-  textDecorationLine: 'underline',
-};
+const contentBaseStyle = textStyle({ size: 14 });
+const contentLinkStyle = textStyle({ size: 14, weight: 700, underline: true });
 
 /** HTML text of an information page; a tapped link goes to the system's handler for it. */
 export function contentView(html: string) {

@@ -3,7 +3,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/text';
-import { ColorUtils } from '../../utils/color_utils';
 import { TitleBar } from '../../widgets/title_bar';
 
 export const floors = ['FLOOR 1', 'FLOOR 2', 'FLOOR 3'];
@@ -13,8 +12,6 @@ export const rooms = [
   ['CLOSET CONSULTATIONS', "MOTHER'S ROOM", 'VARODUROZ INFO DESK', 'VELMO FIXINGS', 'ROOM 207'],
   ['REGISTRATION', 'MAIN STAGE', 'VELMO MARKETS POP-UP', 'BREAKFAST & LUNCH'],
 ];
-
-const floorColor = ColorUtils.argbToCss(ColorUtils.hexToColor('#57C1AA'));
 
 function getContentView(index: number) {
   return (
@@ -41,7 +38,7 @@ export function Directory() {
         ItemSeparatorComponent={EmptyLine}
         renderItem={({ index }) => (
           <View testID="directory-floor">
-            <Text family="Roboto" size={20} weight={600} color={floorColor}>
+            <Text family="Roboto" size={20} weight={600} color={Colors.teal}>
               {floors[index]}
             </Text>
             <View style={styles.rule} />

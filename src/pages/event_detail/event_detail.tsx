@@ -4,14 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fetchEventDetail } from '../../apis/api_service';
 import { openLink } from '../../helpers/open_link';
 import { useToastAboveBar } from '../../helpers/toast';
-import { FutureView, useFuture, type Future } from '../../helpers/use_future';
+import { FutureView, useFuture } from '../../helpers/use_future';
 import type { Event } from '../../models/event';
 import type { EventSubsection } from '../../models/event_subsection';
 import type { MemberRole } from '../../models/member_role';
 import { HtmlView } from '../../platform/html';
 import { Colors } from '../../theme/colors';
-import { fontFace } from '../../theme/fonts';
-import { Text } from '../../theme/text';
+import { Text, textStyle } from '../../theme/text';
 import { DateTimeUtils } from '../../models/date_time_utils';
 import { eventImageUrl } from '../../utils/event_image_url';
 import { getEventTagForType } from '../../utils/event_tag_utils';
@@ -23,8 +22,6 @@ import { BackArrow } from '../../widgets/back_arrow';
 import { CheckCircleIcon, PlusCircleOutlineIcon } from '../../widgets/plus_button';
 
 export type EventDetailProps = { eventId: number };
-
-export type EventDetailState = { eventId: number; eventFuture: Future<Event> };
 
 const SPEAKER_ROLE_ID = 1;
 const BAR_HEIGHT = 48;
@@ -191,20 +188,11 @@ const TEXT_85 = 'rgba(0, 0, 0, 0.847)';
 const REMINDER_SET_GREEN = '#C0F910';
 const BAR_COLOR = '#E3DCF7';
 
-// The HTML views take plain text styles, so the faces are named here rather than via Text.
-const descriptionStyle = { fontFamily: fontFace('Quasimoda', 400), fontSize: 14, color: TEXT_85 };
+const descriptionStyle = textStyle({ size: 14, color: TEXT_85 });
 // Subsection links are underlined so a reader can tell what a tap opens.
 const LINK_STYLE = { textDecorationLine: 'underline' } as const;
-const subsectionTitleStyle = {
-  fontFamily: fontFace('Quasimoda', 500),
-  fontSize: 20,
-  color: Colors.black,
-};
-const subsectionDescriptionStyle = {
-  fontFamily: fontFace('Quasimoda', 400),
-  fontSize: 15,
-  color: Colors.black,
-};
+const subsectionTitleStyle = textStyle({ size: 20, weight: 500 });
+const subsectionDescriptionStyle = textStyle({ size: 15 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.cream },

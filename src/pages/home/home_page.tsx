@@ -23,7 +23,6 @@ export type HomePageProps = {
   /** Told of every tab the user selects, so that the page's address follows. */
   onTabChange?: (tab: HomeTab) => void;
 };
-export type HomePageState = { social: VelmoSocial; currentIndex: number };
 
 // The icons' 48 points, 4 above and below, and the top line.
 const BAR_HEIGHT = 57;

@@ -2,15 +2,13 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { fetchRemoteScreens } from '../../apis/api_service';
 import { usePageInsets, usePageScroll } from '../../helpers/page_container';
-import { type Future, FutureView, useFuture } from '../../helpers/use_future';
+import { FutureView, useFuture } from '../../helpers/use_future';
 import type { RemoteScreen } from '../../models/remote_screen';
 import { type Navigator, type Route, useNavigator } from '../../helpers/navigator';
 import { openUrl } from '../../platform/linking';
 import { SUPPORT_EMAIL } from '../../settings';
 import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/text';
-
-export type MorePageState = { _screensFuture: Future<RemoteScreen[]> };
 
 function pushScreen(navigator: Navigator, route: Route): void {
   navigator.push(route);

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getNotifications } from '../../apis/api_service';
 import { usePageInsets, usePageScroll } from '../../helpers/page_container';
-import { type Future, FutureView, useFuture } from '../../helpers/use_future';
+import { FutureView, useFuture } from '../../helpers/use_future';
 import { DateTime } from '../../models/date_time';
 import type { VarodurozNotification } from '../../models/varoduroz_notification';
 import { recordError } from '../../platform/crash';
@@ -24,7 +24,6 @@ export const LAST_READ_NOTIFICATION_TIME = 'last_read_notification_time';
 type Item = NotificationListItem<VarodurozNotification>;
 
 export type NotificationsPageProps = { socialId: number };
-export type NotificationsPageState = { _notificationsFuture: Future<MarkedNotifications> };
 
 async function _notificationsAsyncData(socialId: number): Promise<VarodurozNotification[]> {
   return getNotifications(socialId);

@@ -12,8 +12,6 @@ import { EventUtils } from '../../utils/event_utils';
 import { PlusCircleOutlineIcon } from '../../widgets/plus_button';
 import { SingleCell } from '../../widgets/schedule_list/single_cell';
 
-export type RemindersPageState = { _cells: SingleEventCell[] };
-
 function keyOf(cell: SingleEventCell, index: number): string {
   return `${index}:${cell.data?.id ?? ''}`;
 }

@@ -25,12 +25,6 @@ import { SingleCell } from './single_cell';
 
 export type ScheduleListProps = { social: VelmoSocial };
 
-export type ScheduleListState = {
-  social: VelmoSocial;
-  selectedDay: ScheduleDay;
-  eventsFuture: Future<BaseCell[]>;
-};
-
 const NO_CELLS: BaseCell[] = [];
 
 function keyOf(_cell: BaseCell, index: number): string {
