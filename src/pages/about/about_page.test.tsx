@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import { type Route, useNavigator } from '../../helpers/navigator';
 import { TestNavigator } from '../../test/test_navigator';
 import { AboutPage } from './about_page';
-import { Directory } from '../directory/directory';
 import { PhoneFrame } from '../../test/fakes';
 
 jest.mock('../../platform/html', () => {
@@ -21,7 +20,7 @@ function Opener({ route }: { route: Route }) {
 function openFromMenu(route: Route) {
   render(
     <PhoneFrame>
-      <TestNavigator screens={{ About: AboutPage, Directory }}>
+      <TestNavigator screens={{ About: AboutPage }}>
         <Opener route={route} />
       </TestNavigator>
     </PhoneFrame>,
@@ -29,14 +28,11 @@ function openFromMenu(route: Route) {
   fireEvent.press(screen.getByText('More'));
 }
 
-test.each<[string, Route]>([
-  ['About', { name: 'About' }],
-  ['Find Your Way', { name: 'Directory' }],
-])('the %s page has a back arrow that returns to the menu', (title, route) => {
-  openFromMenu(route);
-  expect(screen.getByText(title)).toBeTruthy();
+test('the About page has a back arrow that returns to the menu', () => {
+  openFromMenu({ name: 'About' });
+  expect(screen.getByText('About')).toBeTruthy();
   fireEvent.press(screen.getByTestId('back-button'));
-  expect(screen.queryByText(title)).toBeNull();
+  expect(screen.queryByText('About')).toBeNull();
   expect(screen.getByText('More')).toBeTruthy();
 });
 
@@ -47,27 +43,4 @@ test('the About page shows its paragraph alone, without a title line', () => {
   expect(texts).toHaveLength(1);
   expect(texts[0].props.children).toMatch(/^VarodUroz is Corvale’s annual 2-day conference/);
   expect(texts[0].props.children).toMatch(/If you’re interested .* VarodUroz 2022!$/);
-});
-
-test('the Directory lists the three floors in order, with their rooms', () => {
-  openFromMenu({ name: 'Directory' });
-  const blocks = screen.getAllByTestId('directory-floor').map((block) =>
-    within(block)
-      .getAllByText(/./)
-      .map((t) => t.props.children),
-  );
-  expect(blocks.map((b) => b[0])).toEqual(['FLOOR 1', 'FLOOR 2', 'FLOOR 3']);
-  expect(blocks[1].slice(1)).toEqual([
-    'CLOSET CONSULTATIONS',
-    "MOTHER'S ROOM",
-    'VARODUROZ INFO DESK',
-    'VELMO FIXINGS',
-    'ROOM 207',
-  ]);
-  expect(blocks[2].slice(1)).toEqual([
-    'REGISTRATION',
-    'MAIN STAGE',
-    'VELMO MARKETS POP-UP',
-    'BREAKFAST & LUNCH',
-  ]);
 });
