@@ -65,6 +65,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  // TypeScript checks namespace members itself; the import plugin misreads expo-notifications'
+  // compiled enums and reports members that exist.
+  { files: ['**/*.ts', '**/*.tsx'], rules: { 'import/namespace': 'off' } },
   // Playwright fixtures receive a callback named `use`, which is not React's hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   {
@@ -76,6 +79,7 @@ module.exports = defineConfig([
       'ios/*',
       'test-results/*',
       'playwright-report/*',
+      '.tools/*',
     ],
   },
 ]);

@@ -14,6 +14,6 @@ export async function openUrl(url: string): Promise<boolean> {
 }
 
 /** The address that opened the app, if an address did. */
-export function initialUrl(): Promise<string | null> {
-  return Linking.getInitialURL();
+export async function initialUrl(): Promise<string | null> {
+  return (await Linking.getInitialURL()) ?? null;
 }

@@ -8,8 +8,11 @@ export const Colors = {
   white: '#FFFFFF',
   /** Unselected sub-tab labels, secondary text and the feed's badge. */
   darkGrey: '#332F2E',
-  /** The floor titles of the Directory. */
-  teal: '#57C1AA',
+  /**
+   * The floor titles of the Directory: #57C1AA darkened (HSL lightness 0.55 to 0.35) to the
+   * first shade that reads at 4.5:1 on white; the original gives 2.2:1.
+   */
+  teal: '#308371',
   /** Material grey 400. */
   grey400: '#BDBDBD',
   /** Grey 400 at alpha 100 of 255: the loading shimmer's base. */
@@ -20,12 +23,13 @@ export const Colors = {
   icon: '#000000',
   /** Black at alpha 165 of 255: the toast bar. */
   toastBackground: 'rgba(0, 0, 0, 0.647)',
-  /** The coming-soon page's surface. */
-  coral: '#E0533F',
+  /**
+   * The coming-soon page's surface: the lightest coral of its hue under which white text
+   * reads at 4.5:1 (#E0533F gave 3.8:1).
+   */
+  coral: '#DB3A23',
   /** The coming-soon date. */
   lime: '#D7F74A',
-  /** Links on coloured surfaces. */
-  linkBlue: '#1E2A78',
   /** Blue of the coming-soon page's top picture at its top edge. */
   comingSoonTopBlue: '#1E2A78',
   /** The FAQ's dividers and its closing box. */

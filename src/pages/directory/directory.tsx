@@ -38,7 +38,13 @@ export function Directory() {
         ItemSeparatorComponent={EmptyLine}
         renderItem={({ index }) => (
           <View testID="directory-floor">
-            <Text family="Roboto" size={20} weight={600} color={Colors.teal}>
+            <Text
+              family="Roboto"
+              size={20}
+              weight={600}
+              color={Colors.teal}
+              accessibilityRole="header"
+            >
               {floors[index]}
             </Text>
             <View style={styles.rule} />
