@@ -24,6 +24,7 @@ const shared = {
 const native = (preset) => ({
   ...shared,
   preset,
+  setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: [...IGNORED, WEB_TESTS, ...NODE_TESTS],
 });
 
@@ -39,6 +40,7 @@ module.exports = {
       ...shared,
       preset: 'jest-expo/ios',
       displayName: { name: 'Browser twins', color: 'magenta' },
+      setupFiles: ['<rootDir>/jest.setup.js'],
       testMatch: ['**/*.web.test.[jt]s?(x)'],
       testPathIgnorePatterns: IGNORED,
     },

@@ -9,7 +9,6 @@ let mockDisk = new MemoryFiles();
 jest.mock('../platform/files', () => mockDisk.module());
 jest.mock('../utils/notification_utils');
 jest.mock('./toast');
-jest.mock('../platform/crash');
 
 const FILE = '/documents/events.json';
 const settle = () => new Promise((resolve) => setImmediate(resolve));

@@ -7,7 +7,6 @@ jest.mock('../platform/notifications', () => ({
   scheduleOnce: jest.fn(() => Promise.resolve()),
   cancel: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../platform/crash');
 
 const platform = jest.mocked(notifications);
 

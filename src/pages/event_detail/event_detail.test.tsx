@@ -19,7 +19,6 @@ jest.mock('../../apis/api_service', () => ({ fetchEventDetail: jest.fn() }));
 jest.mock('../../utils/event_utils');
 jest.mock('../../utils/notification_utils');
 jest.mock('../../helpers/toast');
-jest.mock('../../platform/crash');
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('../../widgets/network_image_cached');
 // Shows the fragment as text; a tap on it follows its first link, as the real view would.

@@ -6,7 +6,6 @@ import { getString, setString } from '../../platform/preferences';
 import { LAST_READ_NOTIFICATION_TIME, NotificationsPage } from './notifications_page';
 
 jest.mock('../../apis/api_service', () => ({ getNotifications: jest.fn() }));
-jest.mock('../../platform/crash');
 jest.mock('../../platform/preferences', () => {
   const values = new Map<string, string>();
   return {

@@ -9,7 +9,6 @@ import { RemindersPage } from './reminders_page';
 jest.mock('../../utils/event_utils');
 jest.mock('../../utils/notification_utils');
 jest.mock('../../helpers/toast');
-jest.mock('../../platform/crash');
 jest.mock('../../widgets/network_image_cached');
 
 const store = EventUtils as unknown as { reset: () => void };

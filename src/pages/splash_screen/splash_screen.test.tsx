@@ -7,7 +7,6 @@ import { recordError } from '../../platform/crash';
 import { type Launch, loadFeed, SplashScreen } from './splash_screen';
 
 jest.mock('../../apis/api_service');
-jest.mock('../../platform/crash');
 jest.mock('../../platform/animation', () => ({ LoopingAnimation: () => null }));
 
 const social = new VelmoSocial({ id: 11, name: 'VarodUroz 2030' });

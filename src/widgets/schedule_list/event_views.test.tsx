@@ -15,7 +15,6 @@ import { makeEvent } from '../../test/fakes';
 jest.mock('../../utils/event_utils');
 jest.mock('../../utils/notification_utils');
 jest.mock('../../helpers/toast');
-jest.mock('../../platform/crash');
 jest.mock('../network_image_cached');
 
 const store = EventUtils as unknown as { reset: () => void; savedEvents: () => unknown[] };

@@ -19,7 +19,6 @@ jest.mock('../../apis/api_service', () => ({ fetchScheduleEvents: jest.fn() }));
 jest.mock('../../utils/event_utils');
 jest.mock('../../utils/notification_utils');
 jest.mock('../../helpers/toast');
-jest.mock('../../platform/crash');
 jest.mock('../network_image_cached');
 
 const mockFetch = jest.mocked(fetchScheduleEvents);
