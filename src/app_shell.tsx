@@ -1,11 +1,11 @@
 // Everything after the launch screen: loaded in its own chunk while the launch screen shows,
 // so the first screen's JavaScript stays small.
 import { loadFonts } from './platform/fonts';
-import { FONT_SOURCES } from './theme/fonts';
+import { FIRST_SCREEN_FACES, FONT_SOURCES } from './theme/fonts';
 
 export { RootNavigator } from './navigation/root_navigator';
 export { ToastHost } from './helpers/toast';
 
 export function loadAppFonts(): Promise<void> {
-  return loadFonts(FONT_SOURCES);
+  return loadFonts(FONT_SOURCES, FIRST_SCREEN_FACES);
 }

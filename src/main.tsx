@@ -9,11 +9,14 @@ import {
   recordError,
   recordViewError,
 } from './platform/crash';
+import { preloadFonts } from './platform/font_preload';
 import { initialUrl } from './platform/linking';
+import { keepAppForOffline } from './platform/offline_app';
 import { getPushToken, initPush, onPushTokenRefresh, requestPushPermission } from './platform/push';
 import { type Launch, SplashScreen } from './pages/splash_screen/splash_screen';
 import { installViewErrorHook, RootErrorBoundary } from './root_error_boundary';
 import { startUp } from './startup';
+import { FIRST_SCREEN_FACES, FONT_SOURCES } from './theme/fonts';
 import { EventUtils } from './utils/event_utils';
 import { NotificationUtils } from './utils/notification_utils';
 
@@ -23,6 +26,7 @@ let shellLoad: Promise<Shell> | null = null;
 
 /** The rest of the app, fetched once while the launch screen shows. */
 export function loadShell(): Promise<Shell> {
+  if (!shellLoad) preloadFonts(FIRST_SCREEN_FACES.map((face) => FONT_SOURCES[face]));
   shellLoad ??= import('./app_shell').then(async (shell) => {
     // Text drawn before its face arrives would flash in a fallback font.
     await shell.loadAppFonts().catch((e: unknown) => recordError(e, 'fonts'));
@@ -40,17 +44,15 @@ type Opened = { shell: Shell; launch: Launch; url: string | null };
  */
 export function MyApp() {
   const [opened, setOpened] = useState<Opened | null>(null);
-  const [onLaunched] = useState(() => {
-    // The shell loads while the launch decision runs; a failure shows when the launch awaits it.
-    const shell = loadShell();
-    shell.catch(() => {});
-    return async (launch: Launch) => {
-      const [loaded, url] = await Promise.all([shell, initialUrl()]);
-      setOpened({ shell: loaded, launch, url });
-    };
+  // The shell loads while the launch decision runs; a failure shows when the launch awaits it.
+  const [shell] = useState(loadShell);
+  const [onLaunched] = useState(() => async (launch: Launch) => {
+    const [loaded, url] = await Promise.all([shell, initialUrl()]);
+    setOpened({ shell: loaded, launch, url });
+    keepAppForOffline();
   });
 
-  if (!opened) return <SplashScreen onLaunched={onLaunched} />;
+  if (!opened) return <SplashScreen onLaunched={onLaunched} appLoad={shell} />;
   const { RootNavigator, ToastHost } = opened.shell;
   return (
     <View style={styles.fill}>
@@ -83,6 +85,8 @@ function AppRoot() {
 export function main(): void {
   installGlobalErrorHandlers((e) => recordError(e, 'uncaught'));
   registerRootComponent(AppRoot);
+  // The rest of the app is fetched from the start, not once the launch screen has rendered.
+  loadShell().catch(() => undefined);
   void startUp({
     os: Platform.OS,
     initializeSavedEvents: () => EventUtils.initialize(),

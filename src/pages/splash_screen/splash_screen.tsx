@@ -13,8 +13,12 @@ import { UiErrorHandler } from '../../widgets/error/ui_error_handler';
 
 export const LAUNCH_FLOOR_MS = 1500;
 
-const loadAnimation = () =>
-  import('../../../lib/assets/jsons/splash.json').then((m) => m.default as Record<string, unknown>);
+// The animation only decorates the wait: on a slow link the rest of the app arrives first.
+const animationAfter = (appLoad: Promise<unknown>) => () =>
+  appLoad
+    .catch(() => undefined)
+    .then(() => import('../../../lib/assets/jsons/splash.json'))
+    .then((m) => m.default as Record<string, unknown>);
 
 /** What the launch decided: the page to open first, with the records the pages show. */
 export type Launch = {
@@ -49,10 +53,17 @@ type SplashScreenState = 'loading' | 'failed';
 /**
  * The first screen: the animation over its background while the launch decision runs.
  * `onLaunched` opens the decided page; while its promise is pending the animation stays, and
- * if it fails the screen offers Retry.
+ * if it fails the screen offers Retry. The animation waits for `appLoad`, the rest of the app.
  */
-export function SplashScreen({ onLaunched }: { onLaunched: (launch: Launch) => Promise<void> }) {
+export function SplashScreen({
+  onLaunched,
+  appLoad = Promise.resolve(),
+}: {
+  onLaunched: (launch: Launch) => Promise<void>;
+  appLoad?: Promise<unknown>;
+}) {
   const [state, setState] = useState<SplashScreenState>('loading');
+  const [loadAnimation] = useState(() => animationAfter(appLoad));
 
   const decide = useCallback(
     () =>

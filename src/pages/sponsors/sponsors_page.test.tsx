@@ -16,7 +16,7 @@ test('shows the nine sponsor logos from 1 to 9, each named by its lettering, und
   expect(screen.getByText('Sponsors')).toBeTruthy();
   const logos = screen.getAllByTestId(/^sponsor-\d$/);
   expect(logos.map((logo) => logo.props.source.testUri)).toEqual(
-    Array.from({ length: 9 }, (_, i) => `../../../lib/assets/images/sponsors/${i + 1}.png`),
+    Array.from({ length: 9 }, (_, i) => `../../../lib/assets/images/sponsors/${i + 1}.webp`),
   );
   // Each logo is named by the lettering drawn on it, so a screen reader says what others see.
   const lettering = SPONSORS.map((sponsor) =>
