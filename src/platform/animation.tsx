@@ -27,7 +27,8 @@ export function LoopingAnimation({ load, paused = false, style }: LoopingAnimati
   const view = useRef<LottieView>(null);
   useEffect(() => {
     if (paused) view.current?.pause();
-  }, [paused]);
+    else if (!still) view.current?.resume();
+  }, [paused, still]);
   if (!data) return null;
   return (
     <LottieView

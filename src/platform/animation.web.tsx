@@ -22,14 +22,15 @@ interface LoopingAnimationProps {
  */
 export function LoopingAnimation({ load, paused = false, style }: LoopingAnimationProps) {
   const host = useRef<ComponentRef<typeof View>>(null);
-  const player = useRef<{ pause(): void } | null>(null);
+  const player = useRef<{ pause(): void; play(): void } | null>(null);
   // Read by a player that arrives after the pause was asked for.
   const pausedNow = useRef(paused);
   const still = useReduceMotion();
   useEffect(() => {
     pausedNow.current = paused;
     if (paused) player.current?.pause();
-  }, [paused]);
+    else if (!still) player.current?.play();
+  }, [paused, still]);
   useEffect(() => {
     let live = true;
     let destroy: (() => void) | undefined;
