@@ -9,6 +9,7 @@ import { useNavigator, type Navigator } from '../../navigation';
 import { LoopingAnimation } from '../../platform/animation';
 import { recordError } from '../../platform/crash';
 import { launchScreenShownFor } from '../../platform/launch_clock';
+import { onConnectionRestored } from '../../platform/network_state';
 import { Images } from '../../theme/images';
 import { UiErrorHandler } from '../../widgets/error/UiErrorHandler';
 
@@ -18,13 +19,22 @@ type Shell = typeof import('../../app_shell');
 
 let shellLoad: Promise<Shell> | null = null;
 
-/** The rest of the app, fetched once while the launch screen shows. */
+/**
+ * The rest of the app, fetched once while the launch screen shows. A failed fetch (a drop
+ * during the launch) is forgotten, so that Retry fetches it again.
+ */
 export function loadShell(): Promise<Shell> {
-  shellLoad ??= import('../../app_shell').then(async (shell) => {
-    // Text drawn before its face arrives would flash in a fallback font.
-    await shell.loadAppFonts().catch((e: unknown) => recordError(e, 'fonts'));
-    return shell;
-  });
+  shellLoad ??= import('../../app_shell').then(
+    async (shell) => {
+      // Text drawn before its face arrives would flash in a fallback font.
+      await shell.loadAppFonts().catch((e: unknown) => recordError(e, 'fonts'));
+      return shell;
+    },
+    (error: unknown) => {
+      shellLoad = null;
+      throw error;
+    },
+  );
   return shellLoad;
 }
 
@@ -72,10 +82,16 @@ export function SplashScreen() {
     void decide();
   }, [decide]);
 
-  const retry = () => {
+  const retry = useCallback(() => {
     setState('loading');
     void decide();
-  };
+  }, [decide]);
+
+  // A failed launch tries again by itself, once, when the connection comes back.
+  useEffect(() => {
+    if (state !== 'failed') return undefined;
+    return onConnectionRestored(retry);
+  }, [state, retry]);
 
   return (
     <View style={styles.screen}>

@@ -20,6 +20,7 @@ import { useNavigator } from '../../navigation';
 import { EventDetail } from '../../pages/event/event_detail';
 import { Colors } from '../../theme/colors';
 import { CollapsingHeaderContext } from '../navbar/page_scroll';
+import { OfflineLine } from '../offline_line';
 import { EventsCarousel } from './EventsCarousel';
 import { scheduleListFirstRow, type ScheduleDay } from './schedule_list_first_row';
 import { SingleCell } from './SingleCell';
@@ -103,6 +104,11 @@ export function ScheduleList({ social }: ScheduleListProps) {
         data={eventsFuture.state === 'data' ? eventsFuture.data : NO_CELLS}
         renderItem={renderItem}
         keyExtractor={keyOf}
+        ListHeaderComponent={
+          eventsFuture.keptAt !== undefined ? (
+            <OfflineLine savedAt={eventsFuture.keptAt} onRetry={eventsFuture.retry} />
+          ) : null
+        }
         ListEmptyComponent={
           <DayStatus future={eventsFuture} height={Math.max(0, pageHeight - listTop)} />
         }
