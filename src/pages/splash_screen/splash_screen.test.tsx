@@ -108,3 +108,25 @@ test('a failed launch request opens nothing, is recorded, and Retry runs the dec
   await act(() => jest.advanceTimersByTimeAsync(1));
   expect(pages.map(pageName)).toEqual(['HomePage']);
 });
+
+test('a failed launch runs again by itself, once, when the connection comes back', async () => {
+  const { restoreConnection } = jest.requireMock<
+    typeof import('../../platform/__mocks__/network_state')
+  >('../../platform/network_state');
+  mockedComingSoon.mockRejectedValueOnce(new TypeError('Network request failed'));
+  mockedComingSoon.mockResolvedValue(new ComingSoon({ show: false }));
+  const { navigator, pages } = recordingNavigator();
+  render(
+    <NavigatorContext.Provider value={navigator}>
+      <SplashScreen />
+    </NavigatorContext.Provider>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(1500));
+  expect(screen.getByText('Retry')).toBeTruthy();
+
+  act(() => restoreConnection());
+  act(() => restoreConnection());
+  await act(() => jest.advanceTimersByTimeAsync(1500));
+  expect(pages.map(pageName)).toEqual(['HomePage']);
+  expect(mockedComingSoon).toHaveBeenCalledTimes(2);
+});

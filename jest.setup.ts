@@ -4,5 +4,7 @@ jest.mock('./src/platform/kept_answers');
 jest.mock('./src/platform/network_state');
 
 beforeEach(() => {
-  require('./src/platform/kept_answers').keptAnswers.clear();
+  jest
+    .requireMock<{ keptAnswers: Map<string, unknown> }>('./src/platform/kept_answers')
+    .keptAnswers.clear();
 });
