@@ -9,6 +9,7 @@ export interface Fault {
   status?: number;
   body?: string;
   contentType?: string;
+  cacheControl?: string;
   delayMs?: number;
   times?: number;
 }
