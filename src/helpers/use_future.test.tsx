@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { getJson, objectPayload } from '../utils/api_utils';
+import { getJson, objectPayload } from '../apis/api_utils';
 import { FutureView, useFuture } from './use_future';
 
 jest.mock('../platform/crash', () => ({ recordError: jest.fn() }));

@@ -11,8 +11,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { onConnectionRestored } from '../platform/network_state';
 import { Colors } from '../theme/colors';
-import { keptAnswerTime } from '../utils/api_utils';
-import { UiErrorHandler } from '../widgets/error/UiErrorHandler';
+import { keptAnswerTime } from '../apis/api_utils';
+import { UiErrorHandler } from '../widgets/error/ui_error_handler';
 import { OfflineLine } from '../widgets/offline_line';
 
 /**

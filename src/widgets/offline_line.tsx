@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
-import { Text } from '../theme/Text';
-import { MONTH_ABBREVIATIONS } from '../utils/datetime_utils';
+import { Text } from '../theme/text';
+import { MONTH_ABBREVIATIONS } from '../utils/date_time_utils';
 
 function clockTime(date: Date): string {
   const hours = date.getHours() % 12 || 12;

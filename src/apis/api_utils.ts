@@ -1,0 +1,160 @@
+import { Network404Exception, Network500Exception } from '../models/api_error_exception';
+import { JsonTypeError } from '../models/json';
+import { recordError } from '../platform/crash';
+import { uncachedRequest } from '../platform/http';
+import { keepAnswer, readKeptAnswer } from '../platform/kept_answers';
+import { API_BASE_URL } from '../settings';
+import { charsetLabel, decodeText, knownCharset } from '../utils/charset';
+
+type JsonObject = Record<string, unknown>;
+export type RecordReader<T> = (json: JsonObject) => T;
+
+/** Turns a body into text by the character set its Content-Type names (UTF-8 by default). */
+export function decodeBodyText(bytes: Uint8Array, contentType: string | null): string {
+  return decodeText(bytes, contentType);
+}
+
+export async function readBodyText(response: Response): Promise<string> {
+  const contentType = response.headers.get('content-type');
+  const label = charsetLabel(contentType);
+  // The platform decodes UTF-8 bodies itself, without a copy of the bytes on our side.
+  if (label === undefined || knownCharset(label) === 'utf-8') return response.text();
+  return decodeBodyText(new Uint8Array(await response.arrayBuffer()), contentType);
+}
+
+/** Maps the status of a response to its result or its failure. */
+export async function handleApiErrors<T>(
+  response: Response,
+  decode: (body: string) => T,
+): Promise<T> {
+  switch (response.status) {
+    case 200:
+      return decode(await readBodyText(response));
+    case 404:
+      throw new Network404Exception('API returned 404');
+    case 500:
+      throw new Network500Exception('Seems like the server is down');
+    default:
+      throw new Error('Unknown exception');
+  }
+}
+
+export function requestUrl(path: string): string {
+  if (!API_BASE_URL) throw new Error('EXPO_PUBLIC_API_BASE_URL is not set');
+  return API_BASE_URL + path;
+}
+
+/** A request without an answer after this long ends as a failed request. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+/**
+ * Sends one request, never answered from an HTTP cache, and reads its answer with `read`. The
+ * request is aborted when the whole exchange has not ended within REQUEST_TIMEOUT_MS, so a
+ * page waiting on it gets a failure it can offer Retry for.
+ */
+export async function sendRequest<T>(
+  url: string,
+  init: RequestInit,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    return await read(await fetch(url, uncachedRequest({ ...init, signal: controller.signal })));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// When each answer that came from the device's kept copy arrived, by the decoded value.
+const keptTimes = new WeakMap<object, number>();
+
+/**
+ * When `value` came from a kept answer rather than from the backend: the time that answer
+ * arrived (ms since the epoch); undefined for a fresh answer.
+ */
+export function keptAnswerTime(value: unknown): number | undefined {
+  return typeof value === 'object' && value !== null ? keptTimes.get(value) : undefined;
+}
+
+/** Marks `value`, derived from `source`, as kept when `source` was. */
+export function carryKeptTime<T>(source: unknown, value: T): T {
+  const time = keptAnswerTime(source);
+  if (time !== undefined && typeof value === 'object' && value !== null) {
+    keptTimes.set(value, time);
+  }
+  return value;
+}
+
+/**
+ * GET with no body or retry of our own. Each good answer is kept on the device; when a
+ * request fails, the last kept answer of the same path stands in, marked with its time
+ * (see `keptAnswerTime`). A 404 is the backend's word that the thing is gone, so it is never
+ * covered. A kept answer that no longer decodes counts as absent.
+ */
+export async function getJson<T>(path: string, decode: (body: string) => T): Promise<T> {
+  let fresh: string | undefined;
+  try {
+    const result = await sendRequest(requestUrl(path), { method: 'GET' }, (response) =>
+      handleApiErrors(response, (body) => {
+        const decoded = decode(body);
+        fresh = body;
+        return decoded;
+      }),
+    );
+    if (fresh !== undefined) {
+      keepAnswer(path, { body: fresh, savedAt: Date.now() }).catch((e: unknown) =>
+        recordError(e, 'kept answers'),
+      );
+    }
+    return result;
+  } catch (error) {
+    if (error instanceof Network404Exception) throw error;
+    const kept = await readKeptAnswer(path);
+    if (kept !== undefined) {
+      try {
+        const result = decode(kept.body);
+        if (typeof result === 'object' && result !== null) keptTimes.set(result, kept.savedAt);
+        return result;
+      } catch {
+        // Damaged or from an older reader: as if nothing were kept.
+      }
+    }
+    throw error;
+  }
+}
+
+export function parseTopObject(body: string): JsonObject {
+  const top: unknown = JSON.parse(body);
+  if (!isObject(top)) throw new JsonTypeError('(top level)', 'object', top);
+  return top;
+}
+
+/** The top object's "data" member is one record. */
+export function objectPayload<T>(reader: RecordReader<T>): (body: string) => T {
+  return (body) => {
+    const data = parseTopObject(body).data;
+    if (!isObject(data)) throw new JsonTypeError('data', 'object', data);
+    return reader(data);
+  };
+}
+
+/** The top object's "data" member is an array of records. */
+export function listPayload<T>(reader: RecordReader<T>): (body: string) => T[] {
+  return (body) => readRecordArray(parseTopObject(body).data, 'data', reader);
+}
+
+export function readRecordArray<T>(value: unknown, path: string, reader: RecordReader<T>): T[] {
+  if (!Array.isArray(value)) throw new JsonTypeError(path, 'array', value);
+  const result = new Array<T>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const element: unknown = value[i];
+    if (!isObject(element)) throw new JsonTypeError(`${path}[${i}]`, 'object', element);
+    result[i] = reader(element);
+  }
+  return result;
+}
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
