@@ -86,6 +86,14 @@ export function carryKeptTime<T>(source: unknown, value: T): T {
   return value;
 }
 
+// Reported once: where site data is blocked, every answer fails to be kept the same way.
+let keepFailureReported = false;
+function reportKeepFailure(error: unknown): void {
+  if (keepFailureReported) return;
+  keepFailureReported = true;
+  recordError(error, 'kept answers');
+}
+
 /**
  * GET with no body or retry of our own. Each good answer is kept on the device; when a
  * request fails, the last kept answer of the same path stands in, marked with its time
@@ -103,9 +111,7 @@ export async function getJson<T>(path: string, decode: (body: string) => T): Pro
       }),
     );
     if (fresh !== undefined) {
-      keepAnswer(path, { body: fresh, savedAt: Date.now() }).catch((e: unknown) =>
-        recordError(e, 'kept answers'),
-      );
+      keepAnswer(path, { body: fresh, savedAt: Date.now() }).catch(reportKeepFailure);
     }
     return result;
   } catch (error) {

@@ -100,9 +100,11 @@ const KeptCopyContext = createContext<KeptCopy | null>(null);
  * list under the page frame's header, which would hide a line above the list: it goes at the
  * top of the list instead (its ListHeaderComponent).
  */
-export function KeptCopyLine() {
+export function KeptCopyLine({ topInset }: { topInset?: number }) {
   const kept = useContext(KeptCopyContext);
-  return kept ? <OfflineLine savedAt={kept.keptAt} onRetry={kept.retry} /> : null;
+  return kept ? (
+    <OfflineLine savedAt={kept.keptAt} onRetry={kept.retry} topInset={topInset} />
+  ) : null;
 }
 
 export type FutureViewProps<T> = {

@@ -7,7 +7,8 @@ import { MONTH_ABBREVIATIONS } from '../utils/date_time_utils';
 function clockTime(date: Date): string {
   const hours = date.getHours() % 12 || 12;
   const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${hours}:${minutes} ${date.getHours() < 12 ? 'AM' : 'PM'}`;
+  // A no-break space, so that a narrow line never leaves "AM" alone on the next row.
+  return `${hours}:${minutes}\u00a0${date.getHours() < 12 ? 'AM' : 'PM'}`;
 }
 
 /** "Offline — showing what was loaded at 10:42 AM", with the day when it was not today. */
@@ -23,12 +24,21 @@ export function offlineLineText(savedAt: number, now: Date = new Date()): string
   return `Offline — showing what was loaded ${when}`;
 }
 
-export type OfflineLineProps = { savedAt: number; onRetry: () => void };
+export type OfflineLineProps = {
+  savedAt: number;
+  onRetry: () => void;
+  /** Room above the text, for a line at the very top of the screen (under the status bar). */
+  topInset?: number;
+};
 
 /** The line over a page that shows a kept answer because its fetch failed. */
-export function OfflineLine({ savedAt, onRetry }: OfflineLineProps) {
+export function OfflineLine({ savedAt, onRetry, topInset = 0 }: OfflineLineProps) {
   return (
-    <View style={styles.line} testID="offline-line" accessibilityRole="alert">
+    <View
+      style={[styles.line, { paddingTop: styles.line.paddingVertical + topInset }]}
+      testID="offline-line"
+      accessibilityRole="alert"
+    >
       <Text size={13} weight={500} style={styles.text}>
         {offlineLineText(savedAt)}
       </Text>
