@@ -28,7 +28,7 @@ test('offline, the agenda shows what was loaded under the offline line, and relo
 
   const line = page.getByTestId('offline-line');
   await expect(line).toBeVisible();
-  await expect(line).toContainText(/^Offline — showing what was loaded at \d{1,2}:\d\d [AP]M/);
+  await expect(line).toContainText(/^Offline — showing what was loaded at \d{1,2}:\d\d\s[AP]M/);
   await expect(page.getByText(DAY_1_TALK)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/agenda-offline.png` });
   await page.setViewportSize({ width: 320, height: 568 });
