@@ -37,7 +37,7 @@ async function timeEventPage(page: Page, base: string, paragraphs: number): Prom
   await row.click();
   const handle = await page.waitForFunction(
     () =>
-      [...document.querySelectorAll('div')].some(
+      Array.from(document.querySelectorAll('div')).some(
         (d) => d.textContent === 'Paragraph 0 of the description.',
       )
         ? performance.now()
