@@ -80,6 +80,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         sounds: ['./lib/assets/sounds/slow_spring_board.aiff'],
       },
     ],
+    'expo-asset',
+    'expo-image',
     ['expo-font', { fonts: FONT_FILES }],
     ['react-native-share', { ios: [], android: [] }],
     '@sentry/react-native',

@@ -2,6 +2,9 @@
 import { spawnSync } from 'node:child_process';
 import { requireChromium } from './chromium.mjs';
 import { exportWeb } from './export_web.mjs';
+import { runOnRecentNode } from './node22.mjs';
+
+runOnRecentNode();
 
 const chromium = requireChromium();
 if (!process.env.BENCH_SKIP_EXPORT) exportWeb();

@@ -4,10 +4,13 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { runOnRecentNode } from './node22.mjs';
+
+runOnRecentNode();
 
 const root = resolve('.');
 const scratch = mkdtempSync(join(tmpdir(), 'prebuild-'));
-const skip = new Set(['node_modules', 'dist', 'android', 'ios', '.git', 'test-results']);
+const skip = new Set(['node_modules', 'dist', 'android', 'ios', '.git', 'test-results', '.tools']);
 try {
   cpSync(root, scratch, {
     recursive: true,

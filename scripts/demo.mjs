@@ -2,6 +2,9 @@
 // one port, offline.
 import { spawn } from 'node:child_process';
 import { exportWeb } from './export_web.mjs';
+import { runOnRecentNode } from './node22.mjs';
+
+runOnRecentNode();
 
 exportWeb();
 const port = process.env.PORT ?? '8080';

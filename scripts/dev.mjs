@@ -1,5 +1,8 @@
 // The Expo development server, with the demo backend beside it on its own port.
 import { spawn } from 'node:child_process';
+import { runOnRecentNode } from './node22.mjs';
+
+runOnRecentNode();
 
 const apiPort = process.env.API_PORT ?? '8080';
 const children = [

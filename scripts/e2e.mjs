@@ -8,6 +8,9 @@ import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { requireChromium } from './chromium.mjs';
 import { exportWeb } from './export_web.mjs';
+import { runOnRecentNode } from './node22.mjs';
+
+runOnRecentNode();
 
 const chromium = requireChromium();
 const port = process.env.E2E_PORT ?? String(await freePort());

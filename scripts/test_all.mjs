@@ -2,6 +2,9 @@
 // the last line adds them up, and the exit status is non-zero if anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { runOnRecentNode } from './node22.mjs';
+
+runOnRecentNode();
 
 mkdirSync('test-results', { recursive: true });
 const jestReport = 'test-results/jest.json';

@@ -1,6 +1,7 @@
-import { Platform } from 'react-native';
+import { Platform, type KeyDownEvent } from 'react-native';
 
-type KeyEvent = {
+// What react-native-web hands to onKeyDown: the DOM's keyboard event, its key on the event itself.
+type WebKeyEvent = {
   key: string;
   repeat?: boolean;
   preventDefault(): void;
@@ -17,10 +18,11 @@ export type Key = 'Enter' | ' ';
 export function activateOnKeys(
   keys: readonly Key[],
   activate: () => void,
-): { onKeyDown?: (event: KeyEvent) => void } {
+): { onKeyDown?: (event: KeyDownEvent) => void } {
   if (Platform.OS !== 'web') return {};
   return {
-    onKeyDown: (event) => {
+    onKeyDown: (keyDown) => {
+      const event = keyDown as unknown as WebKeyEvent;
       const key = event.key === 'Spacebar' ? ' ' : event.key;
       if (!(keys as readonly string[]).includes(key)) return;
       // Space would scroll the page, and an outer pressable would start a press of its own.

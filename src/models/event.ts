@@ -1,5 +1,5 @@
 import type { DateTime } from './date_time';
-import { DateTimeUtils } from '../utils/date_time_utils';
+import { DateTimeUtils } from './date_time_utils';
 import { BaseCell } from './base_cell';
 import { EventSubsection } from './event_subsection';
 import {

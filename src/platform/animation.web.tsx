@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 type AnimationData = Record<string, unknown>;
@@ -13,7 +13,7 @@ interface LoopingAnimationProps {
  * paint; it draws from the bundled JSON and makes no request of its own.
  */
 export function LoopingAnimation({ load, style }: LoopingAnimationProps) {
-  const host = useRef<View>(null);
+  const host = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     let live = true;
     let destroy: (() => void) | undefined;

@@ -1,13 +1,17 @@
-/**
- * @jest-environment jsdom
- */
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { JSDOM } from 'jsdom';
 
 import { openLink } from '../helpers/open_link';
 import { openUrl } from './linking';
 import { HtmlView, parseHtml } from './html.web';
 
 jest.mock('./linking', () => ({ openUrl: jest.fn(async () => true) }));
+
+// The browser's parser and node types, in a test that renders through React Native's renderer.
+beforeAll(() => {
+  const { window } = new JSDOM();
+  Object.assign(globalThis, { DOMParser: window.DOMParser, Node: window.Node });
+});
 
 describe('parseHtml', () => {
   test('keeps whitelisted tags, drops scripts and styles whole, unwraps other tags', () => {

@@ -42,16 +42,15 @@ export function textStyle({
   underline = false,
   align,
 }: TextLook): TextStyle {
-  const style: TextStyle = {
+  return {
     fontFamily: fontFace(family, weight, italic),
     fontSize: size,
     fontWeight: 'normal',
     fontStyle: 'normal',
     color,
+    ...(underline ? { textDecorationLine: 'underline' } : {}),
+    ...(align ? { textAlign: align } : {}),
   };
-  if (underline) style.textDecorationLine = 'underline';
-  if (align) style.textAlign = align;
-  return style;
 }
 
 /** The one text component of the app: it alone turns a family and weight into a font face. */

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import { Text } from '../theme/text';
-import { MONTH_ABBREVIATIONS } from '../utils/date_time_utils';
+import { MONTH_ABBREVIATIONS } from '../models/date_time_utils';
 
 function clockTime(date: Date): string {
   const hours = date.getHours() % 12 || 12;

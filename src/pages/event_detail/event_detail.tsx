@@ -12,7 +12,7 @@ import { HtmlView } from '../../platform/html';
 import { Colors } from '../../theme/colors';
 import { fontFace } from '../../theme/fonts';
 import { Text } from '../../theme/text';
-import { DateTimeUtils } from '../../utils/date_time_utils';
+import { DateTimeUtils } from '../../models/date_time_utils';
 import { eventImageUrl } from '../../utils/event_image_url';
 import { getEventTagForType } from '../../utils/event_tag_utils';
 import { toggleSaved, useIsEventSaved } from '../../helpers/save_toggle';

@@ -24,6 +24,7 @@ let shellLoad: Promise<Shell> | null = null;
  * during the launch) is forgotten, so that Retry fetches it again.
  */
 export function loadShell(): Promise<Shell> {
+  // eslint-disable-next-line import/no-restricted-paths -- until the root opens the next page
   shellLoad ??= import('../../app_shell').then(
     async (shell) => {
       // Text drawn before its face arrives would flash in a fallback font.

@@ -17,6 +17,7 @@ import { SingleEventCell } from '../../models/cells/single_event_cell';
 import type { Event } from '../../models/event';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { useNavigator } from '../../helpers/navigator';
+// eslint-disable-next-line import/no-restricted-paths -- until pages open by route
 import { EventDetail } from '../../pages/event_detail/event_detail';
 import { Colors } from '../../theme/colors';
 import { CollapsingHeaderContext } from '../navbar/page_scroll';
@@ -107,7 +108,7 @@ export function ScheduleList({ social }: ScheduleListProps) {
         ListHeaderComponent={
           eventsFuture.keptAt !== undefined ? (
             <OfflineLine savedAt={eventsFuture.keptAt} onRetry={eventsFuture.retry} />
-          ) : null
+          ) : undefined
         }
         ListEmptyComponent={
           <DayStatus future={eventsFuture} height={Math.max(0, pageHeight - listTop)} />

@@ -5,7 +5,7 @@ import type { VelmoSocial } from '../../models/velmo_social';
 import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/text';
 import type { DateTime } from '../../models/date_time';
-import { formatPattern } from '../../utils/date_time_utils';
+import { formatPattern } from '../../models/date_time_utils';
 import { CurvedLeftBlackBg, CurvedRightBlackBg } from '../curved_bg';
 
 export type ScheduleDay = 1 | 2;

@@ -5,7 +5,7 @@ import type { Event } from '../../models/event';
 import type { SingleEventCell } from '../../models/cells/single_event_cell';
 import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/text';
-import { DateTimeUtils } from '../../utils/date_time_utils';
+import { DateTimeUtils } from '../../models/date_time_utils';
 import { eventImageUrl } from '../../utils/event_image_url';
 import {
   reminderAccessibilityActions,

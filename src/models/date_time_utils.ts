@@ -1,4 +1,4 @@
-import { DateTime } from '../models/date_time';
+import { DateTime } from './date_time';
 
 /** English month names, January first. */
 export const MONTH_NAMES = [

@@ -1,4 +1,4 @@
-import { DateTime, FormatException } from '../models/date_time';
+import { DateTime, FormatException } from './date_time';
 import { DateTimeUtils, formatPattern } from './date_time_utils';
 
 // The suite runs under America/Los_Angeles: UTC-7 in October.
