@@ -1,5 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import type { AccessibilityActionEvent, AccessibilityActionInfo } from 'react-native';
+import {
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
+  Platform,
+} from 'react-native';
 
 import { Toast } from './toast';
 import type { Event } from '../models/event';
@@ -84,3 +88,15 @@ export function reminderAccessibilityActions(
     },
   };
 }
+
+/**
+ * For the toggle drawn beside a row or card. Natively the row's action stands for it, so
+ * screen readers pass it by; the browser has no custom actions and keeps it a focus stop.
+ */
+export const rowToggleAccessibility =
+  Platform.OS === 'web'
+    ? {}
+    : {
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants' as const,
+      };
