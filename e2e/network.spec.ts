@@ -99,3 +99,27 @@ test('an answer sent as cacheable is never answered again from the browser cache
     expect([headers['cache-control'], headers['pragma']]).toEqual(['no-cache', 'no-cache']);
   }
 });
+
+test('the app opens offline after a first visit and shows the kept agenda under the offline line', async ({
+  page,
+  context,
+}) => {
+  await openAgenda(page);
+  // The service worker keeps the app once it is registered and active.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+  // The app came from the worker's keeping, not from the network.
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  const line = page.getByTestId('offline-line');
+  await expect(line).toBeVisible();
+  await expect(line).toContainText(/^Offline — showing what was loaded at/);
+  await expect(page.getByText(DAY_1_TALK)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/offline-start.png` });
+  await context.setOffline(false);
+  await expect(line).toHaveCount(0);
+});
