@@ -56,16 +56,20 @@ test('a request held for 20 s ends in Retry on the launch screen', async ({ page
 });
 
 test('a part of the app dropped during the launch arrives through Retry', async ({ page }) => {
-  let dropped = 0;
+  // Every fetch of the part fails until Retry is pressed, however often the launch asks.
+  let dropping = true;
+  let delivered = 0;
   await page.route('**/app_shell-*.js', async (route) => {
-    if (dropped++ === 0) await route.abort('connectionreset');
-    else await route.continue();
+    if (dropping) return route.abort('connectionreset');
+    delivered++;
+    return route.continue();
   });
   await page.goto('/');
   await expect(page.getByText(ERROR_MESSAGE)).toBeVisible({ timeout: 15_000 });
+  dropping = false;
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
-  expect(dropped).toBe(2);
+  expect(delivered).toBe(1);
 });
 
 test('an answer sent as cacheable is never answered again from the browser cache', async ({

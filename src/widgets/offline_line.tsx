@@ -1,26 +1,19 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { DateTime } from '../models/date_time';
+import { formatPattern } from '../models/date_time_utils';
 import { Colors } from '../theme/colors';
 import { Text } from '../theme/text';
-import { MONTH_ABBREVIATIONS } from '../models/date_time_utils';
-
-function clockTime(date: Date): string {
-  const hours = date.getHours() % 12 || 12;
-  const minutes = String(date.getMinutes()).padStart(2, '0');
-  // A no-break space, so that a narrow line never leaves "AM" alone on the next row.
-  return `${hours}:${minutes}\u00a0${date.getHours() < 12 ? 'AM' : 'PM'}`;
-}
 
 /** "Offline — showing what was loaded at 10:42 AM", with the day when it was not today. */
 export function offlineLineText(savedAt: number, now: Date = new Date()): string {
-  const saved = new Date(savedAt);
+  const saved = DateTime.fromEpochMillis(savedAt);
   const sameDay =
-    saved.getFullYear() === now.getFullYear() &&
-    saved.getMonth() === now.getMonth() &&
-    saved.getDate() === now.getDate();
-  const when = sameDay
-    ? `at ${clockTime(saved)}`
-    : `on ${MONTH_ABBREVIATIONS[saved.getMonth()]} ${saved.getDate()} at ${clockTime(saved)}`;
+    saved.year === now.getFullYear() &&
+    saved.month === now.getMonth() + 1 &&
+    saved.day === now.getDate();
+  // A no-break space, so that a narrow line never leaves "AM" alone on the next row.
+  const when = formatPattern(saved, sameDay ? "'at' h:mm\u00a0a" : "'on' MMM d 'at' h:mm\u00a0a");
   return `Offline — showing what was loaded ${when}`;
 }
 

@@ -10,7 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchFeed } from '../../apis/api_service';
-import { type Future, FutureView, KeptCopyLine, useFuture } from '../../helpers/use_future';
+import { FutureView, KeptCopyLine, useFuture } from '../../helpers/use_future';
 import type { LandingPageModel } from '../../models/cells/landing_page_model';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { assetAspectRatio } from '../../platform/assets';
@@ -18,13 +18,10 @@ import { recordError } from '../../platform/crash';
 import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
 import { Text } from '../../theme/text';
-import { ColorUtils } from '../../utils/color_utils';
 import { shareImageExternal } from '../../utils/share_helper';
 
 export type FeedPageProps = { social: VelmoSocial };
-export type FeedState = { social: VelmoSocial; _feedFuture: Future<LandingPageModel> };
 
-const badgeBackground = ColorUtils.argbToCss(ColorUtils.hexToColor('#332F2E'));
 const logoAspect = assetAspectRatio(Images.img_varoduroz_logo_white) ?? 5;
 const descriptionAspect = assetAspectRatio(Images.description) ?? 1;
 
@@ -135,7 +132,7 @@ const styles = StyleSheet.create({
   badgeBlock: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: badgeBackground,
+    backgroundColor: Colors.darkGrey,
     paddingHorizontal: 33,
     paddingVertical: 35,
   },
