@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, test } from './fixtures';
+import { expect, forgetKeptAnswers, openHome, test } from './fixtures';
 
 // Every rule of WCAG 2.0, 2.1 and 2.2 at levels A and AA.
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -37,6 +37,7 @@ test('the launch screen, its error and the coming-soon page', async ({ page, con
   await expect(page.locator('svg').first()).toBeVisible({ timeout: 10_000 });
   await expectAccessible(page, 'the launch screen');
 
+  await forgetKeptAnswers(page);
   await control.fault({ path: '/api/velmo_socials/current', status: 500, times: 1 });
   await page.goto('/');
   await expect(page.getByText(ERROR_MESSAGE)).toBeVisible({ timeout: 15_000 });
@@ -124,8 +125,19 @@ test('the notifications new, older and empty, and an error view', async ({ page,
   await expectAccessible(page, 'no notifications');
 
   await openTab(page, 'Feed');
+  await forgetKeptAnswers(page);
   await control.fault({ path: '/api/velmo_socials/11/notifications', status: 500, times: 1 });
   await openTab(page, 'Notifications');
   await expect(page.getByText(ERROR_MESSAGE)).toBeVisible();
   await expectAccessible(page, 'an error view');
+});
+
+test('a kept agenda under the offline line', async ({ page, context }) => {
+  await openAgenda(page);
+  await openTab(page, 'Speakers');
+  await context.setOffline(true);
+  await openTab(page, 'Agenda');
+  await expect(page.getByTestId('offline-line')).toBeVisible();
+  await expectAccessible(page, 'the offline line');
+  await context.setOffline(false);
 });

@@ -9,6 +9,7 @@ export interface Fault {
   status?: number;
   body?: string;
   contentType?: string;
+  cacheControl?: string;
   delayMs?: number;
   times?: number;
 }
@@ -101,4 +102,30 @@ export async function recordLaunchedUrls(page: Page): Promise<() => Promise<stri
     }) as typeof window.open;
   });
   return () => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+}
+
+/**
+ * Empties the answers the app keeps for offline use, so that a failed read shows the error
+ * view again rather than what an earlier read left on the device.
+ */
+export async function forgetKeptAnswers(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('velmo-kept-answers');
+        // As the app's store would be made, had it never been opened.
+        open.onupgradeneeded = () => open.result.createObjectStore('answers');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const clear = db.transaction('answers', 'readwrite');
+          clear.objectStore('answers').clear();
+          clear.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          clear.onerror = () => reject(clear.error);
+        };
+      }),
+  );
 }

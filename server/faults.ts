@@ -6,6 +6,8 @@ export type Fault = {
   status?: number;
   body?: string;
   contentType?: string;
+  /** A Cache-Control header for the answer, to show that no cache answers in its place. */
+  cacheControl?: string;
   delayMs?: number;
   times?: number;
 };
@@ -38,6 +40,7 @@ export function parseFault(input: unknown): Fault {
     status: optional(o.status, isStatus, 'status'),
     body: optional(o.body, isText, 'body'),
     contentType: optional(o.contentType, isText, 'contentType'),
+    cacheControl: optional(o.cacheControl, isText, 'cacheControl'),
     delayMs: optional(o.delayMs, isDelay, 'delayMs'),
     times: optional(o.times, isCount, 'times'),
   };
@@ -90,6 +93,7 @@ export function faultResponse(fault: Fault): Response | undefined {
   const headers = new Headers();
   const contentType = fault.contentType ?? 'application/json; charset=utf-8';
   if (contentType !== '') headers.set('Content-Type', contentType);
+  if (fault.cacheControl !== undefined) headers.set('Cache-Control', fault.cacheControl);
   if (NO_BODY.has(status)) return new Response(null, { status, headers });
   const body = fault.body ?? JSON.stringify({ error: `Injected fault ${status}` });
   return new Response(new TextEncoder().encode(body), { status, headers });

@@ -25,14 +25,23 @@ type Shell = typeof import('./app_shell');
 
 let shellLoad: Promise<Shell> | null = null;
 
-/** The rest of the app, fetched once while the launch screen shows. */
+/**
+ * The rest of the app, fetched once while the launch screen shows. A failed fetch (a drop
+ * during the launch) is forgotten, so that the next try fetches it again.
+ */
 export function loadShell(): Promise<Shell> {
   if (!shellLoad) preloadFonts(FIRST_SCREEN_FACES.map((face) => FONT_SOURCES[face]));
-  shellLoad ??= import('./app_shell').then(async (shell) => {
-    // Text drawn before its face arrives would flash in a fallback font.
-    await shell.loadAppFonts().catch((e: unknown) => recordError(e, 'fonts'));
-    return shell;
-  });
+  shellLoad ??= import('./app_shell').then(
+    async (shell) => {
+      // Text drawn before its face arrives would flash in a fallback font.
+      await shell.loadAppFonts().catch((e: unknown) => recordError(e, 'fonts'));
+      return shell;
+    },
+    (error: unknown) => {
+      shellLoad = null;
+      throw error;
+    },
+  );
   return shellLoad;
 }
 
@@ -48,7 +57,8 @@ export function MyApp() {
   // The shell loads while the launch decision runs; a failure shows when the launch awaits it.
   const [shell] = useState(loadShell);
   const [onLaunched] = useState(() => async (launch: Launch) => {
-    const [loaded, url] = await Promise.all([shell, initialUrl()]);
+    // Asked anew at each try: after a failed fetch, the launch's Retry fetches the shell again.
+    const [loaded, url] = await Promise.all([loadShell(), initialUrl()]);
     // Rendered as a transition, React builds the next page in slices and yields to the
     // browser between them, instead of in one long task; the launch screen stays meanwhile.
     startTransition(() => setOpened({ shell: loaded, launch, url }));

@@ -135,7 +135,7 @@ describe('registerFCMToken', () => {
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('https://api.test/api/velmo_socials/6/device_registration');
     expect(init?.method).toBe('POST');
-    expect(init?.headers).toEqual({ 'Content-Type': 'application/json; charset=UTF-8' });
+    expect(init?.headers).toMatchObject({ 'Content-Type': 'application/json; charset=UTF-8' });
     expect(JSON.parse(String(init?.body))).toEqual({ registration_token: 'tök-1' });
   });
 

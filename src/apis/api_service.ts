@@ -17,13 +17,29 @@ import {
   parseTopObject,
   readBodyText,
   requestUrl,
+  sendRequest,
 } from './api_utils';
 
 // Every backend operation of the app. Each builds its path, sends one request and decodes the
 // payload with the record's reader; failures propagate to the caller.
 
+/**
+ * The current edition. Its id goes into every later path, so an edition without a usable one
+ * (missing, negative, or beyond the integers a path can carry) is a failed answer: the launch
+ * offers Retry, and it is never kept.
+ */
 export function fetchCurrentSocial(): Promise<VelmoSocial> {
-  return getJson('/api/velmo_socials/current', objectPayload(VelmoSocial.fromJson));
+  return getJson('/api/velmo_socials/current', (body) =>
+    usableEdition(objectPayload(VelmoSocial.fromJson)(body)),
+  );
+}
+
+function usableEdition(social: VelmoSocial): VelmoSocial {
+  const id = social.id;
+  if (id === undefined || !Number.isSafeInteger(id) || id < 0) {
+    throw new Error(`data.id: no usable edition id (${String(id)})`);
+  }
+  return social;
 }
 
 /** The coming-soon answer has no "data" envelope: its members stand at the top level. */
@@ -32,18 +48,18 @@ export function fetchComingSoon(): Promise<ComingSoon> {
 }
 
 /** Registers a push token; a token the backend already knows counts as registered. */
-export async function registerFCMToken(token: string): Promise<boolean> {
-  const response = await fetch(
+export function registerFCMToken(token: string): Promise<boolean> {
+  return sendRequest(
     requestUrl(`/api/velmo_socials/${DEVICE_REGISTRATION_EDITION}/device_registration`),
     {
       method: 'POST',
       headers: { 'Content-Type': 'application/json; charset=UTF-8' },
       body: JSON.stringify({ registration_token: token }),
-      cache: 'no-store',
     },
+    async (response) =>
+      response.status === 200 ||
+      (await readBodyText(response)).includes('SequelizeUniqueConstraintError'),
   );
-  if (response.status === 200) return true;
-  return (await readBodyText(response)).includes('SequelizeUniqueConstraintError');
 }
 
 /** The complete event, with its room, people, pictures and subsections. */

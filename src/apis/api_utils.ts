@@ -6,38 +6,22 @@ import {
   JsonTypeError,
   readRecords,
 } from '../models/json';
+import { recordError } from '../platform/crash';
+import { uncachedRequest } from '../platform/http';
+import { keepAnswer, readKeptAnswer } from '../platform/kept_answers';
 import { API_BASE_URL } from '../settings';
+import { charsetLabel, decodeText, knownCharset } from '../utils/charset';
 
-// The engines' TextDecoder reads UTF-8 only, so the single-byte sets are decoded here.
-const SINGLE_BYTE_CHARSETS = new Set(['iso-8859-1', 'latin1', 'l1', 'us-ascii', 'ascii']);
-
-function charsetOf(contentType: string | null): string | undefined {
-  return /;\s*charset="?([^";\s]+)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase();
-}
-
-/**
- * Turns a body into text. JSON is UTF-8 (RFC 8259), so a body is read as UTF-8 unless its
- * Content-Type names another character set that we support.
- */
+/** Turns a body into text by the character set its Content-Type names (UTF-8 by default). */
 export function decodeBodyText(bytes: Uint8Array, contentType: string | null): string {
-  const charset = charsetOf(contentType);
-  if (charset && SINGLE_BYTE_CHARSETS.has(charset)) return latin1(bytes);
-  return new TextDecoder('utf-8').decode(bytes);
-}
-
-function latin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 8192) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 8192));
-  }
-  return text;
+  return decodeText(bytes, contentType);
 }
 
 export async function readBodyText(response: Response): Promise<string> {
   const contentType = response.headers.get('content-type');
-  const charset = charsetOf(contentType);
+  const label = charsetLabel(contentType);
   // The platform decodes UTF-8 bodies itself, without a copy of the bytes on our side.
-  if (!charset || charset === 'utf-8' || charset === 'utf8') return response.text();
+  if (label === undefined || knownCharset(label) === 'utf-8') return response.text();
   return decodeBodyText(new Uint8Array(await response.arrayBuffer()), contentType);
 }
 
@@ -63,10 +47,90 @@ export function requestUrl(path: string): string {
   return API_BASE_URL + path;
 }
 
-/** GET with no header, body, time-out or retry of our own, and never from a cache. */
+/** A request without an answer after this long ends as a failed request. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+/**
+ * Sends one request, never answered from an HTTP cache, and reads its answer with `read`. The
+ * request is aborted when the whole exchange has not ended within REQUEST_TIMEOUT_MS, so a
+ * page waiting on it gets a failure it can offer Retry for.
+ */
+export async function sendRequest<T>(
+  url: string,
+  init: RequestInit,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    return await read(await fetch(url, uncachedRequest({ ...init, signal: controller.signal })));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// When each answer that came from the device's kept copy arrived, by the decoded value.
+const keptTimes = new WeakMap<object, number>();
+
+/**
+ * When `value` came from a kept answer rather than from the backend: the time that answer
+ * arrived (ms since the epoch); undefined for a fresh answer.
+ */
+export function keptAnswerTime(value: unknown): number | undefined {
+  return typeof value === 'object' && value !== null ? keptTimes.get(value) : undefined;
+}
+
+/** Marks `value`, derived from `source`, as kept when `source` was. */
+export function carryKeptTime<T>(source: unknown, value: T): T {
+  const time = keptAnswerTime(source);
+  if (time !== undefined && typeof value === 'object' && value !== null) {
+    keptTimes.set(value, time);
+  }
+  return value;
+}
+
+// Reported once: where site data is blocked, every answer fails to be kept the same way.
+let keepFailureReported = false;
+function reportKeepFailure(error: unknown): void {
+  if (keepFailureReported) return;
+  keepFailureReported = true;
+  recordError(error, 'kept answers');
+}
+
+/**
+ * GET with no body or retry of our own. Each good answer is kept on the device; when a
+ * request fails, the last kept answer of the same path stands in, marked with its time
+ * (see `keptAnswerTime`). A 404 is the backend's word that the thing is gone, so it is never
+ * covered. A kept answer that no longer decodes counts as absent.
+ */
 export async function getJson<T>(path: string, decode: (body: string) => T): Promise<T> {
-  const response = await fetch(requestUrl(path), { method: 'GET', cache: 'no-store' });
-  return handleApiErrors(response, decode);
+  let fresh: string | undefined;
+  try {
+    const result = await sendRequest(requestUrl(path), { method: 'GET' }, (response) =>
+      handleApiErrors(response, (body) => {
+        const decoded = decode(body);
+        fresh = body;
+        return decoded;
+      }),
+    );
+    if (fresh !== undefined) {
+      keepAnswer(path, { body: fresh, savedAt: Date.now() }).catch(reportKeepFailure);
+    }
+    return result;
+  } catch (error) {
+    if (error instanceof Network404Exception) throw error;
+    const kept = await readKeptAnswer(path);
+    if (kept !== undefined) {
+      try {
+        const result = decode(kept.body);
+        if (typeof result === 'object' && result !== null) keptTimes.set(result, kept.savedAt);
+        return result;
+      } catch {
+        // Damaged or from an older reader: as if nothing were kept.
+      }
+    }
+    throw error;
+  }
 }
 
 export function parseTopObject(body: string): JsonObject {

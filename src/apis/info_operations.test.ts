@@ -56,13 +56,15 @@ describe('backend reads', () => {
     ]);
   });
 
-  test('questions, and a wrongly typed answer failing the whole list', async () => {
+  test('questions', async () => {
     answer({ data: [{ question: 'Q?', answer: '<p>A</p>' }] });
     expect((await getFAQ()).map((item) => item.toJson())).toEqual([
       { question: 'Q?', answer: '<p>A</p>' },
     ]);
     expect(fetchMock).toHaveBeenLastCalledWith('https://api.test/api/faq', expect.anything());
+  });
 
+  test('a wrongly typed answer fails the whole list when nothing is kept', async () => {
     answer({ data: [{ question: 'Q?', answer: 5 }] });
     await expect(getFAQ()).rejects.toThrow(/answer/);
   });

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { getJson, objectPayload } from '../apis/api_utils';
 import { FutureView, useFuture } from './use_future';
+
+jest.mock('../platform/crash', () => ({ recordError: jest.fn() }));
+jest.mock('../settings', () => ({ API_BASE_URL: 'https://api.test' }));
 
 type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
 
@@ -96,5 +100,78 @@ describe('useFuture with FutureView', () => {
     }
     render(<Throwing />);
     expect(await screen.findByText(ERROR_TEXT)).toBeOnTheScreen();
+  });
+});
+
+describe('kept answers and the connection', () => {
+  const { restoreConnection, connectionListenerCount } = jest.requireMock<
+    typeof import('../platform/__mocks__/network_state')
+  >('../platform/network_state');
+  const fetchMock = jest.fn<Promise<Response>, [string, RequestInit?]>();
+  const ok = (text: string) =>
+    Promise.resolve(new Response(JSON.stringify({ data: { text } }), { status: 200 }));
+  const offline = () => Promise.reject(new TypeError('Network request failed'));
+
+  beforeEach(() => {
+    fetchMock.mockReset();
+    globalThis.fetch = fetchMock as unknown as typeof fetch;
+  });
+
+  function KeptPage() {
+    const future = useFuture(() =>
+      getJson(
+        '/api/thing',
+        objectPayload((json) => ({ text: String(json.text) })),
+      ),
+    );
+    return <FutureView future={future}>{(data) => <Text>{data.text}</Text>}</FutureView>;
+  }
+
+  async function showKeptCopy() {
+    jest.spyOn(Date, 'now').mockReturnValueOnce(new Date(2030, 9, 5, 10, 42).getTime());
+    fetchMock.mockImplementationOnce(() => ok('kept'));
+    const first = render(<KeptPage />);
+    expect(await screen.findByText('kept')).toBeOnTheScreen();
+    expect(screen.queryByTestId('offline-line')).toBeNull();
+    first.unmount();
+    fetchMock.mockImplementationOnce(offline);
+    render(<KeptPage />);
+    expect(await screen.findByText('kept')).toBeOnTheScreen();
+  }
+
+  test('a failed fetch with a kept answer shows it under the offline line, with Retry', async () => {
+    await showKeptCopy();
+    expect(screen.getByTestId('offline-line')).toHaveTextContent(
+      /^Offline — showing what was loaded (at|on Oct 5 at) 10:42 AM/,
+    );
+    fetchMock.mockImplementationOnce(() => ok('fresh'));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('fresh')).toBeOnTheScreen();
+    expect(screen.queryByTestId('offline-line')).toBeNull();
+  });
+
+  test('the connection coming back reloads a kept copy once', async () => {
+    await showKeptCopy();
+    fetchMock.mockImplementation(() => ok('fresh'));
+    await act(async () => restoreConnection());
+    expect(await screen.findByText('fresh')).toBeOnTheScreen();
+    await act(async () => restoreConnection());
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(connectionListenerCount()).toBe(0);
+  });
+
+  test('the connection coming back reloads an error, and fresh data is left alone', async () => {
+    fetchMock.mockImplementationOnce(offline);
+    render(<KeptPage />);
+    expect(await screen.findByText(ERROR_TEXT)).toBeOnTheScreen();
+    fetchMock.mockImplementationOnce(offline);
+    await act(async () => restoreConnection());
+    // Still failing: the next restored connection tries again.
+    expect(await screen.findByText(ERROR_TEXT)).toBeOnTheScreen();
+    fetchMock.mockImplementationOnce(() => ok('fresh'));
+    await act(async () => restoreConnection());
+    expect(await screen.findByText('fresh')).toBeOnTheScreen();
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(connectionListenerCount()).toBe(0);
   });
 });

@@ -1,13 +1,28 @@
-import { type DependencyList, type ReactNode, useCallback, useEffect, useState } from 'react';
+import {
+  createContext,
+  type DependencyList,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { onConnectionRestored } from '../platform/network_state';
 import { Colors } from '../theme/colors';
+import { keptAnswerTime } from '../apis/api_utils';
 import { UiErrorHandler } from '../widgets/error/ui_error_handler';
+import { OfflineLine } from '../widgets/offline_line';
 
+/**
+ * `keptAt` is set when the data is the device's kept copy, shown because the fetch failed:
+ * the time that copy arrived (ms since the epoch).
+ */
 export type Future<T> =
-  | { state: 'pending'; data: undefined; error: undefined; retry: () => void }
-  | { state: 'error'; data: undefined; error: unknown; retry: () => void }
-  | { state: 'data'; data: T; error: undefined; retry: () => void };
+  | { state: 'pending'; data: undefined; error: undefined; keptAt: undefined; retry: () => void }
+  | { state: 'error'; data: undefined; error: unknown; keptAt: undefined; retry: () => void }
+  | { state: 'data'; data: T; error: undefined; keptAt: number | undefined; retry: () => void };
 
 type Settled<T> =
   { state: 'pending' } | { state: 'error'; error: unknown } | { state: 'data'; data: T };
@@ -17,7 +32,8 @@ export const ERROR_MESSAGE = 'Oops! Something went wrong. Please try again';
 /**
  * The pending result of a page's request. The request starts on mount (and again when `deps`
  * change); `retry` starts it anew and shows pending meanwhile. Only the newest request may
- * settle the state: a superseded or post-unmount answer is dropped.
+ * settle the state: a superseded or post-unmount answer is dropped. A failure, or a kept copy
+ * shown for one, loads again by itself once when the connection comes back.
  */
 export function useFuture<T>(start: () => Promise<T>, deps: DependencyList = []): Future<T> {
   // A new object per attempt: an answer counts only while its attempt is the current one.
@@ -50,13 +66,23 @@ export function useFuture<T>(start: () => Promise<T>, deps: DependencyList = [])
   const retry = useCallback(() => setAttempt({}), []);
   const settled =
     result && result.attempt === attempt && sameDeps(result.deps, deps) ? result.settled : null;
+  const keptAt = settled?.state === 'data' ? keptAnswerTime(settled.data) : undefined;
+
+  // Subscribed only while a reload is wanted: the retry makes the state pending, which ends
+  // the subscription, so one restored connection reloads once.
+  const reloadWhenOnline = settled?.state === 'error' || keptAt !== undefined;
+  useEffect(() => {
+    if (!reloadWhenOnline) return undefined;
+    return onConnectionRestored(retry);
+  }, [reloadWhenOnline, retry]);
+
   if (settled?.state === 'data') {
-    return { state: 'data', data: settled.data, error: undefined, retry };
+    return { state: 'data', data: settled.data, error: undefined, keptAt, retry };
   }
   if (settled?.state === 'error') {
-    return { state: 'error', data: undefined, error: settled.error, retry };
+    return { state: 'error', data: undefined, error: settled.error, keptAt: undefined, retry };
   }
-  return { state: 'pending', data: undefined, error: undefined, retry };
+  return { state: 'pending', data: undefined, error: undefined, keptAt: undefined, retry };
 }
 
 type Result<T> = { attempt: object; deps: DependencyList; settled: Settled<T> };
@@ -65,13 +91,48 @@ function sameDeps(a: DependencyList, b: DependencyList): boolean {
   return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 }
 
+type KeptCopy = { keptAt: number; retry: () => void };
+
+const KeptCopyContext = createContext<KeptCopy | null>(null);
+
+/**
+ * The offline line of the kept copy that the enclosing FutureView shows, or nothing. For a
+ * list under the page frame's header, which would hide a line above the list: it goes at the
+ * top of the list instead (its ListHeaderComponent).
+ */
+export function KeptCopyLine({ topInset }: { topInset?: number }) {
+  const kept = useContext(KeptCopyContext);
+  return kept ? (
+    <OfflineLine savedAt={kept.keptAt} onRetry={kept.retry} topInset={topInset} />
+  ) : null;
+}
+
 export type FutureViewProps<T> = {
   future: Future<T>;
   children: (data: T) => ReactNode;
+  /** The content draws the offline line itself, with `KeptCopyLine`. */
+  contentShowsOfflineLine?: boolean;
 };
 
-/** Progress while pending, the shared error view with Retry on failure, else the content. */
-export function FutureView<T>({ future, children }: FutureViewProps<T>) {
+/**
+ * Progress while pending, the shared error view with Retry on failure, else the content; a
+ * kept copy under the offline line with its own Retry.
+ */
+export function FutureView<T>({ future, children, contentShowsOfflineLine }: FutureViewProps<T>) {
+  if (future.state === 'data' && future.keptAt !== undefined) {
+    return (
+      <KeptCopyContext.Provider value={{ keptAt: future.keptAt, retry: future.retry }}>
+        {contentShowsOfflineLine ? (
+          children(future.data)
+        ) : (
+          <View style={styles.column}>
+            <OfflineLine savedAt={future.keptAt} onRetry={future.retry} />
+            <View style={styles.column}>{children(future.data)}</View>
+          </View>
+        )}
+      </KeptCopyContext.Provider>
+    );
+  }
   if (future.state === 'data') return <>{children(future.data)}</>;
   if (future.state === 'error') {
     return <UiErrorHandler message={ERROR_MESSAGE} onRetry={future.retry} />;
@@ -89,4 +150,5 @@ export function FutureView<T>({ future, children }: FutureViewProps<T>) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  column: { flex: 1 },
 });

@@ -41,4 +41,12 @@ describe('HtmlView on the phone', () => {
     expect(screen.getByText('shown')).toBeOnTheScreen();
     expect(screen.queryByText(/hidden/)).toBeNull();
   });
+
+  test('a huge fragment draws its first thousand elements, then an ellipsis', () => {
+    const html = Array.from({ length: 5000 }, (_, i) => `<p>p${i}</p>`).join('');
+    render(<HtmlView html={html} />);
+    expect(screen.getByText('p999')).toBeOnTheScreen();
+    expect(screen.queryByText('p1000')).toBeNull();
+    expect(screen.getByText('…')).toBeOnTheScreen();
+  });
 });

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { type TextStyle, useWindowDimensions } from 'react-native';
 
 import { FONT_SOURCES } from '../theme/fonts';
+import { boundedHtml } from './html_bounds';
 import { boldFace } from './html_faces';
 
 export type HtmlViewProps = {
@@ -33,7 +34,7 @@ export function HtmlView({
   onLinkPress,
 }: HtmlViewProps) {
   const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: boundedHtml(html) }), [html]);
   const base = useMemo(
     () => ({ ...baseStyle, textAlign: blockAlign }) as MixedStyleDeclaration,
     [baseStyle, blockAlign],

@@ -120,3 +120,11 @@ describe('HtmlView in the browser', () => {
     expect(openUrl).not.toHaveBeenCalled();
   });
 });
+
+test('a huge fragment draws its first thousand elements, then an ellipsis', () => {
+  const html = Array.from({ length: 5000 }, (_, i) => `<p>p${i}</p>`).join('');
+  render(<HtmlView html={html} />);
+  expect(screen.getByText('p999')).toBeOnTheScreen();
+  expect(screen.queryByText('p1000')).toBeNull();
+  expect(screen.getAllByText(/…$/)).toHaveLength(1);
+});

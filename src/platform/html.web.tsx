@@ -2,6 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type { HtmlViewProps } from './html';
+import { boundedHtml } from './html_bounds';
 import { boldFace } from './html_faces';
 
 export type { HtmlViewProps };
@@ -288,7 +289,7 @@ export function HtmlView({
   blockAlign = 'left',
   onLinkPress,
 }: HtmlViewProps) {
-  const nodes = useMemo(() => parseHtml(html), [html]);
+  const nodes = useMemo(() => parseHtml(boundedHtml(html)), [html]);
   const look: Look = {
     base: baseStyle ?? {},
     link: linkStyle,

@@ -6,6 +6,7 @@ import { LandingPageModel } from '../../models/cells/landing_page_model';
 import { VelmoSocial } from '../../models/velmo_social';
 import { recordError } from '../../platform/crash';
 import { shareImageExternal } from '../../utils/share_helper';
+import { PhoneFrame } from '../../test/fakes';
 import { FeedPage } from './feed_page';
 
 jest.mock('../../apis/api_service', () => ({ fetchFeed: jest.fn() }));
@@ -27,7 +28,11 @@ beforeEach(() => jest.clearAllMocks());
 describe('FeedPage', () => {
   test('shows the place and the date text as received, without the description cell', async () => {
     jest.mocked(fetchFeed).mockResolvedValue(landing);
-    render(<FeedPage social={social} />);
+    render(
+      <PhoneFrame>
+        <FeedPage social={social} />
+      </PhoneFrame>,
+    );
     expect(await screen.findByText('Lisbon, Portugal\nSeptember 14-15, 2022')).toBeTruthy();
     expect(screen.getByText('Share Now')).toBeTruthy();
     expect(fetchFeed).toHaveBeenCalledWith(6);
@@ -35,7 +40,11 @@ describe('FeedPage', () => {
 
   test('names its pictures for screen readers by what they show', async () => {
     jest.mocked(fetchFeed).mockResolvedValue(landing);
-    render(<FeedPage social={social} />);
+    render(
+      <PhoneFrame>
+        <FeedPage social={social} />
+      </PhoneFrame>,
+    );
     expect(await screen.findByLabelText('VarodUroz')).toBeTruthy();
     expect(screen.getByLabelText(/^What is VarodUroz\? Two days of talks, workshops/)).toBeTruthy();
     expect(screen.getByLabelText(/^VarodUroz badge/)).toBeTruthy();
@@ -47,7 +56,11 @@ describe('FeedPage', () => {
       .mocked(fetchFeed)
       .mockRejectedValueOnce(new Error('500'))
       .mockReturnValueOnce(second.promise);
-    render(<FeedPage social={social} />);
+    render(
+      <PhoneFrame>
+        <FeedPage social={social} />
+      </PhoneFrame>,
+    );
     fireEvent.press(await screen.findByText('Retry'));
 
     expect(screen.queryByText('Retry')).toBeNull();
@@ -59,7 +72,11 @@ describe('FeedPage', () => {
 
   test('retry that fails again shows the error view again', async () => {
     jest.mocked(fetchFeed).mockRejectedValue(new Error('500'));
-    render(<FeedPage social={social} />);
+    render(
+      <PhoneFrame>
+        <FeedPage social={social} />
+      </PhoneFrame>,
+    );
     fireEvent.press(await screen.findByText('Retry'));
     expect(await screen.findByText('Retry')).toBeTruthy();
     expect(fetchFeed).toHaveBeenCalledTimes(2);
@@ -70,7 +87,11 @@ describe('FeedPage', () => {
     jest.mocked(fetchFeed).mockResolvedValue(landing);
     const failure = new Error('no share sheet');
     jest.mocked(shareImageExternal).mockRejectedValue(failure);
-    render(<FeedPage social={social} />);
+    render(
+      <PhoneFrame>
+        <FeedPage social={social} />
+      </PhoneFrame>,
+    );
     fireEvent.press(await screen.findByText('Share Now'));
     await act(async () => {});
     expect(shareImageExternal).toHaveBeenCalledTimes(1);
@@ -81,7 +102,11 @@ describe('FeedPage', () => {
 
   test('an edition without a place shows the date alone', async () => {
     jest.mocked(fetchFeed).mockResolvedValue(landing);
-    render(<FeedPage social={new VelmoSocial({ id: 6 })} />);
+    render(
+      <PhoneFrame>
+        <FeedPage social={new VelmoSocial({ id: 6 })} />
+      </PhoneFrame>,
+    );
     expect(await screen.findByText('September 14-15, 2022')).toBeTruthy();
   });
 });

@@ -7,9 +7,10 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchFeed } from '../../apis/api_service';
-import { FutureView, useFuture } from '../../helpers/use_future';
+import { FutureView, KeptCopyLine, useFuture } from '../../helpers/use_future';
 import type { LandingPageModel } from '../../models/cells/landing_page_model';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { assetAspectRatio } from '../../platform/assets';
@@ -27,11 +28,16 @@ const descriptionAspect = assetAspectRatio(Images.description) ?? 1;
 /** The first tab: the edition's place and dates over the event picture, and the badge to share. */
 export function FeedPage({ social }: FeedPageProps) {
   const _feedFuture = useFuture(() => fetchFeed(social.id!), [social.id]);
+  // The page reaches up under the status bar; an offline line there keeps clear of it.
+  const { top } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <FutureView future={_feedFuture}>
+      <FutureView future={_feedFuture} contentShowsOfflineLine>
         {(landingPage) => (
-          <ScrollView testID="feed-scroll">{mainView(social, landingPage)}</ScrollView>
+          <>
+            <KeptCopyLine topInset={top} />
+            <ScrollView testID="feed-scroll">{mainView(social, landingPage)}</ScrollView>
+          </>
         )}
       </FutureView>
     </View>

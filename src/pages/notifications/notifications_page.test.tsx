@@ -185,11 +185,13 @@ describe('NotificationsPage', () => {
     ]);
   });
 
-  test('a failure of the preferences store shows the error view', async () => {
+  test('preferences that cannot be read cost the marks, not the page', async () => {
     mockGet.mockResolvedValue(three);
     jest.mocked(getString).mockRejectedValueOnce(new Error('storage'));
     render(<NotificationsPage socialId={6} />);
-    expect(await screen.findByText('Oops! Something went wrong. Please try again')).toBeTruthy();
+    expect(await screen.findAllByTestId('notification-read')).toHaveLength(3);
+    expect(screen.queryByTestId('notification-new')).toBeNull();
+    expect(screen.queryByText('Oops! Something went wrong. Please try again')).toBeNull();
     expect(setString).not.toHaveBeenCalled();
   });
 });

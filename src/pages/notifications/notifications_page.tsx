@@ -4,13 +4,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { getNotifications } from '../../apis/api_service';
 import { scrollableByKeys } from '../../helpers/activate_on_keys';
 import { usePageInsets, usePageScroll } from '../../helpers/page_container';
-import { FutureView, useFuture } from '../../helpers/use_future';
+import { FutureView, KeptCopyLine, useFuture } from '../../helpers/use_future';
 import { DateTime } from '../../models/date_time';
 import type { VarodurozNotification } from '../../models/varoduroz_notification';
 import { recordError } from '../../platform/crash';
 import { getString, setString } from '../../platform/preferences';
 import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/text';
+import { carryKeptTime } from '../../apis/api_utils';
 import { timeAgo } from '../../utils/time_ago';
 import { NetworkImageCached } from '../../widgets/network_image_cached';
 import {
@@ -36,15 +37,27 @@ function _setNotificationTime(text: string): void {
 
 type MarkedNotifications = { items: Item[]; newest: string | undefined };
 
-/** One showing's load: the announcements marked against the last-read time stored before. */
+/**
+ * One showing's load: the announcements marked against the last-read time stored before.
+ * When the preferences cannot be read (site data blocked), the list shows without new marks
+ * and nothing is stored.
+ */
 async function loadMarkedNotifications(socialId: number): Promise<MarkedNotifications> {
   const notifications = await _notificationsAsyncData(socialId);
-  if (notifications.length === 0) return { items: [], newest: undefined };
-  const lastRead = (await getString(LAST_READ_NOTIFICATION_TIME)) ?? '';
-  return {
+  if (notifications.length === 0)
+    return carryKeptTime(notifications, { items: [], newest: undefined });
+  let lastRead: string;
+  try {
+    lastRead = (await getString(LAST_READ_NOTIFICATION_TIME)) ?? '';
+  } catch (error) {
+    recordError(error, 'preferences');
+    const unmarked = notifications.map((n) => new ActualNotificationListItem(n, false));
+    return carryKeptTime(notifications, { items: unmarked, newest: undefined });
+  }
+  return carryKeptTime(notifications, {
     items: buildNotificationListItems(notifications, lastRead),
     newest: notifications[0].createdAt,
-  };
+  });
 }
 
 /** The organisers' announcements, newest first, those not seen before highlighted. */
@@ -63,9 +76,16 @@ export function NotificationsPage({ socialId }: NotificationsPageProps) {
   const showsList = _notificationsFuture.state === 'data' && shown!.items.length > 0;
   return (
     <View style={[styles.page, !showsList && { paddingTop: top }]}>
-      <FutureView future={_notificationsFuture}>
+      <FutureView future={_notificationsFuture} contentShowsOfflineLine>
         {({ items }) =>
-          items.length === 0 ? <NoNotifications /> : <NotificationList items={items} />
+          items.length === 0 ? (
+            <>
+              <KeptCopyLine />
+              <NoNotifications />
+            </>
+          ) : (
+            <NotificationList items={items} />
+          )
         }
       </FutureView>
     </View>
@@ -91,6 +111,7 @@ function _buildList(items: Item[], scroll: ReturnType<typeof usePageScroll>) {
       {...scrollableByKeys('Notifications')}
       data={items}
       keyExtractor={keyOf}
+      ListHeaderComponent={KeptCopyLine}
       renderItem={({ item, index }) => (
         <>
           {_buildNotification(item)}

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 import { getSpeakers } from '../../apis/api_service';
 import { activateOnKeys } from '../../helpers/activate_on_keys';
 import { usePageInsets, usePageScroll } from '../../helpers/page_container';
-import { FutureView, useFuture } from '../../helpers/use_future';
+import { FutureView, KeptCopyLine, useFuture } from '../../helpers/use_future';
 import type { Member } from '../../models/member';
 import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/text';
@@ -18,7 +18,7 @@ export function Speakers({ socialId }: SpeakersProps) {
   const { top } = usePageInsets();
   return (
     <View style={[styles.page, _speakersFuture.state !== 'data' && { paddingTop: top }]}>
-      <FutureView future={_speakersFuture}>
+      <FutureView future={_speakersFuture} contentShowsOfflineLine>
         {(members) => <SpeakerList members={members} />}
       </FutureView>
     </View>
@@ -35,6 +35,7 @@ function SpeakerList({ members }: { members: Member[] }) {
       data={members}
       keyExtractor={(member, index) => `${index}:${member.id ?? ''}`}
       ItemSeparatorComponent={Separator}
+      ListHeaderComponent={KeptCopyLine}
       ListFooterComponent={<View style={styles.footer} />}
       renderItem={({ item }) => <SpeakerRow member={item} textWidth={textWidth} />}
     />

@@ -100,3 +100,21 @@ test('a page that fails to open after the decision shows Retry too', async () =>
   expect(open).toHaveBeenCalledTimes(2);
   expect(screen.queryByText('Retry')).toBeNull();
 });
+
+test('a failed launch runs again by itself, once, when the connection comes back', async () => {
+  const { restoreConnection } = jest.requireMock<
+    typeof import('../../platform/__mocks__/network_state')
+  >('../../platform/network_state');
+  mockedComingSoon.mockRejectedValueOnce(new TypeError('Network request failed'));
+  mockedComingSoon.mockResolvedValue(new ComingSoon({ show: false }));
+  const { open, firsts } = recordingLaunch();
+  render(<SplashScreen onLaunched={open} />);
+  await act(() => jest.advanceTimersByTimeAsync(1500));
+  expect(screen.getByText('Retry')).toBeTruthy();
+
+  act(() => restoreConnection());
+  act(() => restoreConnection());
+  await act(() => jest.advanceTimersByTimeAsync(1500));
+  expect(firsts()).toEqual(['Home']);
+  expect(mockedComingSoon).toHaveBeenCalledTimes(2);
+});

@@ -8,6 +8,7 @@ import { ERROR_MESSAGE } from '../../helpers/use_future';
 import { LoopingAnimation } from '../../platform/animation';
 import { recordError } from '../../platform/crash';
 import { launchScreenShownFor } from '../../platform/launch_clock';
+import { onConnectionRestored } from '../../platform/network_state';
 import { Images } from '../../theme/images';
 import { UiErrorHandler } from '../../widgets/error/ui_error_handler';
 
@@ -82,10 +83,16 @@ export function SplashScreen({
     void decide();
   }, [decide]);
 
-  const retry = () => {
+  const retry = useCallback(() => {
     setState('loading');
     void decide();
-  };
+  }, [decide]);
+
+  // A failed launch tries again by itself, once, when the connection comes back.
+  useEffect(() => {
+    if (state !== 'failed') return undefined;
+    return onConnectionRestored(retry);
+  }, [state, retry]);
 
   return (
     <View style={styles.screen}>

@@ -19,6 +19,7 @@ import type { VelmoSocial } from '../../models/velmo_social';
 import { useNavigator } from '../../helpers/navigator';
 import { Colors } from '../../theme/colors';
 import { CollapsingHeaderContext } from '../navbar/page_scroll';
+import { OfflineLine } from '../offline_line';
 import { EventsCarousel } from './events_carousel';
 import { scheduleListFirstRow, type ScheduleDay } from './schedule_list_first_row';
 import { SingleCell } from './single_cell';
@@ -103,6 +104,11 @@ export function ScheduleList({ social }: ScheduleListProps) {
         data={eventsFuture.state === 'data' ? eventsFuture.data : NO_CELLS}
         renderItem={renderItem}
         keyExtractor={keyOf}
+        ListHeaderComponent={
+          eventsFuture.keptAt !== undefined ? (
+            <OfflineLine savedAt={eventsFuture.keptAt} onRetry={eventsFuture.retry} />
+          ) : undefined
+        }
         ListEmptyComponent={
           <DayStatus future={eventsFuture} height={Math.max(0, pageHeight - listTop)} />
         }

@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openHome, test } from './fixtures';
+
+// Event times come from the backend in UTC; a UTC page shows them as the backend wrote them.
+test.use({ timezoneId: 'UTC' });
+
+const ERROR_MESSAGE = 'Oops! Something went wrong. Please try again';
+const EDITION = 11;
+const DAY_1_TALK = 'Opening Keynote: Resale Is the New Retail';
+const SHOTS = process.env.E2E_SHOTS ?? 'test-results/shots';
+
+async function openAgenda(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  await expect(page.getByText(DAY_1_TALK)).toBeVisible();
+}
+
+test('offline, the agenda shows what was loaded under the offline line, and reloads when the network returns', async ({
+  page,
+  context,
+}) => {
+  await openAgenda(page);
+  await expect(page.getByTestId('offline-line')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Speakers' }).click();
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+
+  const line = page.getByTestId('offline-line');
+  await expect(line).toBeVisible();
+  await expect(line).toContainText(/^Offline — showing what was loaded at \d{1,2}:\d\d\s[AP]M/);
+  await expect(page.getByText(DAY_1_TALK)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/agenda-offline.png` });
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.screenshot({ path: `${SHOTS}/agenda-offline-320.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  // A day never loaded has nothing kept: the error view as ever.
+  await page.getByTestId('day-2').click();
+  await expect(page.getByText(ERROR_MESSAGE)).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(page.getByText(ERROR_MESSAGE)).toHaveCount(0);
+  await expect(page.getByTestId('offline-line')).toHaveCount(0);
+});
+
+test('a request held for 20 s ends in Retry on the launch screen', async ({ page, control }) => {
+  test.setTimeout(60_000);
+  await control.fault({ path: '/api/velmo_socials/current', delayMs: 20_000, times: 1 });
+  const opened = Date.now();
+  await page.goto('/');
+  await expect(page.getByText(ERROR_MESSAGE)).toBeVisible({ timeout: 19_000 });
+  expect(Date.now() - opened).toBeGreaterThanOrEqual(15_000);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+});
+
+test('a part of the app dropped during the launch arrives through Retry', async ({ page }) => {
+  // Every fetch of the part fails until Retry is pressed, however often the launch asks.
+  let dropping = true;
+  let delivered = 0;
+  await page.route('**/app_shell-*.js', async (route) => {
+    if (dropping) return route.abort('connectionreset');
+    delivered++;
+    return route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByText(ERROR_MESSAGE)).toBeVisible({ timeout: 15_000 });
+  dropping = false;
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+  expect(delivered).toBe(1);
+});
+
+test('an answer sent as cacheable is never answered again from the browser cache', async ({
+  page,
+  control,
+  request,
+}) => {
+  const path = `/api/schedule/${EDITION}`;
+  const day1 = await (await request.get(`${path}?day=1`)).text();
+  await control.fault({
+    path,
+    query: 'day=1',
+    times: 1,
+    status: 200,
+    cacheControl: 'public, max-age=31536000, immutable',
+    body: day1.replace(DAY_1_TALK, 'An answer from the cache'),
+  });
+  const sent: Promise<Record<string, string>>[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(path)) sent.push(r.allHeaders());
+  });
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  await expect(page.getByText('An answer from the cache')).toBeVisible();
+  // A tap on the day shown loads it again.
+  await page.getByTestId('day-1').click();
+  await expect(page.getByText(DAY_1_TALK)).toBeVisible();
+  expect(sent.length).toBe(2);
+  // What the browser adds to a request it may answer only from the network.
+  for (const headers of await Promise.all(sent)) {
+    expect([headers['cache-control'], headers['pragma']]).toEqual(['no-cache', 'no-cache']);
+  }
+});
+
+test('the app opens offline after a first visit and shows the kept agenda under the offline line', async ({
+  page,
+  context,
+}) => {
+  await openAgenda(page);
+  // The service worker keeps the app once it is registered and active.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+  // The app came from the worker's keeping, not from the network.
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  const line = page.getByTestId('offline-line');
+  await expect(line).toBeVisible();
+  await expect(line).toContainText(/^Offline — showing what was loaded at/);
+  await expect(page.getByText(DAY_1_TALK)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/offline-start.png` });
+  await context.setOffline(false);
+  await expect(line).toHaveCount(0);
+});

@@ -1,0 +1,15 @@
+// Kept answers and the connection state are the device's own: each test starts with none kept
+// and a connection that changes only when the test says so. The doubles are named outright, so
+// every project (phones, browser twins, Node) gets the same ones whichever twin it resolves.
+jest.mock('./src/platform/kept_answers', () =>
+  jest.requireActual('./src/platform/__mocks__/kept_answers'),
+);
+jest.mock('./src/platform/network_state', () =>
+  jest.requireActual('./src/platform/__mocks__/network_state'),
+);
+
+beforeEach(() => {
+  jest
+    .requireMock<{ keptAnswers: Map<string, unknown> }>('./src/platform/kept_answers')
+    .keptAnswers.clear();
+});

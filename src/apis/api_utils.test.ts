@@ -1,0 +1,197 @@
+import { fetchCurrentSocial, getFAQ } from './api_service';
+import { Network404Exception } from '../models/api_error_exception';
+import { decodeBodyText, keptAnswerTime, REQUEST_TIMEOUT_MS } from './api_utils';
+
+jest.mock('../platform/crash', () => ({ recordError: jest.fn() }));
+jest.mock('../settings', () => ({
+  API_BASE_URL: 'https://api.test',
+  DEVICE_REGISTRATION_EDITION: 6,
+}));
+
+const kept: Map<string, unknown> = jest.requireMock('../platform/kept_answers').keptAnswers;
+const fetchMock = jest.fn<Promise<Response>, [string, RequestInit?]>();
+beforeEach(() => {
+  fetchMock.mockReset();
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+});
+
+const json = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
+const faq = (question: string) => ({ data: [{ question, answer: '<p>A</p>' }] });
+const questions = (items: { question?: string }[]) => items.map((item) => item.question);
+
+describe('kept answers', () => {
+  test('while the network works every read is fresh, and the newest good answer is kept', async () => {
+    fetchMock.mockResolvedValueOnce(json(faq('first')));
+    const first = await getFAQ();
+    fetchMock.mockResolvedValueOnce(json(faq('second')));
+    const second = await getFAQ();
+    expect([questions(first), questions(second)]).toEqual([['first'], ['second']]);
+    expect(keptAnswerTime(second)).toBeUndefined();
+    expect(JSON.parse((kept.get('/api/faq') as { body: string }).body)).toEqual(faq('second'));
+  });
+
+  test.each([
+    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
+    ['status 500', async () => json({}, 500)],
+    ['status 503', async () => json({}, 503)],
+    ['a captive portal page', async () => new Response('<html>Log in</html>', { status: 200 })],
+    ['a wrongly typed answer', async () => json({ data: [{ question: 5 }] })],
+  ])('after %s the last good answer stands in, with its time', async (_, failure) => {
+    jest.spyOn(Date, 'now').mockReturnValueOnce(1_700_000_000_000);
+    fetchMock.mockResolvedValueOnce(json(faq('kept')));
+    await getFAQ();
+    fetchMock.mockImplementationOnce(failure);
+    const shown = await getFAQ();
+    expect(questions(shown)).toEqual(['kept']);
+    expect(keptAnswerTime(shown)).toBe(1_700_000_000_000);
+    // A failed read never replaces what is kept.
+    expect(JSON.parse((kept.get('/api/faq') as { body: string }).body)).toEqual(faq('kept'));
+  });
+
+  test('a 404 is the answer, not a failure to cover', async () => {
+    fetchMock.mockResolvedValueOnce(json(faq('kept')));
+    await getFAQ();
+    fetchMock.mockResolvedValueOnce(json({}, 404));
+    await expect(getFAQ()).rejects.toBeInstanceOf(Network404Exception);
+  });
+
+  test.each([
+    ['nothing kept', undefined],
+    ['a value of another shape', 'text'],
+    ['a body that is no longer JSON', { body: '{"data":[', savedAt: 1 }],
+    ['a body the reader refuses', { body: '{"data":[{"question":5}]}', savedAt: 1 }],
+    ['a time that is not a number', { body: JSON.stringify(faq('x')), savedAt: 'noon' }],
+  ])('with %s the failure stays the failure', async (_, stored) => {
+    if (stored !== undefined) kept.set('/api/faq', stored);
+    const failure = new TypeError('Network request failed');
+    fetchMock.mockRejectedValueOnce(failure);
+    await expect(getFAQ()).rejects.toBe(failure);
+  });
+});
+
+describe('time-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A backend that answers after `ms`, or never; the request's signal aborts it as fetch does. */
+  function answerAfter(ms: number | null) {
+    fetchMock.mockImplementationOnce(
+      (_url, init) =>
+        new Promise((resolve, reject) => {
+          if (ms !== null) setTimeout(() => resolve(json(faq('late'))), ms);
+          init?.signal?.addEventListener('abort', () =>
+            reject(new DOMException('Aborted', 'AbortError')),
+          );
+        }),
+    );
+  }
+
+  test('a request with no answer after 15 s fails', async () => {
+    answerAfter(null);
+    const read = getFAQ();
+    const settled = jest.fn();
+    read.then(settled, settled);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(read).rejects.toThrow('Aborted');
+  });
+
+  test('an answer just inside the limit is taken', async () => {
+    answerAfter(REQUEST_TIMEOUT_MS - 100);
+    const read = getFAQ();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(questions(await read)).toEqual(['late']);
+  });
+});
+
+describe('the current edition', () => {
+  test.each([
+    ['missing', { name: 'X' }],
+    ['null', { id: null }],
+    ['negative', { id: -1 }],
+    ['beyond safe integers', { id: 1e308 }],
+  ])('an id that is %s fails the read and is not kept', async (_, data) => {
+    fetchMock.mockResolvedValueOnce(json({ data }));
+    await expect(fetchCurrentSocial()).rejects.toThrow('data.id');
+    expect(kept.has('/api/velmo_socials/current')).toBe(false);
+  });
+
+  test('a usable id passes', async () => {
+    fetchMock.mockResolvedValueOnce(json({ data: { id: 0 } }));
+    await expect(fetchCurrentSocial()).resolves.toMatchObject({ id: 0 });
+  });
+});
+
+describe('character sets', () => {
+  const allBytes = Uint8Array.from({ length: 256 }, (_, i) => i);
+  // Bytes outside 0x80 to 0x9F are their own code points; inside, the standard's index.
+  const codePoints = (text: string) => [...text].map((c) => c.codePointAt(0));
+  const windows1252 = (text: string) => {
+    const points = codePoints(text);
+    return {
+      ascii: points.slice(0, 0x80).every((p, i) => p === i),
+      latin1: points.slice(0xa0).every((p, i) => p === 0xa0 + i),
+      samples: [0x80, 0x81, 0x8d, 0x93, 0x9f].map((b) => points[b]),
+    };
+  };
+  const expected = {
+    ascii: true,
+    latin1: true,
+    samples: [0x20ac, 0x81, 0x8d, 0x201c, 0x178],
+  };
+
+  test.each([
+    'windows-1252',
+    'ISO_8859-1',
+    'iso8859-1',
+    'iso-8859-1',
+    'Latin1',
+    'US-ASCII',
+    'cp1252',
+  ])('%s is single-byte windows-1252, as the Encoding standard says', (label) => {
+    expect(windows1252(decodeBodyText(allBytes, `application/json; charset=${label}`))).toEqual(
+      expected,
+    );
+    expect(windows1252(decodeBodyText(allBytes, `application/json;charset="${label}"`))).toEqual(
+      expected,
+    );
+  });
+
+  test('0x80 is the euro sign, not a control character', () => {
+    expect(decodeBodyText(Uint8Array.of(0x80, 0x93, 0xe9), 'text/plain; charset=latin1')).toBe(
+      '€“é',
+    );
+  });
+
+  const zoe = 'Zoë 😀';
+  test.each([
+    ['utf-8', new TextEncoder().encode(zoe)],
+    ['UTF8', new TextEncoder().encode(zoe)],
+    ['utf-16le', Uint8Array.of(0x5a, 0, 0x6f, 0, 0xeb, 0, 0x20, 0, 0x3d, 0xd8, 0x00, 0xde)],
+    [
+      'utf-16',
+      Uint8Array.of(0xff, 0xfe, 0x5a, 0, 0x6f, 0, 0xeb, 0, 0x20, 0, 0x3d, 0xd8, 0x00, 0xde),
+    ],
+    ['utf-16be', Uint8Array.of(0, 0x5a, 0, 0x6f, 0, 0xeb, 0, 0x20, 0xd8, 0x3d, 0xde, 0x00)],
+  ])('%s', (label, bytes) => {
+    expect(decodeBodyText(bytes, `application/json; charset=${label}`)).toBe(zoe);
+  });
+
+  test('a lone surrogate in UTF-16 becomes U+FFFD', () => {
+    expect(decodeBodyText(Uint8Array.of(0x3d, 0xd8, 0x41, 0), 'x/y; charset=utf-16le')).toBe(
+      '\uFFFDA',
+    );
+  });
+
+  test('no charset, or one nobody knows, reads UTF-8', () => {
+    const bytes = new TextEncoder().encode('João');
+    expect(decodeBodyText(bytes, null)).toBe('João');
+    expect(decodeBodyText(bytes, 'application/json')).toBe('João');
+    expect(decodeBodyText(bytes, 'application/json; charset=x-unknown')).toBe('João');
+  });
+});

@@ -1,0 +1,16 @@
+// The connection as tests drive it: `restoreConnection()` plays the platform's report.
+
+const listeners = new Set<() => void>();
+
+export function onConnectionRestored(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function restoreConnection(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+export function connectionListenerCount(): number {
+  return listeners.size;
+}

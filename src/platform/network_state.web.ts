@@ -1,0 +1,6 @@
+/** Calls `listener` each time the browser goes from offline to online. */
+export function onConnectionRestored(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
+}
