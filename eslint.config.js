@@ -1,8 +1,51 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers of the app, each importing only from the layers before it.
+const LAYERS = [
+  ['src/models'],
+  ['src/platform', 'src/utils', 'src/apis'],
+  ['src/helpers', 'src/widgets'],
+  ['src/pages'],
+  [
+    'src/navigation',
+    'src/main.tsx',
+    'src/app_shell.tsx',
+    'src/startup.ts',
+    'src/root_error_boundary.tsx',
+  ],
+];
+const ALL = LAYERS.flat();
+const local = (path) => `./${path}`;
+
+const layerZones = LAYERS.flatMap((layer, i) =>
+  layer.map((target) => ({
+    target: `./${target}`,
+    from: LAYERS.slice(i + 1)
+      .flat()
+      .map(local),
+    message: 'a layer imports only from the layers before it (see the layout in the README).',
+  })),
+);
+// The theme and the settings serve every layer, so they import none.
+const sideZones = [
+  { target: './src/theme', from: ALL.map(local), message: 'the theme serves every layer.' },
+  {
+    target: './src/settings.ts',
+    from: [...ALL, 'src/theme'].map(local),
+    message: 'the settings serve every layer.',
+  },
+  { target: './src', from: ['./src/test'], message: 'test helpers are for tests only.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    files: ['src/**'],
+    ignores: ['**/*.test.*', 'src/test/**', '**/__mocks__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...sideZones] }] },
+  },
+  { files: ['src/**'], rules: { 'import/no-cycle': 'error' } },
   // TypeScript checks namespace members itself; the import plugin misreads expo-notifications'
   // compiled enums and reports members that exist.
   { files: ['**/*.ts', '**/*.tsx'], rules: { 'import/namespace': 'off' } },

@@ -12,7 +12,7 @@ const IGNORED = [
 const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
 const NODE_TESTS = [
   '<rootDir>/server/',
-  '<rootDir>/src/models/__tests__/demo_backend\\.test\\.ts$',
+  '<rootDir>/src/models/demo_backend\\.test\\.ts$',
 ];
 
 const shared = {
@@ -47,7 +47,7 @@ module.exports = {
       displayName: { name: 'Node', color: 'cyan' },
       testMatch: [
         '<rootDir>/server/**/*.test.ts',
-        '<rootDir>/src/models/__tests__/demo_backend.test.ts',
+        '<rootDir>/src/models/demo_backend.test.ts',
       ],
       testPathIgnorePatterns: IGNORED,
     },

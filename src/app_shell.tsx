@@ -6,7 +6,7 @@ import { FONT_SOURCES } from './theme/fonts';
 export { RootNavigator } from './navigation/root_navigator';
 export { HomePage } from './pages/home/home_page';
 export { UpcomingVarodUroz } from './pages/upcoming_varoduroz/upcoming_varoduroz';
-export { ToastHost } from './helpers/Toast';
+export { ToastHost } from './helpers/toast';
 
 export function loadAppFonts(): Promise<void> {
   return loadFonts(FONT_SOURCES);

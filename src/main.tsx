@@ -3,7 +3,7 @@ import { useMemo, useState, useSyncExternalStore, type ReactElement } from 'reac
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { registerFCMToken } from './apis/api_service';
-import { NavigatorContext, type Navigator } from './navigation';
+import { NavigatorContext, type Navigator } from './helpers/navigator';
 import {
   initCrashReporting,
   installGlobalErrorHandlers,

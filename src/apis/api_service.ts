@@ -17,7 +17,7 @@ import {
   parseTopObject,
   readBodyText,
   requestUrl,
-} from '../utils/api_utils';
+} from './api_utils';
 
 // Every backend operation of the app. Each builds its path, sends one request and decodes the
 // payload with the record's reader; failures propagate to the caller.

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useNavigator } from '../navigation';
-import { TestNavigator } from '../navigation/testing';
+import { useNavigator } from './navigator';
+import { TestNavigator } from '../test/test_navigator';
 import { PageContainer, usePageScroll } from './page_container';
 
 const PHONE = {

@@ -1,6 +1,6 @@
 import { Children, type ReactElement } from 'react';
 
-import { useNavigator } from '../navigation';
+import { useNavigator } from './navigator';
 import { BackArrow } from '../widgets/back_arrow';
 import { MyTabController } from '../widgets/navbar/my_tab_controller';
 import { NavbarFlexiWidget } from '../widgets/navbar/navbar_flexi_widget';

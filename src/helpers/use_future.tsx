@@ -2,7 +2,7 @@ import { type DependencyList, type ReactNode, useCallback, useEffect, useState }
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
-import { UiErrorHandler } from '../widgets/error/UiErrorHandler';
+import { UiErrorHandler } from '../widgets/error/ui_error_handler';
 
 export type Future<T> =
   | { state: 'pending'; data: undefined; error: undefined; retry: () => void }

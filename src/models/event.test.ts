@@ -1,5 +1,5 @@
-import { DateTime, FormatException } from '../utils/date_time';
-import { eventJson } from './__fixtures__/records';
+import { DateTime, FormatException } from './date_time';
+import { eventJson } from '../test/records';
 import { Event } from './event';
 import { JsonTypeError } from './json';
 import { Media } from './media';

@@ -1,5 +1,5 @@
-import type { DateTime } from '../utils/date_time';
-import { DateTimeUtils } from '../utils/datetime_utils';
+import type { DateTime } from './date_time';
+import { DateTimeUtils } from './date_time_utils';
 import { BaseCell } from './base_cell';
 import { EventSubsection } from './event_subsection';
 import {

@@ -1,4 +1,4 @@
-import { FormatException, joinPath } from '../utils/date_time';
+import { FormatException, joinPath } from './date_time';
 
 export type JsonObject = Record<string, unknown>;
 export type JsonReader<T> = (json: JsonObject) => T;

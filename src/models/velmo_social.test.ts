@@ -1,4 +1,4 @@
-import { DateTime, FormatException } from '../utils/date_time';
+import { DateTime, FormatException } from './date_time';
 import { VelmoSocial } from './velmo_social';
 
 describe('VelmoSocial dates', () => {

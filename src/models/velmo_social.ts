@@ -1,4 +1,4 @@
-import { DateTime } from '../utils/date_time';
+import { DateTime } from './date_time';
 import { type JsonObject, readInt, readParsed, readString } from './json';
 
 export interface VelmoSocialFields {

@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { closePage, onHistoryBack, pagePushed, pagesReset } from '../platform/page_history';
-import { NavigatorContext, type Navigator } from './index';
+import { NavigatorContext, type Navigator } from '../helpers/navigator';
 
 type Routes = { Page: { key: string } };
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { JSDOM } from 'jsdom';
 
-import { openLink } from '../helpers/link_handler';
+import { openLink } from '../helpers/open_link';
 import { openUrl } from './linking';
 import { HtmlView, parseHtml } from './html.web';
 

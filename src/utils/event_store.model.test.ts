@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { Event } from '../models/event';
 import { type FileOperation, MemoryFiles } from '../platform/memory_files';
-import { DateTime } from './date_time';
+import { DateTime } from '../models/date_time';
 import { EventStore } from './event_store';
 
 // Random sessions of saving and removing, restarts, crashes in the middle of a save, failing

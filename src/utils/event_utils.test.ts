@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { Event } from '../models/event';
 import { MemoryFiles } from '../platform/memory_files';
-import { DateTime } from './date_time';
+import { DateTime } from '../models/date_time';
 import type { EventUtils as EventUtilsType } from './event_utils';
 
 let mockDisk = new MemoryFiles();

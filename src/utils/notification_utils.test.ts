@@ -1,5 +1,5 @@
 import * as notifications from '../platform/notifications';
-import { DateTime } from './date_time';
+import { DateTime } from '../models/date_time';
 import { NotificationUtils } from './notification_utils';
 
 jest.mock('../platform/notifications', () => ({

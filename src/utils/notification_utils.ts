@@ -1,6 +1,6 @@
 import { recordError } from '../platform/crash';
 import * as notifications from '../platform/notifications';
-import type { DateTime } from './date_time';
+import type { DateTime } from '../models/date_time';
 
 const REMINDER_CHANNEL: notifications.NotificationChannel = {
   id: 'VELMO_FEST',

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useNavigator } from '../navigation';
+import { useNavigator } from '../helpers/navigator';
 import { Colors } from '../theme/colors';
 import { Images } from '../theme/images';
 

@@ -1,6 +1,6 @@
 import { Event } from '../event';
 import { JsonTypeError } from '../json';
-import { descriptionCellJson, eventJson } from '../__fixtures__/records';
+import { descriptionCellJson, eventJson } from '../../test/records';
 import { CarouselMediumCell } from './carousel_medium_cell';
 import { CellTypes } from './cell_types';
 import { DescriptionCell } from './description_cell';

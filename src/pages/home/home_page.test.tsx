@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import ToastMessage from 'react-native-toast-message';
 
-import { Toast } from '../../helpers/Toast';
+import { Toast } from '../../helpers/toast';
 import { VelmoSocial } from '../../models/velmo_social';
-import { TestNavigator } from '../../navigation/testing';
+import { TestNavigator } from '../../test/test_navigator';
 import { HomePage } from './home_page';
 
 // Each tab page becomes a stand-in that shows what it was given and counts its taps, so a
 // test can see which pages exist and whether one kept its state.
-jest.mock('../feeds/feed_page', () => ({ FeedPage: mockPage('feed') }));
+jest.mock('../feed/feed_page', () => ({ FeedPage: mockPage('feed') }));
 jest.mock('../../widgets/schedule_list/schedule_list', () => ({
   ScheduleList: mockPage('schedule'),
 }));
@@ -18,7 +18,7 @@ jest.mock('../speakers/speakers', () => ({ Speakers: mockPage('speakers') }));
 jest.mock('../notifications/notifications_page', () => ({
   NotificationsPage: mockPage('notifications'),
 }));
-jest.mock('../more_page/more_page', () => ({ MorePage: mockPage('more') }));
+jest.mock('../more/more_page', () => ({ MorePage: mockPage('more') }));
 
 function mockPage(name: string) {
   return function Stub(props: Record<string, unknown>) {

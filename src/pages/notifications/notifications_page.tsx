@@ -8,8 +8,8 @@ import type { VarodurozNotification } from '../../models/varoduroz_notification'
 import { recordError } from '../../platform/crash';
 import { getString, setString } from '../../platform/preferences';
 import { Colors } from '../../theme/colors';
-import { Text } from '../../theme/Text';
-import { parseIsoDateTime, timeAgo } from '../../utils/relative_time';
+import { Text } from '../../theme/text';
+import { parseIsoDateTime, timeAgo } from '../../utils/time_ago';
 import { NetworkImageCached } from '../../widgets/network_image_cached';
 import {
   ActualNotificationListItem,

@@ -1,29 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fetchEventDetail } from '../../apis/api_service';
-import { TestNavigator } from '../../navigation/testing';
-import { DateTime } from '../../utils/date_time';
+import { TestNavigator } from '../../test/test_navigator';
+import { DateTime } from '../../models/date_time';
 import { EventUtils } from '../../utils/event_utils';
-import { makeEvent, PhoneFrame } from '../../widgets/schedule_list/testing';
+import { makeEvent, PhoneFrame } from '../../test/fakes';
 import { RemindersPage } from './reminders_page';
 
 jest.mock('../../apis/api_service', () => ({ fetchEventDetail: jest.fn() }));
-jest.mock('../../utils/event_utils', () =>
-  jest.requireActual('../../widgets/schedule_list/testing').fakeEventUtils(),
-);
+jest.mock('../../utils/event_utils', () => jest.requireActual('../../test/fakes').fakeEventUtils());
 jest.mock('../../utils/notification_utils', () => ({
   NotificationUtils: {
     scheduleNotification: jest.fn(() => Promise.resolve()),
     cancelNotification: jest.fn(() => Promise.resolve()),
   },
 }));
-jest.mock('../../helpers/Toast', () => ({
+jest.mock('../../helpers/toast', () => ({
   Toast: { show: jest.fn() },
   useToastAboveBar: jest.fn(),
 }));
 jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
 jest.mock('../../widgets/network_image_cached', () => ({
-  NetworkImageCached: jest.requireActual('../../widgets/schedule_list/testing').FakeNetworkImage,
+  NetworkImageCached: jest.requireActual('../../test/fakes').FakeNetworkImage,
 }));
 jest.mock('../../platform/html', () => ({ HtmlView: () => null }));
 

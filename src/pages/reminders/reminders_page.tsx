@@ -5,13 +5,13 @@ import { usePageInsets, usePageScroll } from '../../helpers/page_container';
 import { CellTypes } from '../../models/cells/cell_types';
 import { SingleEventCell } from '../../models/cells/single_event_cell';
 import type { Event } from '../../models/event';
-import { useNavigator } from '../../navigation';
+import { useNavigator } from '../../helpers/navigator';
 import { Colors } from '../../theme/colors';
-import { Text } from '../../theme/Text';
+import { Text } from '../../theme/text';
 import { EventUtils } from '../../utils/event_utils';
 import { PlusCircleOutlineIcon } from '../../widgets/plus_button';
-import { SingleCell } from '../../widgets/schedule_list/SingleCell';
-import { EventDetail } from '../event/event_detail';
+import { SingleCell } from '../../widgets/schedule_list/single_cell';
+import { EventDetail } from '../event_detail/event_detail';
 
 export type RemindersPageState = { _cells: SingleEventCell[] };
 

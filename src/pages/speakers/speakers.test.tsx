@@ -3,11 +3,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { getSpeakers } from '../../apis/api_service';
 import { Media } from '../../models/media';
 import { Member } from '../../models/member';
-import { launchVelmoHandle } from '../../utils/deep_link_util';
+import { launchVelmoHandle } from '../../utils/launch_velmo_handle';
 import { Speakers } from './speakers';
 
 jest.mock('../../apis/api_service', () => ({ getSpeakers: jest.fn() }));
-jest.mock('../../utils/deep_link_util', () => ({ launchVelmoHandle: jest.fn(async () => false) }));
+jest.mock('../../utils/launch_velmo_handle', () => ({
+  launchVelmoHandle: jest.fn(async () => false),
+}));
 jest.mock('../../widgets/network_image_cached', () => {
   const { Text } = jest.requireActual('react-native');
   return {

@@ -1,13 +1,13 @@
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getSpeakers } from '../../apis/api_service';
-import { activateOnKeys } from '../../helpers/key_activation';
+import { activateOnKeys } from '../../helpers/activate_on_keys';
 import { usePageInsets, usePageScroll } from '../../helpers/page_container';
 import { type Future, FutureView, useFuture } from '../../helpers/use_future';
 import type { Member } from '../../models/member';
 import { Colors } from '../../theme/colors';
-import { Text } from '../../theme/Text';
-import { launchVelmoHandle } from '../../utils/deep_link_util';
+import { Text } from '../../theme/text';
+import { launchVelmoHandle } from '../../utils/launch_velmo_handle';
 import { NetworkImageCached } from '../../widgets/network_image_cached';
 
 export type SpeakersProps = { socialId: number };

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { fetchComingSoon, fetchCurrentSocial } from '../../apis/api_service';
 import { ComingSoon } from '../../models/coming_soon';
 import { VelmoSocial } from '../../models/velmo_social';
-import { NavigatorContext, type Navigator } from '../../navigation';
+import { NavigatorContext, type Navigator } from '../../helpers/navigator';
 import { recordError } from '../../platform/crash';
 import { loadFeed, SplashScreen } from './splash_screen';
 

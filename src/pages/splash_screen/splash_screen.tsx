@@ -5,12 +5,12 @@ import { fetchComingSoon, fetchCurrentSocial } from '../../apis/api_service';
 import type { ComingSoon } from '../../models/coming_soon';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { ERROR_MESSAGE } from '../../helpers/use_future';
-import { useNavigator, type Navigator } from '../../navigation';
+import { useNavigator, type Navigator } from '../../helpers/navigator';
 import { LoopingAnimation } from '../../platform/animation';
 import { recordError } from '../../platform/crash';
 import { launchScreenShownFor } from '../../platform/launch_clock';
 import { Images } from '../../theme/images';
-import { UiErrorHandler } from '../../widgets/error/UiErrorHandler';
+import { UiErrorHandler } from '../../widgets/error/ui_error_handler';
 
 export const LAUNCH_FLOOR_MS = 1500;
 
@@ -20,6 +20,7 @@ let shellLoad: Promise<Shell> | null = null;
 
 /** The rest of the app, fetched once while the launch screen shows. */
 export function loadShell(): Promise<Shell> {
+  // eslint-disable-next-line import/no-restricted-paths -- until the root opens the next page
   shellLoad ??= import('../../app_shell').then(async (shell) => {
     // Text drawn before its face arrives would flash in a fallback font.
     await shell.loadAppFonts().catch((e: unknown) => recordError(e, 'fonts'));

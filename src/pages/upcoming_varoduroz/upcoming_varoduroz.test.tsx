@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { openLink } from '../../helpers/link_handler';
+import { openLink } from '../../helpers/open_link';
 import { ComingSoon } from '../../models/coming_soon';
 import { VelmoSocial } from '../../models/velmo_social';
-import { useNavigator } from '../../navigation';
-import { TestNavigator } from '../../navigation/testing';
+import { useNavigator } from '../../helpers/navigator';
+import { TestNavigator } from '../../test/test_navigator';
 import { UpcomingVarodUroz } from './upcoming_varoduroz';
 
-jest.mock('../../helpers/link_handler', () => ({ openLink: jest.fn(async () => true) }));
+jest.mock('../../helpers/open_link', () => ({ openLink: jest.fn(async () => true) }));
 jest.mock('../home/home_page', () => ({ HomePage: MockHome }));
 
 function MockHome({ social }: { social: VelmoSocial }) {

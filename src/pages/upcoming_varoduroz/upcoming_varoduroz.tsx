@@ -1,15 +1,15 @@
 import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openLink } from '../../helpers/link_handler';
+import { openLink } from '../../helpers/open_link';
 import type { ComingSoon } from '../../models/coming_soon';
 import type { VelmoSocial } from '../../models/velmo_social';
-import { type Navigator, useNavigator } from '../../navigation';
+import { type Navigator, useNavigator } from '../../helpers/navigator';
 import { recordError } from '../../platform/crash';
 import { HtmlView } from '../../platform/html';
 import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
-import { Text, textStyle } from '../../theme/Text';
+import { Text, textStyle } from '../../theme/text';
 import { HomePage } from '../home/home_page';
 
 export type UpcomingVarodUrozProps = { comingSoon: ComingSoon; social: VelmoSocial };

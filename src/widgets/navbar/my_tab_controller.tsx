@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { activateOnKeys } from '../../helpers/key_activation';
+import { activateOnKeys } from '../../helpers/activate_on_keys';
 import { Colors } from '../../theme/colors';
-import { Text } from '../../theme/Text';
-import { TabItem } from '../TabItem';
+import { Text } from '../../theme/text';
+import { TabItem } from './tab_item';
 import { NavBarAppearance } from './nav_bar_appearance';
 import {
   CollapsingHeaderContext,

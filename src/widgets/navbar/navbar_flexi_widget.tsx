@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
-import { Text } from '../../theme/Text';
+import { Text } from '../../theme/text';
 
 /** The expanded header's background: cream, with the large title at its bottom-left corner. */
 export function NavbarFlexiWidget({ title }: { title: string }) {

@@ -1,31 +1,31 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Toast } from '../../helpers/Toast';
+import { Toast } from '../../helpers/toast';
 import { CellTypes } from '../../models/cells/cell_types';
 import { SingleEventCell } from '../../models/cells/single_event_cell';
 import { Media } from '../../models/media';
 import { recordError } from '../../platform/crash';
 import { EventUtils } from '../../utils/event_utils';
 import { NotificationUtils } from '../../utils/notification_utils';
-import { toggleSaved } from '../../utils/save_toggle';
-import { EventCell } from './EventCell';
-import { SingleCell } from './SingleCell';
-import { makeEvent } from './testing';
+import { toggleSaved } from '../../helpers/save_toggle';
+import { EventCell } from './event_cell';
+import { SingleCell } from './single_cell';
+import { makeEvent } from '../../test/fakes';
 
-jest.mock('../../utils/event_utils', () => jest.requireActual('./testing').fakeEventUtils());
+jest.mock('../../utils/event_utils', () => jest.requireActual('../../test/fakes').fakeEventUtils());
 jest.mock('../../utils/notification_utils', () => ({
   NotificationUtils: {
     scheduleNotification: jest.fn(() => Promise.resolve()),
     cancelNotification: jest.fn(() => Promise.resolve()),
   },
 }));
-jest.mock('../../helpers/Toast', () => ({
+jest.mock('../../helpers/toast', () => ({
   Toast: { show: jest.fn() },
   useToastAboveBar: jest.fn(),
 }));
 jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
 jest.mock('../network_image_cached', () => ({
-  NetworkImageCached: jest.requireActual('./testing').FakeNetworkImage,
+  NetworkImageCached: jest.requireActual('../../test/fakes').FakeNetworkImage,
 }));
 
 const store = EventUtils as unknown as { reset: () => void; savedEvents: () => unknown[] };

@@ -10,29 +10,29 @@ import { TitleCell } from '../../models/cells/title_cell';
 import { UnKnownCell } from '../../models/cells/unknown_cell';
 import { VideoCell } from '../../models/cells/video_cell';
 import { VelmoSocial } from '../../models/velmo_social';
-import { TestNavigator } from '../../navigation/testing';
-import { DateTime } from '../../utils/date_time';
+import { TestNavigator } from '../../test/test_navigator';
+import { DateTime } from '../../models/date_time';
 import { ScheduleList } from './schedule_list';
-import { makeEvent, PhoneFrame } from './testing';
+import { makeEvent, PhoneFrame } from '../../test/fakes';
 
 jest.mock('../../apis/api_service', () => ({
   fetchScheduleEvents: jest.fn(),
   fetchEventDetail: jest.fn(),
 }));
-jest.mock('../../utils/event_utils', () => jest.requireActual('./testing').fakeEventUtils());
+jest.mock('../../utils/event_utils', () => jest.requireActual('../../test/fakes').fakeEventUtils());
 jest.mock('../../utils/notification_utils', () => ({
   NotificationUtils: {
     scheduleNotification: jest.fn(() => Promise.resolve()),
     cancelNotification: jest.fn(() => Promise.resolve()),
   },
 }));
-jest.mock('../../helpers/Toast', () => ({
+jest.mock('../../helpers/toast', () => ({
   Toast: { show: jest.fn() },
   useToastAboveBar: jest.fn(),
 }));
 jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
 jest.mock('../network_image_cached', () => ({
-  NetworkImageCached: jest.requireActual('./testing').FakeNetworkImage,
+  NetworkImageCached: jest.requireActual('../../test/fakes').FakeNetworkImage,
 }));
 
 const mockFetch = jest.mocked(fetchScheduleEvents);

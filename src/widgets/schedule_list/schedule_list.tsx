@@ -16,13 +16,14 @@ import { CarouselMediumCell } from '../../models/cells/carousel_medium_cell';
 import { SingleEventCell } from '../../models/cells/single_event_cell';
 import type { Event } from '../../models/event';
 import type { VelmoSocial } from '../../models/velmo_social';
-import { useNavigator } from '../../navigation';
-import { EventDetail } from '../../pages/event/event_detail';
+import { useNavigator } from '../../helpers/navigator';
+// eslint-disable-next-line import/no-restricted-paths -- until pages open by route
+import { EventDetail } from '../../pages/event_detail/event_detail';
 import { Colors } from '../../theme/colors';
 import { CollapsingHeaderContext } from '../navbar/page_scroll';
-import { EventsCarousel } from './EventsCarousel';
+import { EventsCarousel } from './events_carousel';
 import { scheduleListFirstRow, type ScheduleDay } from './schedule_list_first_row';
-import { SingleCell } from './SingleCell';
+import { SingleCell } from './single_cell';
 
 export type ScheduleListProps = { social: VelmoSocial };
 

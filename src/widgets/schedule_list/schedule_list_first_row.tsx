@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { VelmoSocial } from '../../models/velmo_social';
 import { Colors } from '../../theme/colors';
-import { Text } from '../../theme/Text';
-import type { DateTime } from '../../utils/date_time';
-import { formatPattern } from '../../utils/datetime_utils';
+import { Text } from '../../theme/text';
+import type { DateTime } from '../../models/date_time';
+import { formatPattern } from '../../models/date_time_utils';
 import { CurvedLeftBlackBg, CurvedRightBlackBg } from '../curved_bg';
 
 export type ScheduleDay = 1 | 2;

@@ -1,0 +1,55 @@
+import { HeaderCell } from '../models/cells/header_cell';
+import { LandingPageModel } from '../models/cells/landing_page_model';
+import { SingleEventCell } from '../models/cells/single_event_cell';
+import { JsonTypeError } from '../models/json';
+import { fetchFeed, fetchScheduleEvents } from './api_service';
+
+jest.mock('../settings', () => ({
+  API_BASE_URL: 'https://api.test',
+  DEVICE_REGISTRATION_EDITION: 6,
+}));
+
+const fetchMock = jest.fn<Promise<Response>, [string, RequestInit?]>();
+beforeEach(() => {
+  fetchMock.mockReset();
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+
+function respond(body: unknown, status = 200): void {
+  fetchMock.mockResolvedValueOnce(new Response(JSON.stringify(body), { status }));
+}
+
+describe('fetchScheduleEvents', () => {
+  it('asks for the day of the edition and decodes the cells two levels down', async () => {
+    respond({ data: { data: [{ type: 'header' }, { type: 'lunch_break', data: { id: 3 } }] } });
+    const cells = await fetchScheduleEvents(6, 2);
+    expect(fetchMock.mock.calls[0][0]).toBe('https://api.test/api/schedule/6?day=2');
+    expect(fetchMock.mock.calls[0][1]?.method).toBe('GET');
+    expect(cells[0]).toBeInstanceOf(HeaderCell);
+    expect((cells[1] as SingleEventCell).data?.id).toBe(3);
+  });
+
+  it('fails when the array stands directly under the top "data"', async () => {
+    respond({ data: [{ type: 'header' }] });
+    await expect(fetchScheduleEvents(6, 1)).rejects.toBeInstanceOf(JsonTypeError);
+  });
+
+  it('fails the whole day when one element is not an object', async () => {
+    respond({ data: { data: [{ type: 'header' }, 'header'] } });
+    await expect(fetchScheduleEvents(6, 1)).rejects.toThrow('data.data[1]: expected object');
+  });
+});
+
+describe('fetchFeed', () => {
+  it('decodes the landing page of the edition from "data"', async () => {
+    respond({ data: { date_string: 'Oct 7-8' } });
+    const page = await fetchFeed(6);
+    expect(fetchMock.mock.calls[0][0]).toBe('https://api.test/api/velmo_socials/6');
+    expect(page).toEqual(new LandingPageModel({ dateString: 'Oct 7-8' }));
+  });
+
+  it('fails when the landing page is not an object', async () => {
+    respond({ data: [] });
+    await expect(fetchFeed(6)).rejects.toBeInstanceOf(JsonTypeError);
+  });
+});

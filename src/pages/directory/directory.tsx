@@ -1,0 +1,68 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '../../theme/colors';
+import { Text } from '../../theme/text';
+import { ColorUtils } from '../../utils/color_utils';
+import { TitleBar } from '../../widgets/title_bar';
+
+export const floors = ['FLOOR 1', 'FLOOR 2', 'FLOOR 3'];
+
+export const rooms = [
+  ['BREAKOUT SESSIONS 101-106'],
+  ['CLOSET CONSULTATIONS', "MOTHER'S ROOM", 'VARODUROZ INFO DESK', 'VELMO FIXINGS', 'ROOM 207'],
+  ['REGISTRATION', 'MAIN STAGE', 'VELMO MARKETS POP-UP', 'BREAKFAST & LUNCH'],
+];
+
+const floorColor = ColorUtils.argbToCss(ColorUtils.hexToColor('#57C1AA'));
+
+function getContentView(index: number) {
+  return (
+    <View>
+      {rooms[index].map((room, i) => (
+        <Text key={i} family="Roboto" size={15}>
+          {room}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** What is on each floor of the venue. */
+export function Directory() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Find Your Way" look="standard" />
+      <FlatList
+        data={rooms}
+        keyExtractor={(_, index) => String(index)}
+        contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
+        ItemSeparatorComponent={EmptyLine}
+        renderItem={({ index }) => (
+          <View testID="directory-floor">
+            <Text family="Roboto" size={20} weight={600} color={floorColor}>
+              {floors[index]}
+            </Text>
+            <View style={styles.rule} />
+            {getContentView(index)}
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+function EmptyLine() {
+  return (
+    <Text family="Roboto" size={15}>
+      {' '}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  list: { paddingHorizontal: 16, paddingTop: 16 },
+  rule: { height: 1, borderRadius: 0.5, backgroundColor: Colors.grey400, marginVertical: 6 },
+});

@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fetchEventDetail } from '../../apis/api_service';
+import { Toast } from '../../helpers/toast';
+import { EventSubsection } from '../../models/event_subsection';
+import { TestNavigator } from '../../test/test_navigator';
+import { useNavigator } from '../../helpers/navigator';
+import { openUrl } from '../../platform/linking';
+import { DateTime } from '../../models/date_time';
+import { EventUtils } from '../../utils/event_utils';
+import { NotificationUtils } from '../../utils/notification_utils';
+import { makeEvent, makeMember, PhoneFrame } from '../../test/fakes';
+import { EventDetail } from './event_detail';
+
+jest.mock('../../apis/api_service', () => ({ fetchEventDetail: jest.fn() }));
+jest.mock('../../utils/event_utils', () => jest.requireActual('../../test/fakes').fakeEventUtils());
+jest.mock('../../utils/notification_utils', () => ({
+  NotificationUtils: {
+    scheduleNotification: jest.fn(() => Promise.resolve()),
+    cancelNotification: jest.fn(() => Promise.resolve()),
+  },
+}));
+jest.mock('../../helpers/toast', () => ({
+  Toast: { show: jest.fn() },
+  useToastAboveBar: jest.fn(),
+}));
+jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
+jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../../widgets/network_image_cached', () => ({
+  NetworkImageCached: jest.requireActual('../../test/fakes').FakeNetworkImage,
+}));
+// Shows the fragment as text; a tap on it follows its first link, as the real view would.
+jest.mock('../../platform/html', () => {
+  const { Text: RNText } = jest.requireActual('react-native');
+  return {
+    HtmlView: ({ html, onLinkPress }: { html: string; onLinkPress?: (href: string) => void }) => {
+      const href = /href="([^"]*)"/.exec(html)?.[1];
+      const follow = href !== undefined && onLinkPress ? () => onLinkPress(href) : undefined;
+      return (
+        <RNText testID="html" onPress={follow}>
+          {html}
+        </RNText>
+      );
+    },
+  };
+});
+
+const mockFetch = jest.mocked(fetchEventDetail);
+const store = EventUtils as unknown as { reset: () => void };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  store.reset();
+});
+
+async function showDetail(event = makeEvent()) {
+  mockFetch.mockResolvedValue(event);
+  render(
+    <PhoneFrame>
+      <TestNavigator>
+        <EventDetail eventId={event.id!} />
+      </TestNavigator>
+    </PhoneFrame>,
+  );
+  await act(async () => {});
+  return event;
+}
+
+describe('EventDetail', () => {
+  it('shows every block of a full event, the time line in lower case', async () => {
+    await showDetail(
+      makeEvent({
+        name: 'Future of retail',
+        type: 'breakout',
+        start: DateTime.local(2023, 10, 5, 9, 0),
+        end: DateTime.local(2023, 10, 5, 13, 30),
+        description: '<p>About <a href="https://x.test">it</a></p>',
+        members: [makeMember('Mo', 2), makeMember('Sam', 1), makeMember('Ann', 3)],
+        eventSubsections: [new EventSubsection({ title: 'Agenda', description: '<b>First</b>' })],
+      }),
+    );
+    expect(screen.getByText('9:00 am - 1:30 pm')).toBeTruthy();
+    expect(screen.getByText('Hall A')).toBeTruthy();
+    expect(screen.getByText('Future of retail')).toBeTruthy();
+    expect(screen.getByText('Breakout Session')).toBeTruthy();
+    expect(screen.getAllByTestId('html').map((n) => n.props.children)).toEqual([
+      '<p>About <a href="https://x.test">it</a></p>',
+      'Agenda',
+      '<b>First</b>',
+    ]);
+    // Moderators first, in the order of the members, then the speakers.
+    const texts = screen
+      .getAllByText(/^(MODERATOR|SPEAKERS|Mo|Sam|Ann)$/)
+      .map((n) => n.props.children);
+    expect(texts).toEqual(['MODERATOR', 'Mo', 'Ann', 'SPEAKERS', 'Sam']);
+    expect(screen.getByText(' REMIND ME')).toBeTruthy();
+  });
+
+  test.each([
+    ['speakers only', [1, 1], false, true],
+    ['moderators only', [2, 5], true, false],
+    ['no members', [], false, false],
+  ])('%s: headers shown only above a list with entries', async (_, roles, moderator, speakers) => {
+    await showDetail(makeEvent({ members: roles.map((r, i) => makeMember(`P${i}`, r)) }));
+    expect(screen.queryByText('MODERATOR') != null).toBe(moderator);
+    expect(screen.queryByText('SPEAKERS') != null).toBe(speakers);
+    expect(screen.queryAllByTestId('speaker-row')).toHaveLength(roles.length);
+  });
+
+  it('leaves out the missing parts of an event', async () => {
+    await showDetail(
+      makeEvent({
+        type: 'Workshop',
+        room: undefined,
+        media: [],
+        description: undefined,
+        members: undefined,
+        eventSubsections: [],
+      }),
+    );
+    expect(screen.getByText('placeholder')).toBeTruthy();
+    expect(screen.queryByText('Hall A')).toBeNull();
+    expect(screen.queryByTestId('html')).toBeNull();
+    expect(screen.queryByTestId('event-tag')).toBeNull();
+    expect(screen.queryByTestId('speaker-row')).toBeNull();
+    expect(screen.getByTestId('reminder-bar')).toBeTruthy();
+  });
+
+  test.each(['break', 'Break', 'BREAK', 'bReAk'])('a %s has no reminder bar', async (type) => {
+    await showDetail(makeEvent({ type, name: 'Coffee' }));
+    expect(screen.getByText('Coffee')).toBeTruthy();
+    expect(screen.queryByTestId('reminder-bar')).toBeNull();
+  });
+
+  it('saves and then removes the event from its bar', async () => {
+    const event = await showDetail();
+    fireEvent.press(screen.getByTestId('reminder-bar'));
+    expect(screen.getByText(' REMINDER SET')).toBeTruthy();
+    expect(EventUtils.isEventSaved(event)).toBe(true);
+    fireEvent.press(screen.getByTestId('reminder-bar'));
+    expect(screen.getByText(' REMIND ME')).toBeTruthy();
+    expect(EventUtils.isEventSaved(event)).toBe(false);
+    expect(jest.mocked(Toast.show).mock.calls).toEqual([['Added'], ['Removed']]);
+    expect(NotificationUtils.scheduleNotification).toHaveBeenCalledWith(
+      event.id,
+      event.name,
+      event.start,
+    );
+    expect(NotificationUtils.cancelNotification).toHaveBeenCalledWith(event.id);
+    expect(mockFetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a subsection link, while a link in the description does nothing', async () => {
+    await showDetail(
+      makeEvent({
+        description: '<p>Read <a href="https://x.test/guide">the guide</a></p>',
+        eventSubsections: [
+          new EventSubsection({
+            title: 'Worksheet',
+            description: '<p>Get <a href="https://x.test/sheet.pdf">it</a></p>',
+          }),
+        ],
+      }),
+    );
+    const [description, , subsection] = screen.getAllByTestId('html');
+    fireEvent.press(description);
+    expect(openUrl).not.toHaveBeenCalled();
+    fireEvent.press(subsection);
+    expect(openUrl).toHaveBeenCalledWith('https://x.test/sheet.pdf');
+  });
+
+  it('opens a handle through the profile link', async () => {
+    await showDetail(makeEvent({ members: [makeMember('Sam', 1, '@sam.k')] }));
+    fireEvent.press(screen.getByText('@sam.k'));
+    expect(openUrl).toHaveBeenCalledWith('corvale://closet/sam.k');
+  });
+
+  it('shows the error view with a retry after a failed fetch, and back works in every state', async () => {
+    mockFetch.mockRejectedValueOnce(new Error('down'));
+    function Opener() {
+      const navigator = useNavigator();
+      return <Text onPress={() => navigator.push(<EventDetail eventId={42} />)}>open</Text>;
+    }
+    render(
+      <PhoneFrame>
+        <TestNavigator>
+          <Opener />
+        </TestNavigator>
+      </PhoneFrame>,
+    );
+    fireEvent.press(screen.getByText('open'));
+    await act(async () => {});
+    expect(screen.getByText('Oops! Something went wrong. Please try again')).toBeTruthy();
+
+    mockFetch.mockReturnValueOnce(new Promise(() => {}));
+    fireEvent.press(screen.getByText('Retry'));
+    expect(mockFetch).toHaveBeenLastCalledWith(42);
+    expect(screen.queryByText('Retry')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(screen.queryByTestId('back-button')).toBeNull();
+    expect(screen.getByText('open')).toBeTruthy();
+  });
+});

@@ -1,0 +1,228 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fetchEventDetail } from '../../apis/api_service';
+import { openLink } from '../../helpers/open_link';
+import { useToastAboveBar } from '../../helpers/toast';
+import { FutureView, useFuture, type Future } from '../../helpers/use_future';
+import type { Event } from '../../models/event';
+import type { EventSubsection } from '../../models/event_subsection';
+import type { MemberRole } from '../../models/member_role';
+import { HtmlView } from '../../platform/html';
+import { Colors } from '../../theme/colors';
+import { fontFace } from '../../theme/fonts';
+import { Text } from '../../theme/text';
+import { DateTimeUtils } from '../../models/date_time_utils';
+import { eventImageUrl } from '../../utils/event_image_url';
+import { getEventTagForType } from '../../utils/event_tag_utils';
+import { toggleSaved, useIsEventSaved } from '../../helpers/save_toggle';
+import { EventDetailSpeakersList } from '../../widgets/event_detail_speakers_list';
+import { EventTagsHorizontalList } from '../../widgets/event_tags_horizontal_list';
+import { NetworkImageCached } from '../../widgets/network_image_cached';
+import { BackArrow } from '../../widgets/back_arrow';
+import { CheckCircleIcon, PlusCircleOutlineIcon } from '../../widgets/plus_button';
+
+export type EventDetailProps = { eventId: number };
+
+export type EventDetailState = { eventId: number; eventFuture: Future<Event> };
+
+const SPEAKER_ROLE_ID = 1;
+const BAR_HEIGHT = 48;
+
+function isSpeaker(memberRole: MemberRole | null): boolean {
+  return memberRole?.role?.id === SPEAKER_ROLE_ID;
+}
+
+function _shouldAddModeratorsHeader(event: Event): boolean {
+  return (event.members ?? []).some((m) => !isSpeaker(m));
+}
+
+function _shouldAddSpeakersHeader(event: Event): boolean {
+  return (event.members ?? []).some(isSpeaker);
+}
+
+function isBreak(event: Event): boolean {
+  return event.type?.toLowerCase() === 'break';
+}
+
+/** One event in full, fetched by its id, with the bar that saves it as a reminder. */
+export function EventDetail({ eventId }: EventDetailProps) {
+  const insets = useSafeAreaInsets();
+  // Fetched once when the page is inserted; redraws reuse the same answer.
+  const eventFuture = useFuture(() => fetchEventDetail(eventId));
+  const hasBar = eventFuture.state === 'data' && !isBreak(eventFuture.data);
+  useToastAboveBar(hasBar ? BAR_HEIGHT + insets.bottom : 0);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.topBar}>
+        <BackArrow />
+      </View>
+      <View style={styles.body}>
+        <FutureView future={eventFuture}>
+          {(event) => <EventContent event={event} bottomInset={insets.bottom} />}
+        </FutureView>
+      </View>
+    </View>
+  );
+}
+
+function EventContent({ event, bottomInset }: { event: Event; bottomInset: number }) {
+  const members = event.members ?? [];
+  const tag = getEventTagForType(event.type);
+  const timeLine =
+    `${DateTimeUtils.toDateString(event.start!)} - ${DateTimeUtils.toDateString(event.end!)}`.toLowerCase();
+  return (
+    <View style={styles.body}>
+      <ScrollView contentContainerStyle={{ paddingBottom: 50 + (isBreak(event) ? 0 : BAR_HEIGHT) }}>
+        <View style={styles.imageBand}>
+          <NetworkImageCached
+            url={eventImageUrl(event)}
+            shape="rectangle"
+            fit="cover"
+            style={styles.image}
+          />
+        </View>
+        <Text weight={600} style={styles.inset}>
+          {timeLine}
+        </Text>
+        {event.room ? (
+          <Text italic style={styles.inset}>
+            {event.room.name}
+          </Text>
+        ) : null}
+        <Text family="PeriodicoDisplay" size={20} color={TEXT_85} style={styles.name}>
+          {event.name}
+        </Text>
+        {event.description != null ? (
+          // Links in the description are plain text: nothing opens from it.
+          <View style={styles.description}>
+            <HtmlView html={event.description} baseStyle={descriptionStyle} />
+          </View>
+        ) : null}
+        {tag ? <EventTagsHorizontalList tags={[tag]} /> : null}
+        {_shouldAddModeratorsHeader(event) ? <Header text="MODERATOR" /> : null}
+        {members.length > 0 ? (
+          <EventDetailSpeakersList memberRoles={members.filter((m) => !isSpeaker(m))} />
+        ) : null}
+        {_shouldAddSpeakersHeader(event) ? <Header text="SPEAKERS" /> : null}
+        {members.length > 0 ? (
+          <EventDetailSpeakersList memberRoles={members.filter(isSpeaker)} />
+        ) : null}
+        {_getEventSubsections(event.eventSubsections)}
+      </ScrollView>
+      {isBreak(event) ? null : <ReminderBar event={event} bottomInset={bottomInset} />}
+    </View>
+  );
+}
+
+function followLink(url: string): void {
+  void openLink(url);
+}
+
+function Header({ text }: { text: string }) {
+  return (
+    <Text size={12} weight={600} style={styles.header}>
+      {text}
+    </Text>
+  );
+}
+
+function _getEventSubsections(subsections: readonly (EventSubsection | null)[] | null | undefined) {
+  if (!subsections || subsections.length === 0) return null;
+  return (
+    <View style={styles.subsections}>
+      {subsections.map((subsection, i) => (
+        <View key={i} testID="event-subsection">
+          <View style={styles.subsectionTitle}>
+            <HtmlView
+              html={subsection?.title ?? ''}
+              baseStyle={subsectionTitleStyle}
+              linkStyle={LINK_STYLE}
+              onLinkPress={followLink}
+            />
+          </View>
+          <View style={styles.subsectionDescription}>
+            <HtmlView
+              html={subsection?.description ?? ''}
+              baseStyle={subsectionDescriptionStyle}
+              linkStyle={LINK_STYLE}
+              onLinkPress={followLink}
+            />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function ReminderBar({ event, bottomInset }: { event: Event; bottomInset: number }) {
+  // Read at every drawing, so the bar shows the store's answer after each tap.
+  const isSaved = useIsEventSaved(event);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="reminder-bar"
+      onPress={() => toggleSaved(event)}
+      style={({ pressed }) => [
+        styles.bar,
+        { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset },
+        pressed && styles.barPressed,
+      ]}
+    >
+      {isSaved ? (
+        <CheckCircleIcon size={20} color={REMINDER_SET_GREEN} />
+      ) : (
+        <PlusCircleOutlineIcon size={20} rounded />
+      )}
+      <Text size={16} weight={700}>
+        {(isSaved ? ' Reminder Set' : ' Remind Me').toUpperCase()}
+      </Text>
+    </Pressable>
+  );
+}
+
+const TEXT_85 = 'rgba(0, 0, 0, 0.847)';
+const REMINDER_SET_GREEN = '#C0F910';
+const BAR_COLOR = '#E3DCF7';
+
+// The HTML views take plain text styles, so the faces are named here rather than via Text.
+const descriptionStyle = { fontFamily: fontFace('Quasimoda', 400), fontSize: 14, color: TEXT_85 };
+// Subsection links are underlined so a reader can tell what a tap opens.
+const LINK_STYLE = { textDecorationLine: 'underline' } as const;
+const subsectionTitleStyle = {
+  fontFamily: fontFace('Quasimoda', 500),
+  fontSize: 20,
+  color: Colors.black,
+};
+const subsectionDescriptionStyle = {
+  fontFamily: fontFace('Quasimoda', 400),
+  fontSize: 15,
+  color: Colors.black,
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.cream },
+  topBar: { height: 56, justifyContent: 'center', paddingHorizontal: 4 },
+  body: { flex: 1 },
+  imageBand: { height: 170, margin: 16, alignItems: 'center' },
+  image: { width: 136, height: 170 },
+  inset: { marginLeft: 16 },
+  name: { marginHorizontal: 16 },
+  description: { marginHorizontal: 16 },
+  header: { marginLeft: 16, marginTop: 32 },
+  subsections: { marginTop: 20 },
+  subsectionTitle: { marginLeft: 16 },
+  subsectionDescription: { marginHorizontal: 14, marginTop: 10, marginBottom: 14 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BAR_COLOR,
+  },
+  barPressed: { backgroundColor: '#D4CAF0' },
+});

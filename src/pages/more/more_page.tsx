@@ -1,0 +1,91 @@
+import type { ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { fetchRemoteScreens } from '../../apis/api_service';
+import { usePageInsets, usePageScroll } from '../../helpers/page_container';
+import { type Future, FutureView, useFuture } from '../../helpers/use_future';
+import type { RemoteScreen } from '../../models/remote_screen';
+import { type Navigator, useNavigator } from '../../helpers/navigator';
+import { openUrl } from '../../platform/linking';
+import { SUPPORT_EMAIL } from '../../settings';
+import { Colors } from '../../theme/colors';
+import { Text } from '../../theme/text';
+import { AboutPage } from '../about/about_page';
+import { Directory } from '../directory/directory';
+import { FAQPage } from '../faq/faq_page';
+import { SponsorsPage } from '../sponsors/sponsors_page';
+
+export type MorePageState = { _screensFuture: Future<RemoteScreen[]> };
+
+function pushScreen(navigator: Navigator, page: ReactElement): void {
+  navigator.push(page);
+}
+
+async function openMail(): Promise<void> {
+  await openUrl('mailto:' + SUPPORT_EMAIL);
+}
+
+/** What a menu entry does, by its exact target; an unknown target does nothing. */
+function openTarget(target: string | undefined, navigator: Navigator): void {
+  switch (target) {
+    case 'contact_us':
+      void openMail();
+      return;
+    case 'about':
+      return pushScreen(navigator, <AboutPage />);
+    case 'directory':
+      return pushScreen(navigator, <Directory />);
+    case 'sponsors':
+      return pushScreen(navigator, <SponsorsPage />);
+    case 'faq':
+      return pushScreen(navigator, <FAQPage />);
+  }
+}
+
+/** The menu of information pages, read from the app's own menu file. */
+export function MorePage() {
+  const _screensFuture = useFuture(fetchRemoteScreens);
+  const { top } = usePageInsets();
+  return (
+    <View style={[styles.page, _screensFuture.state !== 'data' && { paddingTop: top }]}>
+      <FutureView future={_screensFuture}>
+        {(_screens) => <MenuList screens={_screens} />}
+      </FutureView>
+    </View>
+  );
+}
+
+function MenuList({ screens }: { screens: RemoteScreen[] }) {
+  const navigator = useNavigator();
+  const scroll = usePageScroll();
+  return (
+    <FlatList
+      {...scroll}
+      data={screens}
+      keyExtractor={(_, index) => String(index)}
+      ItemSeparatorComponent={Divider}
+      renderItem={({ item }) => (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openTarget(item.target, navigator)}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <Text size={16} weight={600}>
+            {item.title}
+          </Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} testID="more-divider" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.cream },
+  row: { minHeight: 56, paddingHorizontal: 16, justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  divider: { height: 1, backgroundColor: Colors.black },
+});

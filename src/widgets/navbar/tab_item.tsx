@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../theme/colors';
+import { Text } from '../../theme/text';
+import type { TabController } from './tab_controller';
+
+export type TabItemProps = { index: number; controller: TabController; text: string };
+export type _TabItemState = { index: number; isSelected: boolean };
+
+/** One sub-tab label: heavier, black and underlined while its page is the selected one. */
+export function TabItem({ index, controller, text }: TabItemProps) {
+  const [isSelected, setSelected] = useState(() => controller.index === index);
+
+  useEffect(() => {
+    const update = () => setSelected(controller.index === index);
+    update();
+    return controller.addListener(update);
+  }, [controller, index]);
+
+  return (
+    <View style={styles.column}>
+      <Text
+        size={11}
+        weight={isSelected ? 800 : 600}
+        color={isSelected ? Colors.black : Colors.darkGrey}
+        underline={isSelected}
+        numberOfLines={1}
+      >
+        {text}
+      </Text>
+      {/* As wide as the label, so the row's spacing follows the text. */}
+      <View style={styles.spacer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { justifyContent: 'center' },
+  spacer: { height: 10, alignSelf: 'stretch' },
+});

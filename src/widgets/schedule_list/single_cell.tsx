@@ -1,0 +1,77 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { Event } from '../../models/event';
+import type { SingleEventCell } from '../../models/cells/single_event_cell';
+import { Colors } from '../../theme/colors';
+import { Text } from '../../theme/text';
+import { DateTimeUtils } from '../../models/date_time_utils';
+import { eventImageUrl } from '../../utils/event_image_url';
+import {
+  reminderAccessibilityActions,
+  toggleSaved,
+  useIsEventSaved,
+} from '../../helpers/save_toggle';
+import { NetworkImageCached } from '../network_image_cached';
+import { PlusButton } from '../plus_button';
+
+export type SingleCellProps = {
+  cell: SingleEventCell;
+  onTap: (event: Event) => void;
+  showDay: boolean;
+};
+
+/** A full-width row for one event: picture, times, name, room and the save toggle. */
+export const SingleCell = memo(function SingleCell({ cell, onTap, showDay }: SingleCellProps) {
+  const event = cell.data!;
+  const isSaved = useIsEventSaved(event);
+  const { width } = useWindowDimensions();
+  const times = event.startEndString();
+  const room = event.room?.name;
+  const day = showDay ? DateTimeUtils.toDay(event.start!) : null;
+  return (
+    <Pressable
+      testID="single-cell"
+      accessibilityRole="button"
+      {...reminderAccessibilityActions(event, isSaved)}
+      accessibilityLabel={[event.name ?? '', day, times].filter((t) => t !== null).join(', ')}
+      onPress={() => onTap(event)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <NetworkImageCached
+        url={eventImageUrl(event)}
+        shape="rectangle"
+        fit="cover"
+        style={styles.image}
+      />
+      <View style={styles.texts}>
+        <Text size={14}>{day ? `${day}  |  ${times}` : times}</Text>
+        <Text
+          family="PeriodicoDisplay"
+          size={16}
+          ellipsizeMode="tail"
+          style={{ width: width - 154 }}
+        >
+          {event.name}
+        </Text>
+        {room ? <Text size={12}>{room}</Text> : null}
+      </View>
+      <View style={styles.flexible} />
+      <PlusButton isAdded={isSaved} onTap={() => toggleSaved(event)} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.black,
+  },
+  pressed: { opacity: 0.6 },
+  image: { width: 56, height: 56 },
+  texts: { marginLeft: 12, alignItems: 'flex-start' },
+  flexible: { flex: 1 },
+});
