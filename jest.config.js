@@ -10,13 +10,13 @@ const IGNORED = [
   '<rootDir>/.tools/',
 ];
 const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
-const NODE_TESTS = [
-  '<rootDir>/server/',
-  '<rootDir>/src/models/demo_backend\\.test\\.ts$',
-];
+const NODE_TESTS = ['<rootDir>/server/', '<rootDir>/src/models/demo_backend\\.test\\.ts$'];
 
 const shared = {
   globalSetup: '<rootDir>/jest.global-setup.js',
+  // A suite's first render loads React Native's modules lazily, which takes seconds on a busy
+  // machine; the default 5 s then fails tests that are not slow themselves.
+  testTimeout: 20_000,
   modulePathIgnorePatterns: ['<rootDir>/.tools/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|@native-html/.*|stringify-entities|character-entities-.*|hono|@hono/.*|fast-check|pure-rand))',
@@ -45,10 +45,7 @@ module.exports = {
       ...shared,
       preset: 'jest-expo/node',
       displayName: { name: 'Node', color: 'cyan' },
-      testMatch: [
-        '<rootDir>/server/**/*.test.ts',
-        '<rootDir>/src/models/demo_backend.test.ts',
-      ],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/models/demo_backend.test.ts'],
       testPathIgnorePatterns: IGNORED,
     },
   ],
