@@ -7,7 +7,15 @@ export { recordError, recordViewError } from './crash_core';
 /** Starts crash reporting; without a DSN, errors go to the console only. */
 export async function initCrashReporting(): Promise<void> {
   if (!SENTRY_DSN) return;
-  Sentry.init({ dsn: SENTRY_DSN, enableAutoSessionTracking: true });
+  Sentry.init({
+    dsn: SENTRY_DSN,
+    enableAutoSessionTracking: true,
+    // Uncaught errors and rejections already reach Sentry through the app's own handlers and
+    // the error sink; Sentry's would report each a second time and replace the app's tracker.
+    integrations: [
+      Sentry.reactNativeErrorHandlersIntegration({ onerror: false, onunhandledrejection: false }),
+    ],
+  });
   attachReporter({
     captureException: (error, context) => void Sentry.captureException(error, { extra: context }),
   });
