@@ -14,9 +14,6 @@ const NODE_TESTS = ['<rootDir>/server/', '<rootDir>/src/models/demo_backend\\.te
 
 const shared = {
   globalSetup: '<rootDir>/jest.global-setup.js',
-  // A suite's first render loads React Native's modules lazily, which takes seconds on a busy
-  // machine; the default 5 s then fails tests that are not slow themselves.
-  testTimeout: 20_000,
   modulePathIgnorePatterns: ['<rootDir>/.tools/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|@native-html/.*|stringify-entities|character-entities-.*|hono|@hono/.*|fast-check|pure-rand))',
@@ -31,6 +28,9 @@ const native = (preset) => ({
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A suite's first render loads React Native's modules lazily, which takes seconds on a busy
+  // machine; the default 5 s then fails tests that are not slow themselves.
+  testTimeout: 20_000,
   projects: [
     native('jest-expo/ios'),
     native('jest-expo/android'),

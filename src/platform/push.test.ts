@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads the module afresh */
 // Push with and without the Firebase module: the native module is absent under Jest, as in a
 // build made without the Firebase configuration files.
 
