@@ -26,7 +26,9 @@ function validateBaseUrl(name, value) {
     throw refuse('must be an https URL');
   }
   if (url.protocol === 'http:' && !isLoopback(url.hostname)) {
-    throw refuse('must use https: plain http is allowed only for localhost and 127.0.0.1');
+    throw refuse(
+      'must use https: plain http is allowed only on loopback (localhost, 127.x.x.x, [::1])',
+    );
   }
   if (url.username || url.password) throw refuse('must not carry credentials (user:password@)');
   if (url.pathname !== '/') throw refuse(`must have no path (${url.pathname})`);
