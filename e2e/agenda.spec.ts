@@ -142,7 +142,7 @@ test('a detail page shows moderators, speakers, tag and subsections', async ({ p
   const handle = page
     .getByTestId('speaker-row')
     .first()
-    .getByRole('link', { name: /^Open profile @/ });
+    .getByRole('link', { name: /^@.*, open profile$/ });
   const text = (await handle.textContent())!;
   await handle.click();
   await expect

@@ -136,7 +136,7 @@ test('a speaker handle opens the profile link; the list scrolls under the header
   const first = page.getByTestId('speaker-row').first();
   await expect(first).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/speakers.png` });
-  const handle = first.getByRole('link', { name: /^Open profile @/ });
+  const handle = first.getByRole('link', { name: /^@.*, open profile$/ });
   const text = (await handle.textContent())!;
   const url = `corvale://closet/${text.replace('@', '')}`;
   await handle.click();

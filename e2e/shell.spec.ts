@@ -176,20 +176,21 @@ test('the tabs and sub-tabs answer Space and Enter from the keyboard', async ({ 
 test('a saved event shows the toast at the bottom for a while', async ({ page }) => {
   await openHome(page);
   await page.getByRole('tab', { name: 'Agenda' }).click();
-  // Waiting off-screen, the toast host is neither read out nor a stop for the Tab key.
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  // Waiting off-screen, the toast host is neither read out nor a stop for the Tab key; it is a
+  // polite live region, there before the first message so that the message is announced.
+  await expect(page.getByRole('status')).toMatchAriaSnapshot('- status');
   await expect(page.locator('[tabindex="0"][data-testid^="toast"]')).toHaveCount(0);
   await page.getByRole('button', { name: 'Add reminder' }).first().click();
   const toast = page.getByText('Added', { exact: true });
   await expect(toast).toBeVisible();
-  await expect(page.getByRole('alert')).toHaveText('Added');
+  await expect(page.getByRole('status')).toMatchAriaSnapshot('- status: Added');
   await page.waitForTimeout(1100);
   await page.screenshot({ path: `${SHOTS}/toast.png` });
   const box = await toast.boundingBox();
   const bar = await page.getByRole('tablist').last().boundingBox();
   expect(box!.y).toBeGreaterThan(650);
   // The whole floating bar, padding included, stays above the tab bar.
-  const floating = await page.getByRole('alert').boundingBox();
+  const floating = await page.getByRole('status').boundingBox();
   expect(floating!.y + floating!.height).toBeLessThanOrEqual(bar!.y);
   // It slides away below the screen's edge after its two seconds.
   await expect
@@ -214,10 +215,10 @@ test("an event's page draws bold with the bold face and its toast above the remi
 
   const bar = page.getByTestId('reminder-bar');
   await bar.click();
-  await expect(page.getByRole('alert')).toHaveText('Added');
+  await expect(page.getByRole('status')).toHaveText('Added');
   await page.waitForTimeout(1100);
   await page.screenshot({ path: `${SHOTS}/detail-toast.png` });
-  const floating = await page.getByRole('alert').boundingBox();
+  const floating = await page.getByRole('status').boundingBox();
   expect(floating!.y + floating!.height).toBeLessThanOrEqual((await bar.boundingBox())!.y);
 });
 

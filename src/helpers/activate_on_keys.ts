@@ -32,3 +32,17 @@ export function activateOnKeys(
     },
   };
 }
+
+/**
+ * Props that let a scrolling list with nothing focusable inside be reached and scrolled with
+ * the keyboard in the browser: it becomes one focus stop, a region named `label`, and the
+ * arrow keys scroll it. Phones scroll such lists with their own gestures; elsewhere empty.
+ */
+export function scrollableByKeys(label: string): {
+  focusable?: boolean;
+  role?: 'region';
+  'aria-label'?: string;
+} {
+  if (Platform.OS !== 'web') return {};
+  return { focusable: true, role: 'region', 'aria-label': label };
+}

@@ -66,6 +66,11 @@ describe('PageContainer', () => {
     expect(screen.queryByText('All Events')).toBeNull();
     expect(screen.getByText('events page, 0 taps')).toBeOnTheScreen();
     expect(screen.queryByText(/reminders page/)).toBeNull();
+    // The page shown is the tab panel of its label; a page not built is none.
+    const panels = screen.UNSAFE_getAllByProps({ role: 'tabpanel' });
+    expect(new Set(panels.map((panel) => panel.props['aria-label']))).toEqual(
+      new Set(['All Events']),
+    );
   });
 
   test('a tapped label turns to its page, which is built afresh each time it comes into view', () => {

@@ -1,5 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import type { AccessibilityActionEvent, AccessibilityActionInfo } from 'react-native';
+import {
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
+  Platform,
+} from 'react-native';
 
 import { Toast } from './toast';
 import type { Event } from '../models/event';
@@ -7,50 +11,59 @@ import { recordError } from '../platform/crash';
 import { EventUtils } from '../utils/event_utils';
 import { NotificationUtils } from '../utils/notification_utils';
 
-// Bumped on every toggle so views drawn elsewhere (a schedule row under the detail page) draw
-// again and ask the store anew.
-let toggles = 0;
-const listeners = new Set<() => void>();
+const NOT_ADDED = 'Could not be added';
+const NOT_REMOVED = 'Could not be removed';
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function togglesSoFar(): number {
-  return toggles;
-}
-
-/** Whether the event is saved, asked of the store at every drawing, redrawn after toggles. */
+/** Whether the event is saved, asked of the store at every drawing, redrawn when it changes. */
 export function useIsEventSaved(event: Event): boolean {
-  useSyncExternalStore(subscribe, togglesSoFar, togglesSoFar);
+  useSyncExternalStore(EventUtils.subscribe, EventUtils.version, EventUtils.version);
   return EventUtils.isEventSaved(event);
+}
+
+function schedule(event: Event): void {
+  void NotificationUtils.scheduleNotification(event.id!, event.name ?? '', event.start).catch((e) =>
+    recordError(e),
+  );
+}
+
+function cancel(event: Event): void {
+  void NotificationUtils.cancelNotification(event.id!).catch((e) => recordError(e));
+}
+
+/**
+ * A change the store could not keep: the user is told and the reminder follows what is stored,
+ * unless what is stored is what the change asked for anyway (a later tap, another tab).
+ */
+function whenNotStored(change: Promise<boolean>, event: Event, save: boolean): void {
+  void change.then((lasted) => {
+    const saved = EventUtils.isEventSaved(event);
+    if (lasted || saved === save) return;
+    Toast.show(save ? NOT_ADDED : NOT_REMOVED);
+    if (saved) schedule(event);
+    else cancel(event);
+  });
 }
 
 /**
  * Saves or unsaves an event, as the rows, the cards and the detail page's bar all do: the
  * store decides, the toast comes first, the notification is started without waiting, then the
- * store changes. Answers the new saved state; views using `useIsEventSaved` redraw.
+ * store changes; views using `useIsEventSaved` redraw. Before the saved events have been read
+ * the store cannot decide, so the tap waits for the read.
  */
-export function toggleSaved(event: Event): boolean {
-  const id = event.id!;
-  let saved: boolean;
+export function toggleSaved(event: Event): void {
+  if (!EventUtils.isLoaded()) {
+    void EventUtils.whenLoaded().then(() => toggleSaved(event));
+    return;
+  }
   if (EventUtils.isEventSaved(event)) {
     Toast.show('Removed');
-    void NotificationUtils.cancelNotification(id).catch((e) => recordError(e));
-    EventUtils.removeEventFromDisk(event);
-    saved = false;
+    cancel(event);
+    whenNotStored(EventUtils.removeEventFromDisk(event), event, false);
   } else {
     Toast.show('Added');
-    void NotificationUtils.scheduleNotification(id, event.name ?? '', event.start).catch((e) =>
-      recordError(e),
-    );
-    EventUtils.addEventToDisk(event);
-    saved = true;
+    schedule(event);
+    whenNotStored(EventUtils.addEventToDisk(event), event, true);
   }
-  toggles++;
-  listeners.forEach((listener) => listener());
-  return saved;
 }
 
 const REMINDER_ACTION = 'toggleReminder';
@@ -75,3 +88,15 @@ export function reminderAccessibilityActions(
     },
   };
 }
+
+/**
+ * For the toggle drawn beside a row or card. Natively the row's action stands for it, so
+ * screen readers pass it by; the browser has no custom actions and keeps it a focus stop.
+ */
+export const rowToggleAccessibility =
+  Platform.OS === 'web'
+    ? {}
+    : {
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants' as const,
+      };

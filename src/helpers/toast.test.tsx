@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
-import { View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 import ToastMessage from 'react-native-toast-message';
 
 import { Toast, ToastHost, useToastAboveBar } from './toast';
@@ -21,16 +21,18 @@ afterEach(() => {
 });
 
 describe('ToastHost', () => {
-  test('shows nothing to assistive tech until a message comes, then the message for 2 s', () => {
+  test('announces a message politely on phones and keeps the bar itself out of the way', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     render(<ToastHost />);
-    expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByTestId('toastTouchableContainer')).toBeNull();
 
     act(() => Toast.show('Added'));
-    expect(screen.getByRole('alert')).toHaveTextContent('Added');
-
+    expect(announce).toHaveBeenCalledWith('Added');
+    // Shown for 2 s, not read a second time by the screen reader.
+    expect(screen.getByText('Added', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Added')).toBeNull();
     act(() => jest.advanceTimersByTime(2100));
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(announce).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,29 +1,60 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Animated, Platform, StyleSheet } from 'react-native';
 import ToastMessage, { type ToastConfig } from 'react-native-toast-message';
 
+import { isReduceMotionEnabled, useReduceMotion } from '../platform/reduce_motion';
 import { Colors } from '../theme/colors';
 import { Text } from '../theme/text';
 
 const TOAST_TYPE = 'message';
 const EDGE_MARGIN = 16;
+const VISIBLE_MS = 2000;
+const SLIDE_MS = 1000;
+const FADE_MS = 300;
+const web = Platform.OS === 'web';
+
+/**
+ * The bar. In the browser it is a polite live region (a status) that stays in the accessibility tree, so
+ * a message appearing in it is read out; between toasts, while it waits off-screen, its text
+ * is hidden. Phones announce the message instead (see `show`), so there the bar is not read.
+ * With reduce motion the library only jumps the bar into place and the bar fades itself.
+ */
+function ToastBar({ text, isVisible }: { text: string; isVisible: boolean }) {
+  const still = useReduceMotion();
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (!still || !isVisible) return;
+    opacity.setValue(0);
+    const fade = Animated.sequence([
+      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: !web }),
+      Animated.delay(VISIBLE_MS - 2 * FADE_MS),
+      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: !web }),
+    ]);
+    fade.start();
+    return () => {
+      fade.stop();
+      opacity.setValue(1);
+    };
+  }, [still, isVisible, text, opacity]);
+  return (
+    <Animated.View
+      style={[styles.bar, { opacity }]}
+      {...(web
+        ? { role: 'status' as const, 'aria-live': 'polite' as const }
+        : {
+            accessibilityElementsHidden: true,
+            importantForAccessibility: 'no-hide-descendants' as const,
+          })}
+    >
+      <Text size={14} color={Colors.white} aria-hidden={!isVisible}>
+        {text}
+      </Text>
+    </Animated.View>
+  );
+}
 
 const config: ToastConfig = {
-  // Between toasts the bar waits off-screen: it is kept out of the accessibility tree then.
-  [TOAST_TYPE]: ({ text1, isVisible }) => (
-    <View
-      style={styles.bar}
-      accessible
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      aria-hidden={!isVisible}
-      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
-    >
-      <Text size={14} color={Colors.white}>
-        {text1}
-      </Text>
-    </View>
-  ),
+  [TOAST_TYPE]: ({ text1, isVisible }) => <ToastBar text={text1 ?? ''} isVisible={isVisible} />,
 };
 
 type BottomBar = { height: number };
@@ -62,11 +93,12 @@ export const Toast = {
       type: TOAST_TYPE,
       text1: message,
       position: 'bottom',
-      visibilityTime: 2000,
+      visibilityTime: VISIBLE_MS,
       bottomOffset: EDGE_MARGIN + clearance(),
       swipeable: true,
-      animationConfig: { type: 'timing', duration: 1000 },
+      animationConfig: { type: 'timing', duration: isReduceMotionEnabled() ? 0 : SLIDE_MS },
     });
+    if (!web) AccessibilityInfo.announceForAccessibility(message);
   },
 };
 

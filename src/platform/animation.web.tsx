@@ -1,6 +1,11 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useReduceMotion } from './reduce_motion';
+
+/** Where the still frame is taken, as a fraction of the animation (as on phones). */
+const STILL_PROGRESS = 0.5;
+
 type AnimationData = Record<string, unknown>;
 
 interface LoopingAnimationProps {
@@ -10,10 +15,12 @@ interface LoopingAnimationProps {
 
 /**
  * The browser plays the animation with lottie-web's SVG renderer, loaded after the first
- * paint; it draws from the bundled JSON and makes no request of its own.
+ * paint; it draws from the bundled JSON and makes no request of its own. With
+ * prefers-reduced-motion it holds one frame.
  */
 export function LoopingAnimation({ load, style }: LoopingAnimationProps) {
   const host = useRef<ComponentRef<typeof View>>(null);
+  const still = useReduceMotion();
   useEffect(() => {
     let live = true;
     let destroy: (() => void) | undefined;
@@ -24,11 +31,12 @@ export function LoopingAnimation({ load, style }: LoopingAnimationProps) {
         const animation = lottie.default.loadAnimation({
           container,
           renderer: 'svg',
-          loop: true,
-          autoplay: true,
+          loop: !still,
+          autoplay: !still,
           animationData,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
+        if (still) animation.goToAndStop(Math.floor(animation.totalFrames * STILL_PROGRESS), true);
         destroy = () => animation.destroy();
       },
     );
@@ -36,6 +44,6 @@ export function LoopingAnimation({ load, style }: LoopingAnimationProps) {
       live = false;
       destroy?.();
     };
-  }, [load]);
+  }, [load, still]);
   return <View ref={host} style={[{ flex: 1 }, style]} />;
 }

@@ -12,7 +12,7 @@ export type CachedImageProps = {
 };
 
 /**
- * A picture loaded through the memory and disk caches, so an address shown before is drawn
+ * A decorative picture loaded through the memory and disk caches, so an address shown before is drawn
  * again without a new download.
  */
 export function CachedImage({ source, fit, style, onLoad, onError, testID }: CachedImageProps) {
@@ -26,6 +26,10 @@ export function CachedImage({ source, fit, style, onLoad, onError, testID }: Cac
       onLoad={onLoad}
       onError={onError}
       accessibilityIgnoresInvertColors
+      // Every picture drawn through here sits beside the text that names it (an event, a
+      // person, an announcement): decorative, so alt="" in the browser and no element natively.
+      accessible={false}
+      accessibilityLabel=""
       testID={testID}
     />
   );

@@ -1,14 +1,20 @@
+import { Event } from '../models/event';
+import { EventStore } from '../utils/event_store';
 import type * as Files from './files.web';
 import { MemoryFiles } from './memory_files';
 
 class MemoryStorage {
   items = new Map<string, string>();
   full = false;
+  /** Characters of keys and values together that the storage takes, as browsers count. */
+  quota = Infinity;
   getItem(key: string): string | null {
     return this.items.get(key) ?? null;
   }
   setItem(key: string, value: string): void {
-    if (this.full) throw new DOMException('quota', 'QuotaExceededError');
+    let used = key.length + value.length;
+    for (const [k, v] of this.items) if (k !== key) used += k.length + v.length;
+    if (this.full || used > this.quota) throw new DOMException('quota', 'QuotaExceededError');
     this.items.set(key, value);
   }
   removeItem(key: string): void {
@@ -124,6 +130,41 @@ describe('in the browser', () => {
       },
     });
     expect(await (await loadPage()).documentsDirectory()).toBeNull();
+  });
+
+  it('tells of the changes that other tabs make to a document, and of nothing else', async () => {
+    const tab = new EventTarget();
+    Object.assign(globalThis, { addEventListener: tab.addEventListener.bind(tab) });
+    const files = await loadPage();
+    const heard = jest.fn();
+    files.watch('/documents/events.json', heard);
+    files.watch('/temporary/share.txt', heard);
+    const storageEvent = (key: string | null, storageArea: unknown) =>
+      tab.dispatchEvent(Object.assign(new globalThis.Event('storage'), { key, storageArea }));
+
+    storageEvent('/documents/events.json', storage);
+    storageEvent(null, storage);
+    storageEvent('/documents/other.json', storage);
+    storageEvent('/documents/events.json', new MemoryStorage());
+    expect(heard).toHaveBeenCalledTimes(2);
+    delete (globalThis as { addEventListener?: unknown }).addEventListener;
+  });
+
+  it('saves a list larger than half of what the storage takes', async () => {
+    const files = await loadPage();
+    const big = new Event({ id: 1, name: 'big', description: 'x'.repeat(600) });
+    const store = new EventStore(files);
+    storage.quota = 1400;
+    await expect(store.addEventToDisk(big)).resolves.toBe(true);
+    await expect(store.addEventToDisk(new Event({ id: 2, name: 'small' }))).resolves.toBe(true);
+    expect([...storage.items.keys()]).toEqual(['/documents/events.json']);
+
+    // A list the storage cannot take at all is refused whole, and the old one stays.
+    const before = storage.items.get('/documents/events.json');
+    const huge = new Event({ id: 3, description: 'y'.repeat(1000) });
+    await expect(store.addEventToDisk(huge)).resolves.toBe(false);
+    expect(storage.items.get('/documents/events.json')).toBe(before);
+    expect(store.savedEvents().map((e) => e.id)).toEqual([1, 2]);
   });
 
   it('still reads what a full storage holds', async () => {

@@ -2,6 +2,9 @@
 // keyed by their path (each write of one key is atomic and survives a reload). Temporary files
 // and binary content live in memory for the life of the page.
 
+/** One `setItem` replaces an entry whole, so a write never leaves a torn file behind. */
+export const atomicWrites: boolean = true;
+
 const DOCUMENTS = '/documents';
 const TEMPORARY = '/temporary';
 
@@ -94,4 +97,14 @@ export async function exists(path: string): Promise<boolean> {
 export async function remove(path: string): Promise<void> {
   memory.delete(path);
   persistent(path)?.removeItem(path);
+}
+
+/** Calls `onChange` when another tab of the app changes a file under the documents directory. */
+export function watch(path: string, onChange: () => void): void {
+  const disk = persistent(path);
+  if (!disk) return;
+  globalThis.addEventListener?.('storage', (event) => {
+    // A null key is a clear() of the whole store.
+    if (event.storageArea === disk && (event.key === path || event.key === null)) onChange();
+  });
 }

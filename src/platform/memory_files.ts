@@ -15,6 +15,8 @@ export type FilesModule = {
   copy(from: string, to: string): Promise<void>;
   exists(path: string): Promise<boolean>;
   remove(path: string): Promise<void>;
+  atomicWrites: boolean;
+  watch(path: string, onChange: () => void): void;
 };
 
 /** Thrown by every operation of a process that has died. */
@@ -36,7 +38,12 @@ export class MemoryFiles {
    */
   fault: ((operation: FileOperation, path: string) => void) | null = null;
   tear = false;
+  /** Whether one `writeText` replaces a file whole, as the browser's store does. */
+  atomic = false;
+  /** Whether the watchers of one module hear of the changes that another module makes. */
+  announce = true;
   private _epoch = 0;
+  private readonly _watchers: { module: object; path: string; onChange: () => void }[] = [];
 
   text(path: string): string | undefined {
     const content = this.entries.get(path);
@@ -52,6 +59,14 @@ export class MemoryFiles {
   /** The files module as one process sees it. */
   module(): FilesModule {
     const epoch = this._epoch;
+    const self = {};
+    const changed = (path: string): void => {
+      if (!this.announce) return;
+      for (const watcher of this._watchers) {
+        // Like a storage event: later, and never in the writer itself.
+        if (watcher.path === path && watcher.module !== self) queueMicrotask(watcher.onChange);
+      }
+    };
     const check = (operation: FileOperation | null, path: string): void => {
       if (epoch !== this._epoch) throw new ProcessGone();
       if (operation) this.fault?.(operation, path);
@@ -91,10 +106,13 @@ export class MemoryFiles {
         this.writes++;
         torn(
           () => this.entries.set(path, text),
-          () => this.entries.set(path, text.slice(0, Math.floor(text.length / 2))),
+          () => {
+            if (!this.atomic) this.entries.set(path, text.slice(0, Math.floor(text.length / 2)));
+          },
           'writeText',
           path,
         );
+        changed(path);
       },
       writeBytes: async (path, bytes) => {
         this.writes++;
@@ -112,10 +130,13 @@ export class MemoryFiles {
           'rename',
           to,
         );
+        changed(from);
+        changed(to);
       },
       copy: async (from, to) => {
         check('copy', to);
         this.entries.set(to, content(from));
+        changed(to);
       },
       exists: async (path) => {
         check(null, path);
@@ -124,6 +145,11 @@ export class MemoryFiles {
       remove: async (path) => {
         check('remove', path);
         this.entries.delete(path);
+        changed(path);
+      },
+      atomicWrites: this.atomic,
+      watch: (path, onChange) => {
+        this._watchers.push({ module: self, path, onChange });
       },
     };
   }

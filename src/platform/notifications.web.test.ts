@@ -174,3 +174,30 @@ it('passes a tap on a shown reminder to the selection handler', async () => {
   FakeNotification.shown[0].onclick!();
   expect(setup.onSelect).toHaveBeenCalledWith('');
 });
+
+it('follows the reminders that another tab schedules and cancels', async () => {
+  const tab = new EventTarget();
+  Object.assign(globalThis, { addEventListener: tab.addEventListener.bind(tab) });
+  const page = await loadPage();
+  await page.scheduleOnce(reminder('1', MINUTE));
+  await page.scheduleOnce(reminder('2', MINUTE));
+  await page.setUpNotifications(setup);
+
+  // The other tab removes reminder 1, moves 2 later and adds 3, all in the stored schedule.
+  const stored = JSON.parse(globalThis.localStorage.getItem('scheduled_notifications')!);
+  delete stored['1'];
+  stored['2'].at = Date.now() + 5 * MINUTE;
+  stored['3'] = { ...stored['2'], title: 'Talk 3', at: Date.now() + 2 * MINUTE };
+  globalThis.localStorage.setItem('scheduled_notifications', JSON.stringify(stored));
+  const storageEvent = Object.assign(new globalThis.Event('storage'), {
+    key: 'scheduled_notifications',
+    storageArea: globalThis.localStorage,
+  });
+  tab.dispatchEvent(storageEvent);
+
+  jest.advanceTimersByTime(MINUTE);
+  expect(FakeNotification.shown).toHaveLength(0);
+  jest.advanceTimersByTime(10 * MINUTE);
+  expect(FakeNotification.shown.map((n) => n.title)).toEqual(['Talk 3', 'Talk 2']);
+  delete (globalThis as { addEventListener?: unknown }).addEventListener;
+});

@@ -11,7 +11,7 @@ const SCHEDULE_KEY = 'scheduled_notifications';
 const MAX_TIMEOUT_MS = 2 ** 31 - 1;
 
 type Stored = { title: string; body: string; payload: Record<string, unknown>; at: number };
-type Active = { timer?: ReturnType<typeof setTimeout>; shown?: Notification };
+type Active = { timer?: ReturnType<typeof setTimeout>; shown?: Notification; at?: number };
 
 const active = new Map<string, Active>();
 let handlers: NotificationSetup | null = null;
@@ -67,6 +67,7 @@ function arm(id: string, stored: Stored): void {
   const wait = stored.at - Date.now();
   const entry = active.get(id) ?? {};
   active.set(id, entry);
+  entry.at = stored.at;
   entry.timer = setTimeout(
     () => (wait > MAX_TIMEOUT_MS ? arm(id, stored) : show(id, stored)),
     Math.max(0, Math.min(wait, MAX_TIMEOUT_MS)),
@@ -94,8 +95,29 @@ async function permitted(): Promise<boolean> {
   return NotificationApi.permission === 'granted';
 }
 
+/**
+ * Other tabs of the app schedule and cancel in the same stored schedule: the pending timers of
+ * this page follow it, so a reminder removed elsewhere is not shown here.
+ */
+function followOtherTabs(): void {
+  globalThis.addEventListener?.('storage', (event) => {
+    if (event.storageArea !== globalThis.localStorage) return;
+    if (event.key !== SCHEDULE_KEY && event.key !== null) return;
+    if (notificationApi()?.permission !== 'granted') return;
+    const schedule = readSchedule();
+    for (const [id, entry] of [...active]) {
+      if (entry.timer !== undefined && schedule[id]?.at !== entry.at) disarm(id);
+    }
+    const now = Date.now();
+    for (const [id, stored] of Object.entries(schedule)) {
+      if (stored.at >= now && !active.has(id)) arm(id, stored);
+    }
+  });
+}
+
 export async function setUpNotifications(setup: NotificationSetup): Promise<void> {
   handlers = setup;
+  followOtherTabs();
   if (notificationApi()?.permission !== 'granted') return;
   const now = Date.now();
   const schedule = readSchedule();

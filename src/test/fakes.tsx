@@ -43,19 +43,37 @@ export function makeMember(name: string, roleId: number, handle = `@${name}`): M
 /** An in-memory saved-events store with the operations the views call. */
 export function fakeEventUtils() {
   let saved: Event[] = [];
+  let version = 0;
+  const listeners = new Set<() => void>();
+  const changed = () => {
+    version++;
+    listeners.forEach((listener) => listener());
+  };
   return {
     EventUtils: {
+      isLoaded: () => true,
+      whenLoaded: async () => undefined,
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      version: () => version,
       isEventSaved: (event: Event) => saved.some((e) => e.id === event.id),
-      addEventToDisk: jest.fn((event: Event) => {
+      addEventToDisk: jest.fn(async (event: Event) => {
         saved = [...saved, event].sort((a, b) => a.start!.compareTo(b.start!));
+        changed();
+        return true;
       }),
-      removeEventFromDisk: jest.fn((event: Event) => {
+      removeEventFromDisk: jest.fn(async (event: Event) => {
         const at = saved.findIndex((e) => e.id === event.id);
         if (at >= 0) saved = saved.filter((_, i) => i !== at);
+        changed();
+        return true;
       }),
       savedEvents: () => saved,
       reset: () => {
         saved = [];
+        changed();
       },
     },
   };

@@ -18,12 +18,13 @@ export const Colors = {
   icon: '#000000',
   /** Black at alpha 165 of 255: the toast bar. */
   toastBackground: 'rgba(0, 0, 0, 0.647)',
-  /** The coming-soon page's surface. */
-  coral: '#E0533F',
+  /**
+   * The coming-soon page's surface: the lightest coral of its hue under which white text
+   * reads at 4.5:1 (#E0533F gave 3.8:1).
+   */
+  coral: '#DB3A23',
   /** The coming-soon date. */
   lime: '#D7F74A',
-  /** Links on coloured surfaces. */
-  linkBlue: '#1E2A78',
   /** Blue of the coming-soon page's top picture at its top edge. */
   comingSoonTopBlue: '#1E2A78',
   /** The FAQ's dividers and its closing box. */

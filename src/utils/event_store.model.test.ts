@@ -6,7 +6,8 @@ import { DateTime } from '../models/date_time';
 import { EventStore } from './event_store';
 
 // Random sessions of saving and removing, restarts, crashes in the middle of a save, failing
-// writes and damaged files, checked against a plain list.
+// writes, a full disk, a second writer (another tab) and damaged files, checked against a plain
+// list, on a disk that replaces files by rename and on one whose writes replace a file whole.
 
 const FILE = '/documents/events.json';
 const YEAR = new Date().getFullYear();
@@ -28,6 +29,8 @@ type Command =
   | { kind: 'restart' }
   | { kind: 'crash'; event: number; operation: FileOperation; tear: boolean }
   | { kind: 'failWrite'; event: number; operation: FileOperation; tear: boolean }
+  | { kind: 'quota'; event: number; write: number }
+  | { kind: 'otherTab'; event: number; other: number; heard: boolean }
   | { kind: 'damage'; how: 'object' | 'notJson' | 'badElement' };
 
 const eventIndex = fc.integer({ min: 0, max: POOL.length - 1 });
@@ -52,6 +55,17 @@ const command: fc.Arbitrary<Command> = fc.oneof(
     tear: fc.boolean(),
   }),
   fc.record({
+    kind: fc.constant('quota' as const),
+    event: eventIndex,
+    write: fc.integer({ min: 0, max: 3 }),
+  }),
+  fc.record({
+    kind: fc.constant('otherTab' as const),
+    event: eventIndex,
+    other: eventIndex,
+    heard: fc.boolean(),
+  }),
+  fc.record({
     kind: fc.constant('damage' as const),
     how: fc.constantFrom('object' as const, 'notJson' as const, 'badElement' as const),
   }),
@@ -68,31 +82,44 @@ function modelSort(events: Event[]): void {
   });
 }
 
-function modelToggle(model: Event[], event: Event): Event[] {
+/** Adds (once) or removes the first of an event's id, whatever the list held. */
+function modelApply(model: Event[], event: Event, add: boolean): Event[] {
   const next = model.slice();
   const index = next.findIndex((e) => e.id === event.id);
-  if (index >= 0) next.splice(index, 1);
-  else {
+  if (!add && index >= 0) next.splice(index, 1);
+  if (add && index < 0) {
     next.push(event);
     modelSort(next);
   }
   return next;
 }
 
+const modelToggle = (model: Event[], event: Event) =>
+  modelApply(model, event, !model.some((e) => e.id === event.id));
+
 const outdated = (e: Event) => e.start != null && e.start.year < YEAR;
+
+const WRITES: FileOperation[] = ['writeText', 'rename', 'copy', 'remove'];
 
 class Session {
   disk = new MemoryFiles();
   store!: EventStore;
-  /** What the store holds. */
+  /** What the store answered for the last change: whether it lasted. */
+  answer: Promise<boolean> = Promise.resolve(true);
+  errors: unknown[] = [];
+  /** What the store shows. */
   model: Event[] = [];
   /** What a start of the app would read from disk. */
   onDisk: Event[] = [];
   fileDamaged = false;
   damagedTexts: string[] = [];
 
+  constructor(atomic: boolean) {
+    this.disk.atomic = atomic;
+  }
+
   async start(): Promise<void> {
-    this.store = new EventStore(this.disk.module());
+    this.store = new EventStore(this.disk.module(), (error) => this.errors.push(error));
     this.store.initialize();
     void this.store.cleanupReminders();
     await settle();
@@ -112,15 +139,21 @@ class Session {
     this.fileDamaged = false;
   }
 
-  /** Toggles an event with the next `operation` failing; answers whether the failure came. */
-  async toggleFailing(event: Event, operation: FileOperation, crash: boolean, tear: boolean) {
+  /** Toggles an event with the first operation that `fails` failing; answers whether it came. */
+  async toggleFailing(
+    event: Event,
+    fails: (operation: FileOperation) => boolean,
+    crash: boolean,
+    tear: boolean,
+  ) {
     let fired = false;
+    this.errors = [];
     this.disk.tear = tear;
     this.disk.fault = (op) => {
-      if (op !== operation || fired) return;
+      if (fired || !fails(op)) return;
       fired = true;
       if (crash) this.disk.crash();
-      throw new Error('write failed');
+      throw crash ? new Error('power cut') : new DOMException('full', 'QuotaExceededError');
     };
     this.toggle(event);
     await settle();
@@ -130,9 +163,27 @@ class Session {
   }
 
   toggle(event: Event): void {
-    if (this.store.isEventSaved(event)) this.store.removeEventFromDisk(event);
-    else this.store.addEventToDisk(event);
+    if (this.store.isEventSaved(event)) this.answer = this.store.removeEventFromDisk(event);
+    else this.answer = this.store.addEventToDisk(event);
     this.model = modelToggle(this.model, event);
+  }
+
+  /** After a failed save the store shows, and answers, what is stored, and has reported it. */
+  async failed(before: string, fired: boolean): Promise<void> {
+    if (!fired) {
+      expect(await this.answer).toBe(true);
+      this.saved();
+      return;
+    }
+    // A failed save leaves on disk the old list or, when the replace lost the old file, the
+    // new one beside it (moved into place at once); never a torn one.
+    const left = this.readableList();
+    const lasted = left === encode(this.model);
+    if (!this.fileDamaged) expect([before, encode(this.model)]).toContain(left);
+    expect(await this.answer).toBe(lasted);
+    if (lasted) this.saved();
+    else this.model = this.onDisk.slice();
+    expect(this.errors).toHaveLength(1);
   }
 
   async run(step: Command): Promise<void> {
@@ -156,21 +207,59 @@ class Session {
         return;
       case 'failWrite': {
         const before = encode(this.onDisk);
-        if (!(await this.toggleFailing(POOL[step.event], step.operation, false, step.tear))) {
-          this.saved();
-          return;
-        }
-        // A failed save leaves on disk the old list or, when the replace lost the old file,
-        // the new one beside it; never a torn one.
-        const left = this.readableList();
-        if (this.fileDamaged && left === this.disk.text(FILE)) return;
-        expect([before, encode(this.model)]).toContain(left);
-        if (left !== before) this.saved();
+        const fails = (op: FileOperation) => op === step.operation;
+        await this.failed(
+          before,
+          await this.toggleFailing(POOL[step.event], fails, false, step.tear),
+        );
+        return;
+      }
+      case 'quota': {
+        // The disk refuses the `write`-th change of a file, whatever it is.
+        const before = encode(this.onDisk);
+        let seen = 0;
+        const fails = (op: FileOperation) => WRITES.includes(op) && seen++ === step.write;
+        await this.failed(before, await this.toggleFailing(POOL[step.event], fails, false, false));
+        return;
+      }
+      case 'otherTab': {
+        // Another tab starts on the same disk and saves a change; this one saves after it.
+        this.disk.announce = step.heard;
+        const other = new EventStore(this.disk.module());
+        other.initialize();
+        void other.cleanupReminders();
+        await settle();
+        const otherEvent = POOL[step.other];
+        const otherAdds = !other.isEventSaved(otherEvent);
+        if (otherAdds) other.addEventToDisk(otherEvent);
+        else other.removeEventFromDisk(otherEvent);
+        await settle();
+        const otherList = modelApply(
+          this.onDisk.filter((e) => !outdated(e)),
+          otherEvent,
+          otherAdds,
+        );
+        expect(this.readableList()).toBe(encode(otherList));
+        this.onDisk = otherList;
+        this.fileDamaged = false;
+        if (step.heard) expect(ids(this.store.savedEvents())).toEqual(ids(otherList));
+
+        const event = POOL[step.event];
+        const adds = !this.store.isEventSaved(event);
+        this.answer = adds
+          ? this.store.addEventToDisk(event)
+          : this.store.removeEventFromDisk(event);
+        this.model = modelApply(otherList, event, adds);
+        await settle();
+        expect(await this.answer).toBe(true);
+        this.saved();
+        this.disk.announce = true;
         return;
       }
       case 'crash': {
         const after = modelToggle(this.model, POOL[step.event]);
-        if (!(await this.toggleFailing(POOL[step.event], step.operation, true, step.tear))) {
+        const fails = (op: FileOperation) => op === step.operation;
+        if (!(await this.toggleFailing(POOL[step.event], fails, true, step.tear))) {
           this.saved();
           await this.restart(this.onDisk);
           return;
@@ -223,27 +312,23 @@ class Session {
     }
   }
 
-  check(failedSinceSave: boolean): void {
+  check(): void {
     expect(ids(this.store.savedEvents())).toEqual(ids(this.model));
     if (!this.fileDamaged) expect(this.readableList()).toBe(encode(this.onDisk));
-    if (!failedSinceSave && !this.fileDamaged) expect(ids(this.onDisk)).toEqual(ids(this.model));
+    expect(ids(this.onDisk)).toEqual(ids(this.model));
     const onDisk = new Set(this.disk.entries.values());
     for (const damaged of this.damagedTexts) expect(onDisk.has(damaged)).toBe(true);
   }
 }
 
-it('keeps the file equal to the saved list through restarts, crashes and damaged files', async () => {
+it('shows what is stored and keeps the file equal to it through every fault', async () => {
   await fc.assert(
-    fc.asyncProperty(fc.array(command, { maxLength: 30 }), async (steps) => {
-      const session = new Session();
+    fc.asyncProperty(fc.boolean(), fc.array(command, { maxLength: 30 }), async (atomic, steps) => {
+      const session = new Session(atomic);
       await session.start();
-      let failedSinceSave = false;
       for (const step of steps) {
         await session.run(step);
-        if (step.kind === 'failWrite')
-          failedSinceSave = ids(session.onDisk).join() !== ids(session.model).join();
-        else if (step.kind !== 'removeUnsaved') failedSinceSave = false;
-        session.check(failedSinceSave);
+        session.check();
       }
     }),
     { numRuns: 300 },

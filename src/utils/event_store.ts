@@ -10,6 +10,10 @@ export type FileAccess = {
   copy(from: string, to: string): Promise<void>;
   exists(path: string): Promise<boolean>;
   remove(path: string): Promise<void>;
+  /** One `writeText` replaces a file whole (the browser's store): no temporary file is needed. */
+  atomicWrites?: boolean;
+  /** Calls `onChange` when another writer (another tab of the app) changes the file. */
+  watch?(path: string, onChange: () => void): void;
 };
 
 const EVENTS_FILE = '/events.json';
@@ -30,6 +34,20 @@ function encode(events: readonly Event[]): string {
   return JSON.stringify(events.map((event) => event.toJson()));
 }
 
+/** A change of the list, held until a save has put it on disk or failed to. */
+type Change = {
+  apply(events: Event[]): void;
+  settle(lasted: boolean): void;
+};
+
+function replay(changes: readonly Change[], stored: readonly Event[]): Event[] {
+  const events = stored.slice();
+  for (const change of changes) change.apply(events);
+  return events;
+}
+
+type ReadResult = { text: string | null; damaged: boolean };
+
 /** "events.damaged-2026-01-05T09-30-00-000Z.json": the time says which save set it aside. */
 function damagedName(directory: string, now: Date, attempt: number): string {
   const stamp = now.toISOString().replace(/[:.]/g, '-');
@@ -40,9 +58,14 @@ function damagedName(directory: string, now: Date, attempt: number): string {
  * The saved events: one list in memory for the whole run, mirrored to "/events.json" in the
  * documents directory after every change.
  *
- * - Saves run one after another; each writes a temporary file and renames it over the events
- *   file, so the file holds either the old or the new list, never a torn one. Saves started
- *   while one is waiting to run share it: it writes the list as it is when it runs.
+ * - Saves run one after another. Natively each writes a temporary file and renames it over the
+ *   events file, so the file holds either the old or the new list, never a torn one; where one
+ *   write replaces a file whole (the browser) it writes the file alone, so the list needs room
+ *   for itself once. Saves started while one is waiting to run share it.
+ * - A change lasts only once a save has stored it. A failed save takes the change back: the
+ *   list shows what is stored, and the change's caller is told it did not last.
+ * - Another writer of the file (another tab) is taken up before each save and, where the
+ *   platform tells, as soon as it writes: changes of this run are replayed over its list.
  * - A damaged file (not JSON, not an array, an element that does not decode) keeps the events
  *   decoded before the damage, and is copied aside once before the first save replaces it.
  * - Without a documents directory the store works in memory only.
@@ -50,14 +73,21 @@ function damagedName(directory: string, now: Date, attempt: number): string {
  *   so that a save never replaces events it has not seen.
  */
 export class EventStore {
-  /** Absent until the file has been read; replaced only by the clean-up. */
+  /** What this run shows: the stored list with the changes not yet stored replayed over it. */
   private _savedEvents: Event[] | null = null;
+  /** The list as last read from or written to the file, and its text. */
+  private _stored: Event[] = [];
+  private _storedText: string | null = null;
+  /** Changes that no save has taken up yet. */
+  private _pending: Change[] = [];
   private _loading: Promise<Event[]> | null = null;
   private _loaded = false;
   private _file: string | null = null;
   private _damaged = false;
   private _running: Promise<void> = Promise.resolve();
   private _waiting: Promise<void> | null = null;
+  private _version = 0;
+  private readonly _listeners = new Set<() => void>();
 
   constructor(
     private readonly _files: FileAccess,
@@ -68,18 +98,37 @@ export class EventStore {
     void this._localEvents();
   }
 
+  /** Whether the file has been read, so that the store can tell what is saved. */
+  isLoaded(): boolean {
+    return this._loaded;
+  }
+
+  /** Completes once the file has been read. */
+  async whenLoaded(): Promise<void> {
+    await this._localEvents();
+  }
+
+  /** Calls `listener` whenever the list changes: a change, a failed save, another tab. */
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  /** Counts the list's changes, for views that redraw on `subscribe`. */
+  version(): number {
+    return this._version;
+  }
+
   /** Waits for the load, then drops the events of earlier calendar years (local time). */
   async cleanupReminders(): Promise<void> {
     await this._localEvents();
-    const events = this._savedEvents!;
     const year = new Date().getFullYear();
     // An event without a start cannot be dated to a year, so it is never outdated.
-    const kept = events.filter(
-      (event) => event.start == null || event.start.toLocal().year >= year,
-    );
-    if (kept.length === events.length) return;
-    this._savedEvents = kept;
-    this._saveInBackground();
+    const outdated = (event: Event) => event.start != null && event.start.toLocal().year < year;
+    if (!this._savedEvents!.some(outdated)) return;
+    void this._change((events) => {
+      for (let i = events.length - 1; i >= 0; i--) if (outdated(events[i])) events.splice(i, 1);
+    });
   }
 
   isEventSaved(event: Event): boolean {
@@ -91,27 +140,27 @@ export class EventStore {
     return this._savedEvents ?? [];
   }
 
-  addEventToDisk(event: Event): void {
-    if (!this._loaded) {
-      void this._localEvents().then(() => this.addEventToDisk(event));
-      return;
-    }
-    const events = this._savedEvents!;
-    events.push(event);
-    events.sort(compareByStart);
-    this._saveInBackground();
+  /**
+   * Saves the event (once: an event already saved is not added again) and starts a save.
+   * Answers whether the change lasted: false when the save failed and took it back.
+   */
+  addEventToDisk(event: Event): Promise<boolean> {
+    if (!this._loaded) return this._localEvents().then(() => this.addEventToDisk(event));
+    return this._change((events) => {
+      if (events.some((saved) => saved.id === event.id)) return;
+      events.push(event);
+      events.sort(compareByStart);
+    });
   }
 
-  removeEventFromDisk(event: Event): void {
-    if (!this._loaded) {
-      void this._localEvents().then(() => this.removeEventFromDisk(event));
-      return;
-    }
-    const events = this._savedEvents!;
-    const index = events.findIndex((saved) => saved.id === event.id);
-    if (index < 0) return;
-    events.splice(index, 1);
-    this._saveInBackground();
+  /** Removes the first saved element with the event's id; answers as `addEventToDisk`. */
+  removeEventFromDisk(event: Event): Promise<boolean> {
+    if (!this._loaded) return this._localEvents().then(() => this.removeEventFromDisk(event));
+    if (!this.isEventSaved(event)) return Promise.resolve(true);
+    return this._change((events) => {
+      const index = events.findIndex((saved) => saved.id === event.id);
+      if (index >= 0) events.splice(index, 1);
+    });
   }
 
   /** Completes once a write that began after this call has put the list on disk. */
@@ -127,21 +176,67 @@ export class EventStore {
     return save;
   }
 
-  private _saveInBackground(): void {
-    // The failure is reported once by saveEvents; the list keeps the change either way.
+  private _change(apply: (events: Event[]) => void): Promise<boolean> {
+    apply(this._savedEvents!);
+    const lasted = new Promise<boolean>((settle) => this._pending.push({ apply, settle }));
+    this._changed();
+    // The failure is reported once by saveEvents, and to the change's caller.
     this.saveEvents().catch(() => undefined);
+    return lasted;
+  }
+
+  private _changed(): void {
+    this._version++;
+    this._listeners.forEach((listener) => listener());
+  }
+
+  /** Shows the stored list with the changes still to be saved replayed over it. */
+  private _showStored(): void {
+    this._savedEvents = replay(this._pending, this._stored);
+    this._changed();
   }
 
   private async _write(): Promise<void> {
     await this._localEvents();
+    const changes = this._pending.splice(0);
     const file = this._file;
-    if (file == null) return;
-    if (this._damaged) await this._setDamagedFileAside(file);
+    if (file == null) {
+      this._stored = replay(changes, this._stored);
+      changes.forEach((change) => change.settle(true));
+      return;
+    }
+    let text: string | null = null;
+    try {
+      const tookUp = await this._catchUp(file).catch(() => false);
+      const events = replay(changes, this._stored);
+      text = encode(events);
+      if (this._damaged) await this._setDamagedFileAside(file);
+      await this._replace(file, text);
+      this._stored = events;
+      this._storedText = text;
+      if (tookUp) this._showStored();
+      changes.forEach((change) => change.settle(true));
+    } catch (error) {
+      // What is on disk now decides: the old list, or the new one when only the last step of
+      // a replace failed and the complete temporary file was moved into place.
+      await this._catchUp(file).catch(() => false);
+      const lasted = text !== null && this._storedText === text;
+      if (!lasted) this._showStored();
+      changes.forEach((change) => change.settle(lasted));
+      throw error;
+    }
+  }
+
+  private async _replace(file: string, text: string): Promise<void> {
+    if (this._files.atomicWrites) {
+      await this._files.writeText(file, text);
+      return;
+    }
     // The list left by an earlier failed replace must not be overwritten by this write.
     if (!(await this._files.exists(file))) await this._restoreLeftoverList(file);
     const temporary = file + TEMPORARY_SUFFIX;
     try {
-      await this._files.writeText(temporary, encode(this._savedEvents!));
+      await this._files.writeText(temporary, text);
       await this._files.rename(temporary, file);
     } catch (error) {
       // While the events file is intact the temporary one is useless; without it, it may be
@@ -151,6 +246,28 @@ export class EventStore {
       }
       throw error;
     }
+  }
+
+  /**
+   * Takes up the list another writer stored since this store last read or wrote the file.
+   * Answers whether there was one.
+   */
+  private async _catchUp(file: string): Promise<boolean> {
+    const events: Event[] = [];
+    const { text, damaged } = await this._read(file, events, this._storedText);
+    if (damaged || text === null || text === this._storedText) return false;
+    this._stored = events;
+    this._storedText = text;
+    // The other writer has replaced the damaged file, and set it aside itself.
+    this._damaged = false;
+    return true;
+  }
+
+  /** Another tab has written the file: show its list before anything else is saved. */
+  private _heard(file: string): void {
+    this._running = this._running.then(async () => {
+      if (await this._catchUp(file).catch(() => false)) this._showStored();
+    });
   }
 
   private async _setDamagedFileAside(file: string): Promise<void> {
@@ -184,45 +301,50 @@ export class EventStore {
     this._file = file;
     if (file != null) {
       try {
-        await this._read(file, events);
+        const { text, damaged } = await this._read(file, events);
+        this._storedText = text;
+        this._damaged = damaged;
       } catch (error) {
         this._onError(error);
       }
+      this._files.watch?.(file, () => this._heard(file));
     }
+    this._stored = events.slice();
     this._savedEvents = events;
     this._loaded = true;
+    this._changed();
     return events;
   }
 
-  /** Fills `events` from the file; marks the file damaged at the first thing it cannot read. */
-  private async _read(file: string, events: Event[]): Promise<void> {
+  /**
+   * Fills `events` from the file, up to the first thing it cannot read, unless it holds the
+   * `known` text. Answers the text read (null when there is no file) and whether it is damaged.
+   */
+  private async _read(file: string, events: Event[], known?: string | null): Promise<ReadResult> {
     if (!(await this._files.exists(file))) {
-      events.push(...((await this._restoreLeftoverList(file)) ?? []));
-      return;
+      const leftover = await this._restoreLeftoverList(file);
+      if (leftover) events.push(...leftover.events);
+      return { text: leftover?.text ?? null, damaged: false };
     }
+    let text: string | null = null;
     let json: unknown;
     try {
-      json = JSON.parse(await this._files.readText(file));
+      text = await this._files.readText(file);
+      if (text === known) return { text, damaged: false };
+      json = JSON.parse(text);
     } catch {
-      this._damaged = true;
-      return;
+      return { text, damaged: true };
     }
-    if (!Array.isArray(json)) {
-      this._damaged = true;
-      return;
-    }
+    if (!Array.isArray(json)) return { text, damaged: true };
     for (const element of json) {
-      if (!isJsonObject(element)) {
-        this._damaged = true;
-        return;
-      }
+      if (!isJsonObject(element)) return { text, damaged: true };
       try {
         events.push(Event.fromJson(element));
       } catch {
-        this._damaged = true;
-        return;
+        return { text, damaged: true };
       }
     }
+    return { text, damaged: false };
   }
 
   /**
@@ -230,19 +352,23 @@ export class EventStore {
    * crash between the two leaves only the complete temporary file, which is then moved into
    * place. A temporary file that does not decode is a write that never finished: no list.
    */
-  private async _restoreLeftoverList(file: string): Promise<Event[] | null> {
+  private async _restoreLeftoverList(
+    file: string,
+  ): Promise<{ events: Event[]; text: string } | null> {
     const temporary = file + TEMPORARY_SUFFIX;
     if (!(await this._files.exists(temporary))) return null;
+    let text: string;
     let leftover: Event[];
     try {
-      const json: unknown = JSON.parse(await this._files.readText(temporary));
+      text = await this._files.readText(temporary);
+      const json: unknown = JSON.parse(text);
       if (!Array.isArray(json) || !json.every(isJsonObject)) return null;
       leftover = json.map((element) => Event.fromJson(element));
     } catch {
       return null;
     }
     await this._files.rename(temporary, file);
-    return leftover;
+    return { events: leftover, text };
   }
 
   private async _localEventsFile(): Promise<string | null> {

@@ -288,25 +288,58 @@ it('answers as empty before the file is read, and applies an early change after 
 });
 
 describe('failed writes', () => {
-  it('keep the change in memory, are reported, and the next save writes the whole list', async () => {
-    const { utils, recordError } = await startApp();
-    await settle();
-    mockDisk.fault = (operation) => {
-      if (operation === 'writeText') throw new Error('disk full');
-    };
-    utils.addEventToDisk(event(1, '2026-10-07T09:00:00.000'));
-    await settle();
-    expect(utils.isEventSaved(event(1, null))).toBe(true);
-    expect(mockDisk.text(FILE)).toBeUndefined();
-    expect(recordError).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'disk full' }),
-      'EventUtils',
-    );
+  it.each([
+    ['the disk is full', 'writeText'],
+    ['the file cannot be replaced', 'rename'],
+  ])(
+    'take the change back when %s, answer so, are reported, and leave the file as it was',
+    async (_, failing) => {
+      mockDisk.entries.set(FILE, JSON.stringify([event(1, '2026-10-07T09:00:00.000').toJson()]));
+      const { utils, recordError } = await startApp();
+      await settle();
+      const redraws = jest.fn();
+      utils.subscribe(redraws);
+      mockDisk.fault = (operation) => {
+        if (operation === failing) throw new Error('disk full');
+      };
 
-    mockDisk.fault = null;
-    utils.addEventToDisk(event(2, '2026-10-07T10:00:00.000'));
+      const added = utils.addEventToDisk(event(2, '2026-10-07T10:00:00.000'));
+      const removed = utils.removeEventFromDisk(event(1, null));
+      expect(savedIds(utils)).toEqual([2]);
+      await expect(added).resolves.toBe(false);
+      await expect(removed).resolves.toBe(false);
+
+      expect(savedIds(utils)).toEqual([1]);
+      expect(fileIds()).toEqual([1]);
+      expect(mockDisk.entries.has(`${FILE}.tmp`)).toBe(false);
+      expect(redraws).toHaveBeenCalledTimes(3);
+      expect(recordError).toHaveBeenCalledTimes(1);
+      expect(recordError).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'disk full' }),
+        'EventUtils',
+      );
+
+      mockDisk.fault = null;
+      await expect(utils.addEventToDisk(event(3, '2026-10-07T11:00:00.000'))).resolves.toBe(true);
+      expect(fileIds()).toEqual([1, 3]);
+    },
+  );
+
+  it('keep a change made while the failing save ran, for the next save', async () => {
+    const { utils } = await startApp();
     await settle();
-    expect(fileIds()).toEqual([1, 2]);
+    let second: Promise<boolean> | null = null;
+    mockDisk.fault = (operation) => {
+      if (operation !== 'writeText' || second) return;
+      // The first save is under way; this change waits for the next one.
+      second = utils.addEventToDisk(event(2, '2026-10-07T10:00:00.000'));
+      throw new Error('disk full');
+    };
+    const first = utils.addEventToDisk(event(1, '2026-10-07T09:00:00.000'));
+    await expect(first).resolves.toBe(false);
+    await expect(second).resolves.toBe(true);
+    expect(savedIds(utils)).toEqual([2]);
+    expect(fileIds()).toEqual([2]);
   });
 
   it.each([
@@ -335,4 +368,41 @@ describe('failed writes', () => {
       expect(JSON.parse(mockDisk.text(FILE)!).map((e: { id: number }) => e.id)).toEqual(expected);
     },
   );
+});
+
+describe('two tabs on one store', () => {
+  it.each([
+    ['hearing of each other', true],
+    ['without hearing of each other', false],
+  ])('keep both saves, %s', async (_, heard) => {
+    mockDisk.announce = heard;
+    const a = await startApp();
+    const b = await startApp();
+    await settle();
+
+    await a.utils.addEventToDisk(event(1, '2026-10-07T09:00:00.000'));
+    await settle();
+    if (heard) expect(savedIds(b.utils)).toEqual([1]);
+    await b.utils.addEventToDisk(event(2, '2026-10-07T08:00:00.000'));
+    await settle();
+    expect(fileIds()).toEqual([2, 1]);
+    expect(savedIds(b.utils)).toEqual([2, 1]);
+
+    // A tab that had not seen the other's save removes what it saw, and nothing else.
+    await a.utils.removeEventFromDisk(event(1, null));
+    expect(fileIds()).toEqual([2]);
+    expect(savedIds(a.utils)).toEqual([2]);
+    await settle();
+    if (heard) expect(savedIds(b.utils)).toEqual([2]);
+  });
+
+  it('save an event once when both save it', async () => {
+    mockDisk.announce = false;
+    const a = await startApp();
+    const b = await startApp();
+    await settle();
+    await a.utils.addEventToDisk(event(1, '2026-10-07T09:00:00.000'));
+    await b.utils.addEventToDisk(event(1, '2026-10-07T09:00:00.000'));
+    expect(fileIds()).toEqual([1]);
+  });
 });

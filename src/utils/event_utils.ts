@@ -20,6 +20,25 @@ export const EventUtils = {
     return store.cleanupReminders();
   },
 
+  /** Whether the saved events have been read, so that `isEventSaved` can be trusted. */
+  isLoaded(): boolean {
+    return store.isLoaded();
+  },
+
+  whenLoaded(): Promise<void> {
+    return store.whenLoaded();
+  },
+
+  /** Calls `listener` whenever the saved list changes, here or in another tab. */
+  subscribe(listener: () => void): () => void {
+    return store.subscribe(listener);
+  },
+
+  /** Counts the changes of the saved list. */
+  version(): number {
+    return store.version();
+  },
+
   isEventSaved(event: Event): boolean {
     return store.isEventSaved(event);
   },
@@ -29,12 +48,14 @@ export const EventUtils = {
     return store.savedEvents();
   },
 
-  addEventToDisk(event: Event): void {
-    store.addEventToDisk(event);
+  /** Answers whether the change lasted: false when the save failed and took it back. */
+  addEventToDisk(event: Event): Promise<boolean> {
+    return store.addEventToDisk(event);
   },
 
-  removeEventFromDisk(event: Event): void {
-    store.removeEventFromDisk(event);
+  /** Answers whether the change lasted: false when the save failed and took it back. */
+  removeEventFromDisk(event: Event): Promise<boolean> {
+    return store.removeEventFromDisk(event);
   },
 
   saveEvents(): Promise<void> {

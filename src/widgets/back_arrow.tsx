@@ -1,4 +1,14 @@
-import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { type ComponentRef, type RefObject, useEffect, useRef } from 'react';
+import {
+  AccessibilityInfo,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useNavigator } from '../helpers/navigator';
 import { Colors } from '../theme/colors';
@@ -7,8 +17,11 @@ import { Images } from '../theme/images';
 /** The black back arrow of every page bar: it closes the page it stands on. */
 export function BackArrow({ style }: { style?: StyleProp<ViewStyle> }) {
   const navigator = useNavigator();
+  const arrow = useRef<ComponentRef<typeof View>>(null);
+  useFocusOnArrival(arrow);
   return (
     <Pressable
+      ref={arrow}
       testID="back-button"
       accessibilityRole="button"
       accessibilityLabel="Back"
@@ -20,6 +33,30 @@ export function BackArrow({ style }: { style?: StyleProp<ViewStyle> }) {
       <Image source={Images.icon_navbar_backarrow} style={styles.arrow} />
     </Pressable>
   );
+}
+
+// Lets the page's slide-in finish before a screen reader is sent there.
+const ARRIVAL_MS = 500;
+
+/**
+ * Every pushed page has a back arrow, so the arrow moves focus into the page when it opens. In
+ * the browser, when the page closes, focus goes back to the control that opened it, as long
+ * as it is still there; phones' screen readers go back there by themselves.
+ */
+function useFocusOnArrival(arrow: RefObject<ComponentRef<typeof View> | null>): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') {
+      const timer = setTimeout(() => {
+        if (arrow.current) AccessibilityInfo.sendAccessibilityEvent(arrow.current, 'focus');
+      }, ARRIVAL_MS);
+      return () => clearTimeout(timer);
+    }
+    const opener = document.activeElement as HTMLElement | null;
+    (arrow.current as unknown as HTMLElement | null)?.focus();
+    return () => {
+      if (opener && opener !== document.body && opener.isConnected) opener.focus();
+    };
+  }, [arrow]);
 }
 
 const styles = StyleSheet.create({

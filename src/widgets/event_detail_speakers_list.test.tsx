@@ -22,7 +22,7 @@ describe('EventDetailSpeakersList', () => {
     expect(launchVelmoHandle).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('ada@x'));
     expect(launchVelmoHandle).toHaveBeenCalledWith('ada@x');
-    expect(screen.getByRole('link', { name: 'Open profile ada@x' })).toBe(
+    expect(screen.getByRole('link', { name: 'ada@x, open profile' })).toBe(
       screen.getByText('ada@x'),
     );
     expect(screen.getAllByRole('link')).toHaveLength(1);

@@ -38,7 +38,8 @@ export function EventDetailSpeakersList({ memberRoles }: EventDetailSpeakersList
                 ellipsizeMode="tail"
                 style={styles.handle}
                 accessibilityRole="link"
-                accessibilityLabel={`Open profile ${member.velmoHandle ?? ''}`}
+                // Begins with the handle as shown, so voice control finds it by what it reads.
+                accessibilityLabel={`${member.velmoHandle ?? ''}, open profile`}
                 onPress={() => {
                   void launchVelmoHandle(member.velmoHandle);
                 }}

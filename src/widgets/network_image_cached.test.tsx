@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
+import { useReduceMotion } from '../platform/reduce_motion';
 import { Images } from '../theme/images';
 import { NetworkImageCached } from './network_image_cached';
 
@@ -14,6 +15,8 @@ jest.mock('../platform/gradient', () => {
   return { LinearGradient: (props: Record<string, unknown>) => <View {...props} /> };
 });
 
+jest.mock('../platform/reduce_motion', () => ({ useReduceMotion: jest.fn(() => false) }));
+
 const URL = 'https://cdn.example/pic.png';
 
 function boxStyle() {
@@ -21,6 +24,22 @@ function boxStyle() {
 }
 
 describe('NetworkImageCached', () => {
+  test.each([
+    [false, 1],
+    [true, 0],
+  ])('with reduce motion %s the shimmer sweeps %i times over', (reduce, sweeps) => {
+    jest.mocked(useReduceMotion).mockReturnValue(reduce);
+    const loop = jest.spyOn(Animated, 'loop');
+    try {
+      render(<NetworkImageCached url={URL} />);
+      expect(screen.getByTestId('network-image-shimmer')).toBeOnTheScreen();
+      expect(loop).toHaveBeenCalledTimes(sweeps);
+    } finally {
+      loop.mockRestore();
+      jest.mocked(useReduceMotion).mockReturnValue(false);
+    }
+  });
+
   test('while loading shows the shimmer over the picture being fetched', () => {
     render(<NetworkImageCached url={URL} fit="contain" />);
     expect(screen.getByTestId('network-image-shimmer')).toBeOnTheScreen();

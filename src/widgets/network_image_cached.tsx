@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { CachedImage } from '../platform/cached_image';
+import { useReduceMotion } from '../platform/reduce_motion';
 import { LinearGradient } from '../platform/gradient';
 import { Colors } from '../theme/colors';
 import { Images } from '../theme/images';
@@ -72,12 +73,17 @@ export function NetworkImageCached({
 const SWEEP_MS = 1500;
 const useNativeDriver = Platform.OS !== 'web';
 
-/** A grey box with a white sheen sweeping across it from left to right. */
+/**
+ * A grey box with a white sheen sweeping across it from left to right; with the platform's
+ * reduce-motion setting, a plain grey box.
+ */
 function Shimmer() {
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
+  const still = useReduceMotion();
 
   useEffect(() => {
+    if (still) return;
     const sweep = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -88,7 +94,7 @@ function Shimmer() {
     );
     sweep.start();
     return () => sweep.stop();
-  }, [progress]);
+  }, [progress, still]);
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
   return (

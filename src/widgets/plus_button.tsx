@@ -6,15 +6,18 @@ export type PlusButtonProps = {
   /** Whether the event is saved; absent counts as not saved. */
   isAdded?: boolean;
   onTap: () => void;
+  /** The event's name, so the toggle's name says which event it saves. */
+  eventName?: string | null;
 };
 
 /** The save toggle icon of the event rows: a check in a filled circle once saved, else a plus. */
-export function PlusButton({ isAdded = false, onTap }: PlusButtonProps) {
+export function PlusButton({ isAdded = false, onTap, eventName }: PlusButtonProps) {
+  const action = isAdded ? 'Remove reminder' : 'Add reminder';
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={isAdded ? 'Remove reminder' : 'Add reminder'}
+      accessibilityLabel={eventName ? `${action} for ${eventName}` : action}
       android_ripple={{ borderless: true, radius: 20 }}
       style={({ pressed }) => [styles.box, pressed && Platform.OS !== 'android' && styles.pressed]}
     >
@@ -74,7 +77,16 @@ function circle(u: number) {
 }
 
 const styles = StyleSheet.create({
-  box: { paddingLeft: 15, paddingVertical: 10, justifyContent: 'center', alignItems: 'center' },
+  // 44 by 44 to touch; the extra 5 on the right reaches into the row's margin, so the icon
+  // stays where it is drawn.
+  box: {
+    paddingLeft: 15,
+    paddingRight: 5,
+    marginRight: -5,
+    paddingVertical: 10,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   pressed: { opacity: 0.5 },
   icon: { alignItems: 'center', justifyContent: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },

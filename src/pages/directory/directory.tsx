@@ -14,7 +14,9 @@ export const rooms = [
   ['REGISTRATION', 'MAIN STAGE', 'VELMO MARKETS POP-UP', 'BREAKFAST & LUNCH'],
 ];
 
-const floorColor = ColorUtils.argbToCss(ColorUtils.hexToColor('#57C1AA'));
+// #57C1AA darkened (HSL lightness 0.55 to 0.35) to the first shade that reads at 4.5:1 on
+// white; the original gives 2.2:1.
+const floorColor = ColorUtils.argbToCss(ColorUtils.hexToColor('#308371'));
 
 function getContentView(index: number) {
   return (
@@ -41,7 +43,13 @@ export function Directory() {
         ItemSeparatorComponent={EmptyLine}
         renderItem={({ index }) => (
           <View testID="directory-floor">
-            <Text family="Roboto" size={20} weight={600} color={floorColor}>
+            <Text
+              family="Roboto"
+              size={20}
+              weight={600}
+              color={floorColor}
+              accessibilityRole="header"
+            >
               {floors[index]}
             </Text>
             <View style={styles.rule} />

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { fetchEventDetail } from '../../apis/api_service';
 import { Toast } from '../../helpers/toast';
@@ -149,6 +149,32 @@ describe('EventDetail', () => {
     );
     expect(NotificationUtils.cancelNotification).toHaveBeenCalledWith(event.id);
     expect(mockFetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('names its bar by what it shows and its title as a heading, and focuses its back arrow', async () => {
+    jest.useFakeTimers();
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    try {
+      const event = await showDetail(makeEvent({ name: 'Keynote' }));
+      expect(screen.getByRole('header', { name: 'Keynote' })).toBeOnTheScreen();
+      const bar = () => screen.getByTestId('reminder-bar');
+      expect(bar()).toHaveAccessibleName('Remind me');
+      expect(bar().props.accessibilityRole).toBe('button');
+      fireEvent.press(bar());
+      expect(bar()).toHaveAccessibleName('Reminder set, remove reminder');
+      expect(EventUtils.isEventSaved(event)).toBe(true);
+      // The page's arrival moves the screen reader onto its back arrow, once it has slid in.
+      expect(focus).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(500));
+      expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+      const target = focus.mock.calls[0][0] as unknown as {
+        props: { accessibilityLabel?: string };
+      };
+      expect(target.props.accessibilityLabel).toBe('Back');
+    } finally {
+      jest.useRealTimers();
+      focus.mockRestore();
+    }
   });
 
   it('opens a subsection link, while a link in the description does nothing', async () => {

@@ -91,7 +91,13 @@ function EventContent({ event, bottomInset }: { event: Event; bottomInset: numbe
             {event.room.name}
           </Text>
         ) : null}
-        <Text family="PeriodicoDisplay" size={20} color={TEXT_85} style={styles.name}>
+        <Text
+          family="PeriodicoDisplay"
+          size={20}
+          color={TEXT_85}
+          style={styles.name}
+          accessibilityRole="header"
+        >
           {event.name}
         </Text>
         {event.description != null ? (
@@ -162,6 +168,8 @@ function ReminderBar({ event, bottomInset }: { event: Event; bottomInset: number
   return (
     <Pressable
       accessibilityRole="button"
+      // Begins with what the bar shows; once set, it also says what a tap does.
+      accessibilityLabel={isSaved ? 'Reminder set, remove reminder' : 'Remind me'}
       testID="reminder-bar"
       onPress={() => toggleSaved(event)}
       style={({ pressed }) => [
@@ -175,7 +183,8 @@ function ReminderBar({ event, bottomInset }: { event: Event; bottomInset: number
       ) : (
         <PlusCircleOutlineIcon size={20} rounded />
       )}
-      <Text size={16} weight={700}>
+      {/* The bar has a fixed height: its label grows only so far with the system text size. */}
+      <Text size={16} weight={700} maxFontSizeMultiplier={1.5}>
         {(isSaved ? ' Reminder Set' : ' Remind Me').toUpperCase()}
       </Text>
     </Pressable>

@@ -124,6 +124,15 @@ describe('HomePage', () => {
     show.mockRestore();
   });
 
+  test('the page of the selected tab is its tab panel, named after it', () => {
+    renderHome();
+    // A plain view, not an element of its own for phones' screen readers: found by its role.
+    const panel = () => screen.UNSAFE_getByProps({ role: 'tabpanel' }).props['aria-label'];
+    expect(panel()).toBe('Feed');
+    tap('Speakers');
+    expect(panel()).toBe('Speakers');
+  });
+
   test('no tab shows a label', () => {
     renderHome();
     for (const name of ['Feed', 'Agenda', 'Speakers', 'Notifications', 'More']) {

@@ -69,7 +69,9 @@ export function HomePage({ social: initialSocial }: HomePageProps) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.body}>{_children(social)[currentIndex]}</View>
+      <View style={styles.body} role="tabpanel" aria-label={TABS[currentIndex].name}>
+        {_children(social)[currentIndex]}
+      </View>
       <BottomNavigationBar currentIndex={currentIndex} onTap={onTabTapped} />
     </View>
   );

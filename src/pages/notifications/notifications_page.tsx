@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getNotifications } from '../../apis/api_service';
+import { scrollableByKeys } from '../../helpers/activate_on_keys';
 import { usePageInsets, usePageScroll } from '../../helpers/page_container';
 import { type Future, FutureView, useFuture } from '../../helpers/use_future';
 import type { VarodurozNotification } from '../../models/varoduroz_notification';
@@ -87,6 +88,7 @@ function _buildList(items: Item[], scroll: ReturnType<typeof usePageScroll>) {
   return (
     <FlatList
       {...scroll}
+      {...scrollableByKeys('Notifications')}
       data={items}
       keyExtractor={keyOf}
       renderItem={({ item, index }) => (
@@ -142,7 +144,7 @@ function _buildNotification(item: Item) {
           <Text
             size={12}
             weight={600}
-            color={isNew ? 'rgba(0, 0, 0, 0.7)' : 'rgba(0, 0, 0, 0.5)'}
+            color={isNew ? 'rgba(0, 0, 0, 0.7)' : READ_TIME_COLOR}
             numberOfLines={1}
             ellipsizeMode="tail"
           >
@@ -155,6 +157,8 @@ function _buildNotification(item: Item) {
 }
 
 const INSET = 16;
+// Black at 55 % rather than 50 %: the least that reads at 4.5:1 on the cream page (50 % gives 3.9:1).
+const READ_TIME_COLOR = 'rgba(0, 0, 0, 0.55)';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.cream },

@@ -71,9 +71,11 @@ describe('RemindersPage', () => {
     const event = makeEvent({ name: 'Keep me' });
     EventUtils.addEventToDisk(event);
     const first = showReminders();
-    fireEvent.press(screen.getByLabelText('Remove reminder'));
+    // The toggle is pressed by touch: phones' screen readers use the row's action instead.
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(screen.getByLabelText('Remove reminder for Keep me', hidden));
     expect(screen.getByText('Keep me')).toBeTruthy();
-    expect(screen.getByLabelText('Add reminder')).toBeTruthy();
+    expect(screen.getByLabelText('Add reminder for Keep me', hidden)).toBeTruthy();
     first.unmount();
 
     showReminders();

@@ -88,7 +88,7 @@ describe('Speakers', () => {
     fireEvent.press(screen.getAllByTestId('photo')[0]);
     expect(launchVelmoHandle).not.toHaveBeenCalled();
     expect(screen.getAllByRole('link')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('link', { name: 'Open profile @analima' }));
+    fireEvent.press(screen.getByRole('link', { name: '@analima, open profile' }));
     expect(jest.mocked(launchVelmoHandle).mock.calls).toEqual([['@analima']]);
     // The row gives touch feedback only; it is neither a focus stop nor read as one block.
     for (const row of screen.getAllByTestId('speaker-row')) {

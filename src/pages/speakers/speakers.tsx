@@ -79,7 +79,8 @@ function SpeakerRow({ member, textWidth }: { member: Member; textWidth: number }
             onPress={openProfile}
             {...activateOnKeys(['Enter'], openProfile)}
             accessibilityRole={handle ? 'link' : undefined}
-            accessibilityLabel={handle ? `Open profile ${handle}` : undefined}
+            // Begins with the handle as shown, so voice control finds it by what it reads.
+            accessibilityLabel={handle ? `${handle}, open profile` : undefined}
             suppressHighlighting
           >
             {handle}

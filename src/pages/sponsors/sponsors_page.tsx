@@ -1,6 +1,7 @@
 import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { scrollableByKeys } from '../../helpers/activate_on_keys';
 import { assetAspectRatio } from '../../platform/assets';
 import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
@@ -31,6 +32,7 @@ export function SponsorsPage() {
     <View style={styles.page}>
       <TitleBar title="Sponsors" />
       <FlatList
+        {...scrollableByKeys('Sponsor logos')}
         data={sponsorImages}
         keyExtractor={(_, index) => String(index)}
         contentContainerStyle={{ paddingBottom: insets.bottom }}

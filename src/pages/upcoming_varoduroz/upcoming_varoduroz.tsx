@@ -15,7 +15,8 @@ import { HomePage } from '../home/home_page';
 export type UpcomingVarodUrozProps = { comingSoon: ComingSoon; social: VelmoSocial };
 
 const BODY = textStyle({ size: 16, weight: 600, color: Colors.white });
-const LINK = textStyle({ size: 16, weight: 600, color: Colors.linkBlue, underline: true });
+// White and underlined: no blue reads at 4.5:1 on a coral that white text reads on.
+const LINK = textStyle({ size: 16, weight: 600, color: Colors.white, underline: true });
 // The pictures' natural sizes in points (their files come at 1x, 2x and 3x).
 const TOP_IMAGE = { width: 390, height: 250 };
 const PATTERN = { width: 390, height: 44 };
@@ -77,7 +78,7 @@ function getComingSoonContainer(
           <Text
             size={16}
             weight={600}
-            color={Colors.linkBlue}
+            color={Colors.white}
             underline
             accessibilityRole="link"
             onPress={onSeeItHere}

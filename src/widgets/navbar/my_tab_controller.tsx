@@ -127,6 +127,7 @@ export function MyTabController({
     controller && children.length > 1 ? (
       <SwipePager
         controller={controller}
+        titles={tabTitles ?? []}
         renderPage={(i) => <PageSlot index={i}>{children[i]}</PageSlot>}
       />
     ) : (
@@ -143,7 +144,8 @@ export function MyTabController({
       }}
     >
       <CollapsingHeaderContext.Provider value={frame}>
-        <FrameScrollProvider frame={frame}>{body}</FrameScrollProvider>
+        {/* The header comes first, so the keyboard reaches the back arrow and the sub-tabs
+            before the page, as they are seen; it is drawn over the page all the same. */}
         <Header
           scrollY={scrollY}
           range={range}
@@ -154,6 +156,7 @@ export function MyTabController({
           title={title}
           tabRow={tabs && controller ? <SubTabRow titles={tabs} controller={controller} /> : null}
         />
+        <FrameScrollProvider frame={frame}>{body}</FrameScrollProvider>
       </CollapsingHeaderContext.Provider>
     </View>
   );
@@ -274,6 +277,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
+    zIndex: 1,
     overflow: 'hidden',
     backgroundColor: Colors.white,
   },
@@ -294,5 +298,6 @@ const styles = StyleSheet.create({
   },
   tabRow: { position: 'absolute', left: 0, right: 0, bottom: 0, height: TAB_ROW_HEIGHT },
   tabRowContent: { paddingHorizontal: 4, alignItems: 'stretch' },
-  tab: { paddingHorizontal: 12, marginBottom: 4, justifyContent: 'flex-end' },
+  // Padding, not margin, below the label: the whole row's height takes the tap (46, over 44).
+  tab: { paddingHorizontal: 12, paddingBottom: 4, justifyContent: 'flex-end' },
 });

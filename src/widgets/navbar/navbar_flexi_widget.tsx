@@ -7,7 +7,14 @@ import { Text } from '../../theme/text';
 export function NavbarFlexiWidget({ title }: { title: string }) {
   return (
     <View style={styles.box}>
-      <Text family="PeriodicoDisplay" size={30} style={styles.title} accessibilityRole="header">
+      {/* The header's height is fixed: the large title grows only so far with the text size. */}
+      <Text
+        family="PeriodicoDisplay"
+        size={30}
+        style={styles.title}
+        accessibilityRole="header"
+        maxFontSizeMultiplier={1.5}
+      >
         {title}
       </Text>
     </View>

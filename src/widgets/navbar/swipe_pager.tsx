@@ -17,6 +17,8 @@ export type SwipePagerProps = {
   controller: TabController;
   /** Builds the page at a position; called only for pages that are in view. */
   renderPage: (index: number) => ReactNode;
+  /** The names of the pages, in order: each page is the tab panel of its sub-tab. */
+  titles: readonly string[];
 };
 
 const SETTLE_MS = 250;
@@ -30,7 +32,7 @@ const useNativeDriver = Platform.OS !== 'web';
  * so touch and mouse drags behave alike on phones and in the browser. Only the selected page
  * exists; its neighbours are built only while a drag or a turn shows them.
  */
-export function SwipePager({ controller, renderPage }: SwipePagerProps) {
+export function SwipePager({ controller, renderPage, titles }: SwipePagerProps) {
   const count = controller.length;
   const [index, setIndex] = useState(controller.index);
   // Until the first layout, the window is the best guess of the pager's width.
@@ -130,7 +132,12 @@ export function SwipePager({ controller, renderPage }: SwipePagerProps) {
         style={[styles.strip, { width: width * count, transform: [{ translateX: offset }] }]}
       >
         {Array.from({ length: count }, (_, i) => (
-          <View key={i} style={[styles.page, { width }]}>
+          <View
+            key={i}
+            style={[styles.page, { width }]}
+            role={shown.has(i) ? 'tabpanel' : undefined}
+            aria-label={shown.has(i) ? titles[i] : undefined}
+          >
             {shown.has(i) ? renderPage(i) : null}
           </View>
         ))}

@@ -7,6 +7,7 @@ import { Text } from '../../theme/text';
 import { eventImageUrl } from '../../utils/event_image_url';
 import {
   reminderAccessibilityActions,
+  rowToggleAccessibility,
   toggleSaved,
   useIsEventSaved,
 } from '../../helpers/save_toggle';
@@ -23,41 +24,52 @@ export const EventCell = memo(function EventCell({ event, onTap }: EventCellProp
   const isSaved = useIsEventSaved(event);
   const { width } = useWindowDimensions();
   const times = event.startEndString();
+  const room = event.room?.name ?? '';
   return (
-    <Pressable
-      testID="event-cell"
-      accessibilityRole="button"
-      {...reminderAccessibilityActions(event, isSaved)}
-      accessibilityLabel={`${event.name ?? ''}, ${times}`}
-      onPress={() => onTap(event)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <NetworkImageCached
-        url={eventImageUrl(event)}
-        shape="rectangle"
-        fit="cover"
-        style={styles.image}
-      />
-      <View style={styles.texts}>
-        <Text size={14}>{times}</Text>
-        <Text
-          family="PeriodicoDisplay"
-          size={16}
-          numberOfLines={3}
-          ellipsizeMode="tail"
-          style={{ width: width * 0.43 }}
-        >
-          {event.name}
-        </Text>
-        {/* The room line keeps its place when there is no room. */}
-        <Text size={12}>{event.room?.name ?? ''}</Text>
+    // The toggle sits beside the card's button, not inside it: two controls, not one in another.
+    <View testID="event-cell" style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        {...reminderAccessibilityActions(event, isSaved)}
+        // Named by its lines, in the order they are shown (see SingleCell).
+        onPress={() => onTap(event)}
+        style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+      >
+        <NetworkImageCached
+          url={eventImageUrl(event)}
+          shape="rectangle"
+          fit="cover"
+          style={styles.image}
+        />
+        <View style={styles.texts}>
+          {/* The card's height is fixed: its lines grow only so far with the system text size. */}
+          <Text size={14} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+            {times}
+          </Text>
+          <Text
+            family="PeriodicoDisplay"
+            size={16}
+            numberOfLines={3}
+            maxFontSizeMultiplier={CARD_TEXT_SCALE}
+            ellipsizeMode="tail"
+            style={{ width: width * 0.43 }}
+          >
+            {event.name}
+          </Text>
+          {/* The room line keeps its place when there is no room. */}
+          <Text size={12} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+            {room}
+          </Text>
+        </View>
+      </Pressable>
+      <View style={styles.toggle} {...rowToggleAccessibility}>
+        <PlusButton isAdded={isSaved} onTap={() => toggleSaved(event)} eventName={event.name} />
       </View>
-      <View style={styles.toggle}>
-        <PlusButton isAdded={isSaved} onTap={() => toggleSaved(event)} />
-      </View>
-    </Pressable>
+    </View>
   );
 });
+
+const CARD_TEXT_SCALE = 1.5;
 
 const styles = StyleSheet.create({
   card: {
@@ -73,6 +85,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 4,
   },
+  main: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
   pressed: { opacity: 0.8 },
   image: { width: 57, height: 57 },
   texts: { alignSelf: 'center', alignItems: 'flex-start', marginLeft: 12 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Toast } from '../../helpers/toast';
 import { CellTypes } from '../../models/cells/cell_types';
@@ -29,9 +29,11 @@ jest.mock('../network_image_cached', () => ({
 }));
 
 const store = EventUtils as unknown as { reset: () => void; savedEvents: () => unknown[] };
-// The row is a button too and its name query would match through to the toggle inside, so the
-// toggle is found by its own label.
-const toggle = (name: string) => screen.getByLabelText(name);
+// Found by its label, hidden or not: natively screen readers reach it through the row's action,
+// but a finger still taps it.
+const toggle = (action: string) =>
+  screen.getByLabelText(new RegExp(`^${action} for `), { includeHiddenElements: true });
+const row = () => screen.getByRole('button', { name: /^10:00 AM - 11:00 AM/ });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -74,17 +76,16 @@ describe.each(Object.entries(views))('%s', (_, show) => {
     const event = makeEvent();
     const onTap = jest.fn();
     show(event, onTap);
-    const row = screen.getByTestId(/single-cell|event-cell/);
-    expect(row.props.accessibilityActions).toEqual([
+    expect(row().props.accessibilityActions).toEqual([
       { name: 'toggleReminder', label: 'Add reminder' },
     ]);
-    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'toggleReminder' } });
+    fireEvent(row(), 'accessibilityAction', { nativeEvent: { actionName: 'toggleReminder' } });
     expect(Toast.show).toHaveBeenCalledWith('Added');
     expect(store.savedEvents()).toEqual([event]);
     expect(onTap).not.toHaveBeenCalled();
-    expect(screen.getByTestId(/single-cell|event-cell/).props.accessibilityActions[0].label).toBe(
-      'Remove reminder',
-    );
+    expect(row().props.accessibilityActions[0].label).toBe('Remove reminder');
+    // The toggle itself is not a second element for the screen reader on phones.
+    expect(screen.queryByRole('button', { name: /reminder/ })).toBeNull();
   });
 
   it('toggles twice: Added then Removed, schedule then cancel, store as before', () => {
@@ -123,11 +124,15 @@ describe.each(Object.entries(views))('%s', (_, show) => {
     expect(onTap).toHaveBeenCalledWith(event);
   });
 
-  it('is one button named by the event and its times, the toggle a button of its own', () => {
+  it('is a button named by its lines as shown, the toggle beside it and not inside', () => {
     const onTap = jest.fn();
     show(makeEvent({ name: 'Open me' }), onTap);
-    fireEvent.press(screen.getByRole('button', { name: 'Open me, 10:00 AM - 11:00 AM' }));
+    // Its lines in the order shown (after the stand-in picture's text, which a real one lacks).
+    expect(row()).toHaveAccessibleName(/10:00 AM - 11:00 AM\s*Open me\s*Hall A$/);
+    fireEvent.press(row());
     expect(onTap).toHaveBeenCalledTimes(1);
+    expect(toggle('Add reminder').props.accessibilityLabel).toBe('Add reminder for Open me');
+    expect(within(row()).queryByLabelText(/reminder/, { includeHiddenElements: true })).toBeNull();
     fireEvent.press(toggle('Add reminder'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -154,9 +159,9 @@ describe('SingleCell', () => {
       />,
     );
     expect(screen.getByText('Oct 5  |  10:00 AM - 11:00 AM')).toBeTruthy();
-    expect(
-      screen.getByRole('button', { name: 'Opening panel, Oct 5, 10:00 AM - 11:00 AM' }),
-    ).toBeTruthy();
+    expect(screen.getByRole('button')).toHaveAccessibleName(
+      /Oct 5 +\| +10:00 AM - 11:00 AM\s*Opening panel$/,
+    );
     expect(screen.queryByText('Hall A')).toBeNull();
     expect(screen.queryByText('')).toBeNull();
   });

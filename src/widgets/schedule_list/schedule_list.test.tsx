@@ -86,6 +86,21 @@ describe('ScheduleList', () => {
     expect(screen.getByText('Friday')).toBeTruthy();
   });
 
+  it('offers the days as a tablist of two tabs, named by their dates, the shown one selected', async () => {
+    mockFetch.mockResolvedValue([single('Keynote')]);
+    await renderSchedule();
+    expect(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' })).toBeTruthy();
+    const day = (n: 1 | 2) => screen.getByTestId(`day-${n}`);
+    expect(screen.getAllByRole('tab').map((t) => t.props.testID)).toEqual(['day-1', 'day-2']);
+    expect(day(1)).toHaveAccessibleName(/Oct\. 05\s*Thursday/);
+    expect(day(2)).toHaveAccessibleName(/Oct\. 06\s*Friday/);
+    expect(day(1)).toBeSelected();
+    expect(day(2)).not.toBeSelected();
+    await act(async () => fireEvent.press(day(2)));
+    expect(day(2)).toBeSelected();
+    expect(day(1)).not.toBeSelected();
+  });
+
   it('shows single-event and medium carousel cells and gives every other class no space', async () => {
     const carousel = new CarouselMediumCell({
       type: 'carousel_medium',

@@ -97,6 +97,13 @@ export function ScheduleList({ social }: ScheduleListProps) {
       style={styles.page}
       onLayout={(e: LayoutChangeEvent) => setPageHeight(e.nativeEvent.layout.height)}
     >
+      {/* Before the list, so the keyboard reaches the days before the rows, as they are seen. */}
+      <Animated.View
+        style={[styles.selector, { top, transform: [{ translateY: lift }] }]}
+        onLayout={(e: LayoutChangeEvent) => setSelectorHeight(e.nativeEvent.layout.height)}
+      >
+        {scheduleListFirstRow(selectedDay, _onDayChange, social)}
+      </Animated.View>
       <FlatList
         {...scroll}
         ref={attachList}
@@ -112,12 +119,6 @@ export function ScheduleList({ social }: ScheduleListProps) {
         windowSize={5}
         removeClippedSubviews
       />
-      <Animated.View
-        style={[styles.selector, { top, transform: [{ translateY: lift }] }]}
-        onLayout={(e: LayoutChangeEvent) => setSelectorHeight(e.nativeEvent.layout.height)}
-      >
-        {scheduleListFirstRow(selectedDay, _onDayChange, social)}
-      </Animated.View>
     </View>
   );
 }
@@ -164,6 +165,12 @@ function DayStatus({ future, height }: { future: Future<BaseCell[]>; height: num
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.cream },
-  selector: { position: 'absolute', left: 0, right: 0, backgroundColor: Colors.cream },
+  selector: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    backgroundColor: Colors.cream,
+  },
   inset: { marginHorizontal: 12 },
 });

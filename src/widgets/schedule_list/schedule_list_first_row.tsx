@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { activateOnKeys } from '../../helpers/activate_on_keys';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/text';
@@ -59,6 +60,7 @@ export function scheduleListFirstRow(
         aria-selected={selectedDay === 1}
         testID="day-1"
         onPress={() => onDayChange(1)}
+        {...activateOnKeys([' '], () => onDayChange(1))}
       >
         {_getLeftItem(selectedDay, dayLines(social.startDate))}
       </Pressable>
@@ -67,6 +69,7 @@ export function scheduleListFirstRow(
         aria-selected={selectedDay === 2}
         testID="day-2"
         onPress={() => onDayChange(2)}
+        {...activateOnKeys([' '], () => onDayChange(2))}
       >
         {_getRightItem(selectedDay, dayLines(social.endDate))}
       </Pressable>

@@ -9,6 +9,7 @@ import { DateTimeUtils } from '../../models/date_time_utils';
 import { eventImageUrl } from '../../utils/event_image_url';
 import {
   reminderAccessibilityActions,
+  rowToggleAccessibility,
   toggleSaved,
   useIsEventSaved,
 } from '../../helpers/save_toggle';
@@ -29,36 +30,42 @@ export const SingleCell = memo(function SingleCell({ cell, onTap, showDay }: Sin
   const times = event.startEndString();
   const room = event.room?.name;
   const day = showDay ? DateTimeUtils.toDay(event.start!) : null;
+  const timeLine = day ? `${day}  |  ${times}` : times;
   return (
-    <Pressable
-      testID="single-cell"
-      accessibilityRole="button"
-      {...reminderAccessibilityActions(event, isSaved)}
-      accessibilityLabel={[event.name ?? '', day, times].filter((t) => t !== null).join(', ')}
-      onPress={() => onTap(event)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <NetworkImageCached
-        url={eventImageUrl(event)}
-        shape="rectangle"
-        fit="cover"
-        style={styles.image}
-      />
-      <View style={styles.texts}>
-        <Text size={14}>{day ? `${day}  |  ${times}` : times}</Text>
-        <Text
-          family="PeriodicoDisplay"
-          size={16}
-          ellipsizeMode="tail"
-          style={{ width: width - 154 }}
-        >
-          {event.name}
-        </Text>
-        {room ? <Text size={12}>{room}</Text> : null}
+    // The toggle sits beside the row's button, not inside it: two controls, not one in another.
+    <View testID="single-cell" style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        {...reminderAccessibilityActions(event, isSaved)}
+        // No label of its own: its lines name it, in the order they are shown, so the name
+        // begins with what is seen and voice control finds it.
+        onPress={() => onTap(event)}
+        style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+      >
+        <NetworkImageCached
+          url={eventImageUrl(event)}
+          shape="rectangle"
+          fit="cover"
+          style={styles.image}
+        />
+        <View style={styles.texts}>
+          <Text size={14}>{timeLine}</Text>
+          <Text
+            family="PeriodicoDisplay"
+            size={16}
+            ellipsizeMode="tail"
+            style={{ width: width - 154 }}
+          >
+            {event.name}
+          </Text>
+          {room ? <Text size={12}>{room}</Text> : null}
+        </View>
+        <View style={styles.flexible} />
+      </Pressable>
+      <View {...rowToggleAccessibility}>
+        <PlusButton isAdded={isSaved} onTap={() => toggleSaved(event)} eventName={event.name} />
       </View>
-      <View style={styles.flexible} />
-      <PlusButton isAdded={isSaved} onTap={() => toggleSaved(event)} />
-    </Pressable>
+    </View>
   );
 });
 
@@ -66,10 +73,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.black,
   },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   pressed: { opacity: 0.6 },
   image: { width: 56, height: 56 },
   texts: { marginLeft: 12, alignItems: 'flex-start' },
