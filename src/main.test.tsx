@@ -91,6 +91,7 @@ const KEYNOTE = 'Opening Keynote: Resale Is the New Retail';
 const notifications = jest.requireMock('expo-notifications');
 
 const tab = (name: string) => screen.getByRole('tab', { name });
+const toggle = (label: string) => screen.getByLabelText(label, { includeHiddenElements: true });
 const shown = (check: () => void) => waitFor(check, { timeout: 10_000 });
 const savedFile = () => {
   const bytes = disk.get(`${DOCUMENTS}events.json`);
@@ -128,18 +129,19 @@ test('launch, the five tabs, an event, a save and its removal, the reminders, th
   await closePage();
 
   // A save: the reminder is scheduled under the event's id and the file holds the event.
-  const plus = screen.getAllByLabelText('Add reminder')[0];
-  fireEvent.press(plus);
+  // The toggle a finger taps; screen readers reach it as an action of the row instead.
+  fireEvent.press(toggle(`Add reminder for ${KEYNOTE}`));
   await shown(() => expect(savedFile()).toHaveLength(1));
   const [saved] = savedFile();
+  expect(saved.name).toBe(KEYNOTE);
   expect(notifications.scheduleNotificationAsync).toHaveBeenCalledWith(
     expect.objectContaining({ identifier: String(saved.id) }),
   );
 
   fireEvent.press(screen.getByRole('tab', { name: 'MY REMINDERS' }));
-  await shown(() => expect(screen.getAllByText(saved.name).length).toBeGreaterThan(0));
+  await shown(() => expect(screen.getByText(KEYNOTE)).toBeOnTheScreen());
   // A removal, from the reminders: cancelled under the same id and gone from the file.
-  fireEvent.press(screen.getAllByLabelText('Remove reminder')[0]);
+  fireEvent.press(toggle(`Remove reminder for ${KEYNOTE}`));
   await shown(() => expect(savedFile()).toHaveLength(0));
   expect(notifications.cancelScheduledNotificationAsync).toHaveBeenCalledWith(String(saved.id));
 
