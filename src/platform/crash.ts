@@ -4,6 +4,9 @@ import { attachReporter } from './crash_core';
 
 export { recordError, recordViewError } from './crash_core';
 
+// How long a fatal error may wait for its report to leave before the process ends.
+const FATAL_FLUSH_MS = 2000;
+
 /** Starts crash reporting; without a DSN, errors go to the console only. */
 export async function initCrashReporting(): Promise<void> {
   if (!SENTRY_DSN) return;
@@ -44,8 +47,10 @@ export function installGlobalErrorHandlers(sink: (error: unknown) => void): void
     const previous = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error, isFatal) => {
       sink(error);
-      // A fatal error still ends the process the platform's way once it is recorded.
-      if (isFatal) previous(error, isFatal);
+      if (!isFatal) return;
+      // A fatal error still ends the process the platform's way, once its report has left.
+      const sent = Promise.resolve(Sentry.getClient()?.flush(FATAL_FLUSH_MS));
+      void sent.finally(() => previous(error, isFatal));
     });
   }
   const onUnhandled = (_id: number, error: unknown) => sink(error);
