@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { exportNative, isHermesBytecode, readNativeExport } from './export_native.mjs';
 import { runOnRecentNode } from './node22.mjs';
 
-runOnRecentNode();
+await runOnRecentNode();
 
 const FIRST_URL = 'https://first.varoduroz.example';
 const SECOND_URL = 'https://second.varoduroz.example';

@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { runOnRecentNode } from './node22.mjs';
 
-runOnRecentNode();
+await runOnRecentNode();
 
 const root = resolve('.');
 const scratch = mkdtempSync(join(tmpdir(), 'prebuild-'));
