@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.transformerPath = require.resolve('./metro.transformer.js');
+// The browser's font files.
+config.resolver.assetExts.push('woff2');
 
 /**
  * Babel inlines the EXPO_PUBLIC_* values, but Metro keys its transform cache by file content and

@@ -25,7 +25,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    // The demo backend writes event times in UTC; a fixed zone keeps the times on screen fixed.
+    // Event times are wall-clock text and read the same anywhere; a fixed zone keeps what
+    // depends on the instant (announcement ages, reminder instants) fixed.
     timezoneId: 'UTC',
     locale: 'en-US',
     hasTouch: false,

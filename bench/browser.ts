@@ -9,7 +9,8 @@ export interface Served {
 }
 
 export async function serve(staticDir: string, port: number): Promise<Served> {
-  const child: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
+  // One process (not npx's chain), so that stopping it stops the server.
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: {
       ...process.env,
       PORT: String(port),

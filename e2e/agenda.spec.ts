@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, openHome, recordLaunchedUrls, test } from './fixtures';
 
-// Event times come from the backend in UTC; a UTC page shows them as the backend wrote them.
-test.use({ timezoneId: 'UTC' });
+// Event times come from the backend as the venue's wall-clock times, without a zone: a page
+// far from UTC shows them as the backend wrote them.
+test.use({ timezoneId: 'America/Los_Angeles' });
 
 const EDITION = 11;
 const DAY_1_TALK = 'Opening Keynote: Resale Is the New Retail';

@@ -1,11 +1,13 @@
 // Generates every picture, font copy, animation and sound of the app from the vector sources
 // in scripts/assets/. Run with `npm run assets`; the outputs are committed.
-import { Resvg } from '@resvg/resvg-js';
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import sharp from 'sharp';
+import subsetFont from 'subset-font';
 
 import { aiff, chimeSamples } from './assets/chime';
-import { FONT_COPIES, FONT_LICENSES } from './assets/fonts';
+import { FONT_COPIES, FONT_LICENSES, WEB_FONT_TEXT } from './assets/fonts';
 import { encodeRgbPng, isOpaque } from './assets/png';
 import * as pic from './assets/pictures';
 import { splashAnimation } from './assets/splash_lottie';
@@ -36,17 +38,48 @@ function copyFonts(): string[] {
   return files;
 }
 
+/** The browser's copies of the faces: WOFF2, cut to the characters the content can hold. */
+async function webFonts(): Promise<void> {
+  mkdirSync(join(FONTS, 'web'), { recursive: true });
+  for (const font of FONT_COPIES) {
+    const ttf = readFileSync(join(FONTS, `${font.face}.ttf`));
+    const woff2 = await subsetFont(ttf, WEB_FONT_TEXT, { targetFormat: 'woff2' });
+    write(join(FONTS, 'web', `${font.face}.woff2`), woff2);
+  }
+}
+
 let fontFiles: string[] = [];
 
-/** Renders an SVG to PNG at `scale` times its own size, with the app's fonts only. */
-function png(svg: string, path: string, scale = 1): void {
-  const resvg = new Resvg(svg, {
-    fitTo: scale === 1 ? { mode: 'original' } : { mode: 'zoom', value: scale },
+function render(svg: string, fitTo: ResvgRenderOptions['fitTo']) {
+  return new Resvg(svg, {
+    fitTo,
     font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Poppins' },
-  });
-  const image = resvg.render();
+  }).render();
+}
+
+/**
+ * Renders an SVG to PNG at `scale` times its own size, with the app's fonts only: for the
+ * files that a platform wants as PNG (icons, the notification icon, the shared badge).
+ */
+function png(svg: string, path: string, scale = 1): void {
+  const image = render(svg, scale === 1 ? { mode: 'original' } : { mode: 'zoom', value: scale });
   const pixels = image.pixels;
   write(path, isOpaque(pixels) ? encodeRgbPng(pixels, image.width, image.height) : image.asPng());
+}
+
+/**
+ * A picture the app draws `width` points wide, as WebP at the three densities React Native
+ * picks from (`base.webp`, `base@2x.webp`, `base@3x.webp`).
+ */
+async function webp(svg: string, base: string, width: number): Promise<void> {
+  for (const scale of [1, 2, 3]) {
+    const image = render(svg, { mode: 'width', value: Math.round(width * scale) });
+    const opaque = isOpaque(image.pixels);
+    const bytes = await sharp(image.asPng())
+      .webp(opaque ? { quality: 82, effort: 6 } : { quality: 90, alphaQuality: 100, effort: 6 })
+      .toBuffer();
+    write(join(IMAGES, `${base}${scale === 1 ? '' : `@${scale}x`}.webp`), bytes);
+  }
 }
 
 /** The box around everything an SVG fragment draws, strokes and text included. */
@@ -57,35 +90,30 @@ function measure(body: string) {
   return { x: box.x, y: box.y, width: box.width, height: box.height };
 }
 
-/** A picture shown at its natural size, with the density variants React Native picks from. */
-function pngScaled(svg: string, base: string, baseScale = 1): void {
-  png(svg, join(IMAGES, `${base}.png`), baseScale);
-  png(svg, join(IMAGES, `${base}@2x.png`), baseScale * 2);
-  png(svg, join(IMAGES, `${base}@3x.png`), baseScale * 3);
-}
-
-function main(): void {
+// Points each picture is drawn at on a 390-point-wide phone (wider phones take the next density).
+async function main(): Promise<void> {
   fontFiles = copyFonts();
+  await webFonts();
 
-  // Drawn at 3x; the lighter densities keep the first screen quick on low-density displays.
-  pngScaled(pic.splashBg(), 'splash_bg', 1 / 3);
-  png(pic.placeholder(), join(IMAGES, 'ic_placeholder.png'));
+  await webp(pic.splashBg(), 'splash_bg', 430);
+  await webp(pic.placeholder(), 'ic_placeholder', 390);
   for (const name of Object.keys(TAB_GLYPHS)) {
-    png(tabIconSvg(name, false), join(IMAGES, `ic_${name}.png`));
-    png(tabIconSvg(name, true), join(IMAGES, `ic_active_${name}.png`));
+    await webp(tabIconSvg(name, false), `ic_${name}`, 42);
+    await webp(tabIconSvg(name, true), `ic_active_${name}`, 42);
   }
-  png(pic.backArrow(), join(IMAGES, 'icon_navbar_backarrow.png'));
-  pngScaled(pic.banner(), 'img-pf-static-page-top-with-blue-bg');
-  pngScaled(pic.patternStrip(), 'img-pattern-rectangle');
-  pngScaled(pic.homeBg(), 'home_bg_image', 1 / 3);
-  png(pic.logoWhite(measure), join(IMAGES, 'img_varoduroz_logo_white.png'));
-  png(pic.description(), join(IMAGES, 'description.png'));
-  png(pic.badge(), join(IMAGES, 'varoduroz_badge.png'), 462 / 1080);
-  png(pic.badge(), join(IMAGES, 'varoduroz_badge_large.png'));
-  SPONSORS.forEach((sponsor, n) =>
-    png(sponsorSvg(sponsor, measure), join(IMAGES, 'sponsors', `${n + 1}.png`)),
-  );
+  await webp(pic.backArrow(), 'icon_navbar_backarrow', 24);
+  await webp(pic.banner(), 'img-pf-static-page-top-with-blue-bg', 390);
+  await webp(pic.patternStrip(), 'img-pattern-rectangle', 390);
+  await webp(pic.homeBg(), 'home_bg_image', 390);
+  await webp(pic.logoWhite(measure), 'img_varoduroz_logo_white', 290);
+  await webp(pic.description(), 'description', 330);
+  await webp(pic.badge(), 'varoduroz_badge', 154);
+  for (const [n, sponsor] of SPONSORS.entries()) {
+    await webp(sponsorSvg(sponsor, measure), `sponsors/${n + 1}`, 310);
+  }
 
+  // The shared badge stays a PNG file, as the share targets expect one.
+  png(pic.badge(), join(IMAGES, 'varoduroz_badge_large.png'));
   png(pic.appIcon(), join(IMAGES, 'app_icon.png'));
   png(pic.adaptiveIcon(), join(IMAGES, 'adaptive_icon.png'));
   png(pic.favicon(), join(IMAGES, 'favicon.png'));
@@ -96,4 +124,7 @@ function main(): void {
   write(join(ASSETS, 'sounds/slow_spring_board.aiff'), aiff(chimeSamples()));
 }
 
-main();
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

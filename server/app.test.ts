@@ -2,10 +2,12 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { createApp, type AppOptions } from './app';
 import { spanText } from './content/calendar';
 import type { Bindings } from './net';
+import { precompress } from './static_files';
 
 const ORIGIN = 'http://localhost:8080';
 const LOOPBACK = { incoming: { socket: { remoteAddress: '127.0.0.1' } } };
@@ -81,14 +83,14 @@ describe('answers', () => {
     check(await res.json());
   });
 
-  test('the edition carries its dates as UTC text', async () => {
+  test('the edition carries its dates as wall-clock text without a zone', async () => {
     expect((await body(app, '/api/velmo_socials/current')).data).toEqual({
       id: 11,
       name: 'VarodUroz 2027',
       description: expect.any(String),
       location: 'Harbour Hall, Lisbon',
-      start_date: '2027-01-14T09:00:00.000Z',
-      end_date: '2027-01-15T18:00:00.000Z',
+      start_date: '2027-01-14T09:00:00.000',
+      end_date: '2027-01-15T18:00:00.000',
     });
   });
 
@@ -143,7 +145,7 @@ describe('answers', () => {
     ]);
     expect(Object.keys(event.members[0].role)).toEqual(['id', 'name', 'status']);
     expect(Object.keys(event.event_subsections[0])).toEqual(['id', 'title', 'description']);
-    expect(event.start).toBe('2027-01-14T10:15:00.000Z');
+    expect(event.start).toBe('2027-01-14T10:15:00.000');
     expect(event.media[0].url).toBe(`${ORIGIN}/media/events/103.svg`);
   });
 
@@ -195,7 +197,7 @@ describe('content', () => {
   ])('day %i events lie between 09:00 and 18:00 on %s', async (day, date) => {
     for (const event of eventsIn(await cellsOf(app, day))) {
       expect(event.start.slice(0, 10)).toBe(date);
-      expect(event.start >= `${date}T09:00` && event.end <= `${date}T18:00:00.000Z`).toBe(true);
+      expect(event.start >= `${date}T09:00` && event.end <= `${date}T18:00:00.000`).toBe(true);
       expect(event.start < event.end).toBe(true);
     }
   });
@@ -313,8 +315,8 @@ describe('content', () => {
 
   test('without a pinned start, day 1 is 30 days from today', async () => {
     const edition = (await body(createApp({ now: () => NOW }), '/api/velmo_socials/current')).data;
-    expect(edition.start_date).toBe('2027-01-19T09:00:00.000Z');
-    expect(edition.end_date).toBe('2027-01-20T18:00:00.000Z');
+    expect(edition.start_date).toBe('2027-01-19T09:00:00.000');
+    expect(edition.end_date).toBe('2027-01-20T18:00:00.000');
   });
 
   test.each(['2027-02-30', '14.01.2027', ''])('a start of %p is refused', (start) => {
@@ -551,5 +553,78 @@ describe('the web app', () => {
     const res = await get(app, p);
     expect([res.status, res.headers.get('content-type')]).toEqual([status, type]);
     if (status === 200) expect(await res.text()).not.toContain('secret');
+  });
+});
+
+describe('bytes on the wire', () => {
+  const root = mkdtempSync(path.join(tmpdir(), 'varoduroz-wire-'));
+  const bundle = `${'console.log("Zoë, João, Müller");\n'.repeat(200)}`;
+  mkdirSync(path.join(root, '_expo/static/js/web'), { recursive: true });
+  mkdirSync(path.join(root, 'assets/lib'), { recursive: true });
+  writeFileSync(path.join(root, 'index.html'), `<!doctype html>${'<p>app</p>'.repeat(300)}`);
+  writeFileSync(path.join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(
+    path.join(root, '_expo/static/js/web', 'index-0123456789abcdef0123456789abcdef.js'),
+    bundle,
+  );
+  writeFileSync(path.join(root, 'assets/lib', 'bg.0123456789abcdef0123456789abcdef@2x.webp'), 'x');
+  writeFileSync(path.join(root, 'assets/lib', 'bg.webp'), 'x');
+  const app = make({ staticDir: root });
+  const HASHED_JS = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+
+  test.each([
+    ['/', 'no-cache'],
+    ['/events/103', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    [HASHED_JS, 'public, max-age=31536000, immutable'],
+    [
+      '/assets/lib/bg.0123456789abcdef0123456789abcdef@2x.webp',
+      'public, max-age=31536000, immutable',
+    ],
+    ['/assets/lib/bg.webp', 'no-cache'],
+    ['/api/velmo_socials/current', 'no-cache'],
+    ['/api/schedule/11?day=1', 'no-cache'],
+    ['/api/nothing', 'no-cache'],
+  ])('%s may be kept: %s', async (p, cacheControl) => {
+    expect((await get(app, p)).headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  test.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=0, br;q=0.5', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    ['', null],
+  ])('Accept-Encoding %p gets %p, and the text arrives intact', async (accept, encoding) => {
+    for (const p of [HASHED_JS, '/', '/api/schedule/11?day=1']) {
+      const res = await get(app, p, accept ? { 'Accept-Encoding': accept } : {});
+      expect([p, res.headers.get('content-encoding')]).toEqual([p, encoding]);
+      expect(res.headers.get('vary')).toMatch(/Accept-Encoding/);
+      const raw = new Uint8Array(await res.arrayBuffer());
+      const text = Buffer.from(
+        encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw,
+      ).toString('utf8');
+      if (p === HASHED_JS) expect(text === bundle).toBe(true);
+      if (p === '/api/schedule/11?day=1') expect(JSON.parse(text).data.day).toBe(1);
+    }
+  });
+
+  test('files compressed ahead of time are the ones served, nested ones included', async () => {
+    await precompress(root);
+    const res = await get(app, HASHED_JS, { 'Accept-Encoding': 'br' });
+    expect(res.headers.get('content-encoding')).toBe('br');
+    const text = brotliDecompressSync(new Uint8Array(await res.arrayBuffer())).toString('utf8');
+    expect(text === bundle).toBe(true);
+  });
+
+  test('the bundle shrinks by most of its size, and small or binary files are sent as they are', async () => {
+    const br = await get(app, HASHED_JS, { 'Accept-Encoding': 'br' });
+    expect((await br.arrayBuffer()).byteLength).toBeLessThan(bundle.length / 10);
+    for (const p of ['/sw.js', '/assets/lib/bg.webp', '/api/velmo_socials/current']) {
+      const res = await get(app, p, { 'Accept-Encoding': 'br, gzip' });
+      expect([p, res.headers.get('content-encoding')]).toEqual([p, null]);
+    }
   });
 });

@@ -11,6 +11,7 @@ import {
 } from './content/edition';
 import { FAQ } from './content/faq';
 import { hasPortrait, personName, speakersJson } from './content/people';
+import { compression, negotiate } from './compression';
 import { faultResponse, FaultPlan, parseFault } from './faults';
 import { announcement, artwork, portrait } from './media/artwork';
 import {
@@ -104,6 +105,14 @@ export function createApp(options: AppOptions = {}) {
     await next();
     c.res.headers.append('Vary', 'Origin');
     if (allowed) c.res.headers.set('Access-Control-Allow-Origin', allowed);
+  });
+
+  app.use('*', compression());
+
+  // Answers are read anew on every request; no cache may answer for the backend.
+  app.use('/api/*', async (c, next) => {
+    await next();
+    if (!c.res.headers.has('Cache-Control')) c.res.headers.set('Cache-Control', 'no-cache');
   });
 
   if (options.testControl) {
@@ -265,7 +274,11 @@ export function createApp(options: AppOptions = {}) {
 
   app.all('/__test/*', () => notFound());
 
-  app.get('*', async (c) => (await serveStatic(c.req.path)) ?? notFound());
+  app.get(
+    '*',
+    async (c) =>
+      (await serveStatic(c.req.path, negotiate(c.req.header('Accept-Encoding')))) ?? notFound(),
+  );
 
   app.onError((error) => {
     console.error(error);

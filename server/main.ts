@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 
 import { createApp } from './app';
+import { precompress } from './static_files';
 
 function flag(value: string | undefined): boolean {
   return value === '1' || value === 'true';
@@ -13,12 +14,15 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const hostname = process.env.HOST ?? '127.0.0.1';
 const testControl = flag(process.env.TEST_CONTROL);
 
+const staticDir = process.env.STATIC_DIR ?? 'dist';
 const app = createApp({
-  staticDir: process.env.STATIC_DIR ?? 'dist',
+  staticDir,
   comingSoonShow: flag(process.env.COMING_SOON_SHOW),
   editionStart: process.env.EDITION_START || undefined,
   testControl,
 });
+
+void precompress(staticDir).catch((e: unknown) => console.error('precompress:', e));
 
 serve({ fetch: app.fetch, port, hostname }, (info) => {
   const host = info.family === 'IPv6' ? `[${info.address}]` : info.address;

@@ -1,5 +1,7 @@
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+
+import { compress, encodeResponse, isCompressible, MIN_BYTES, type Encoding } from './compression';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -30,20 +32,73 @@ export function contentType(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-async function fileAt(file: string): Promise<Buffer | undefined> {
+// The export names its bundles "name-<md5>.js" and its assets "name.<md5>.png" (density
+// suffix after the hash): such a file never changes, a new release gets a new name.
+const CONTENT_HASHED = /[.-][0-9a-f]{32}(@[0-9.]+x)?\.[a-z0-9]+$/i;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** Hashed files may be kept for good; anything else (index.html, sw.js) is asked for anew. */
+export function cacheControl(file: string): string {
+  return CONTENT_HASHED.test(path.basename(file)) ? IMMUTABLE : 'no-cache';
+}
+
+type Found = { file: string; bytes: Buffer; version: string };
+
+async function fileAt(file: string): Promise<Found | undefined> {
   try {
     const info = await stat(file);
-    return info.isFile() ? await readFile(file) : undefined;
+    if (!info.isFile()) return undefined;
+    return { file, bytes: await readFile(file), version: `${info.mtimeMs}:${info.size}` };
   } catch {
     return undefined;
   }
 }
 
-function answer(file: string, bytes: Buffer): Response {
-  const headers: Record<string, string> = { 'Content-Type': contentType(file) };
-  // The page must pick up a new export at once; hashed bundles may be kept.
-  if (file.endsWith('.html')) headers['Cache-Control'] = 'no-cache';
-  return new Response(new Uint8Array(bytes), { headers });
+// Each file is compressed once at the best level, per version of it on disk; a request that
+// comes while that is under way waits for the same work.
+const compressed = new Map<string, Promise<Buffer>>();
+
+function compressedOnce(found: Found, bytes: Uint8Array, encoding: Encoding): Promise<Buffer> {
+  const key = `${found.file}\0${found.version}\0${encoding}`;
+  let body = compressed.get(key);
+  if (!body) {
+    body = compress(bytes, encoding, 'best');
+    compressed.set(key, body);
+    body.catch(() => compressed.delete(key));
+  }
+  return body;
+}
+
+function answer(found: Found, encoding: Encoding | undefined): Promise<Response> {
+  const headers = {
+    'Content-Type': contentType(found.file),
+    'Cache-Control': cacheControl(found.file),
+  };
+  const response = new Response(new Uint8Array(found.bytes), { headers });
+  return encodeResponse(response, encoding, 'best', (bytes, chosen) =>
+    compressedOnce(found, bytes, chosen),
+  );
+}
+
+/**
+ * Compresses every text file under `root` ahead of the first request for it, in the
+ * background, so that the first visitor after a start waits no longer than the next.
+ */
+export async function precompress(root: string, encoding: Encoding = 'br'): Promise<void> {
+  const base = path.resolve(root);
+  let names: string[];
+  try {
+    names = await readdir(base, { recursive: true });
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    const found = await fileAt(path.join(base, name));
+    if (found && isCompressible(contentType(found.file)) && found.bytes.length >= MIN_BYTES) {
+      await compressedOnce(found, new Uint8Array(found.bytes), encoding);
+    }
+  }
 }
 
 /**
@@ -53,7 +108,7 @@ function answer(file: string, bytes: Buffer): Response {
  */
 export function staticFiles(root: string) {
   const base = path.resolve(root);
-  return async (urlPath: string): Promise<Response | undefined> => {
+  return async (urlPath: string, encoding?: Encoding): Promise<Response | undefined> => {
     let relative: string;
     try {
       relative = decodeURIComponent(urlPath);
@@ -64,14 +119,10 @@ export function staticFiles(root: string) {
     const file = path.resolve(base, `.${relative}`);
     if (file !== base && !file.startsWith(base + path.sep)) return undefined;
 
-    const direct = await fileAt(file);
-    if (direct) return answer(file, direct);
-    const index = path.join(file, 'index.html');
-    const inDirectory = await fileAt(index);
-    if (inDirectory) return answer(index, inDirectory);
-    if (path.extname(file) !== '') return undefined;
-    const app = path.join(base, 'index.html');
-    const fallback = await fileAt(app);
-    return fallback && answer(app, fallback);
+    const found =
+      (await fileAt(file)) ??
+      (await fileAt(path.join(file, 'index.html'))) ??
+      (path.extname(file) === '' ? await fileAt(path.join(base, 'index.html')) : undefined);
+    return found && answer(found, encoding);
   };
 }

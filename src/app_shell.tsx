@@ -1,7 +1,7 @@
 // Everything after the launch screen: loaded in its own chunk while the launch screen shows,
 // so the first screen's JavaScript stays small.
 import { loadFonts } from './platform/fonts';
-import { FONT_SOURCES } from './theme/fonts';
+import { FIRST_SCREEN_FACES, FONT_SOURCES } from './theme/fonts';
 
 export { RootNavigator } from './navigation/root_navigator';
 export { HomePage } from './pages/home/home_page';
@@ -9,5 +9,5 @@ export { UpcomingVarodUroz } from './pages/upcoming_varoduroz/upcoming_varoduroz
 export { ToastHost } from './helpers/toast';
 
 export function loadAppFonts(): Promise<void> {
-  return loadFonts(FONT_SOURCES);
+  return loadFonts(FONT_SOURCES, FIRST_SCREEN_FACES);
 }

@@ -10,6 +10,7 @@ import {
   recordError,
   recordViewError,
 } from './platform/crash';
+import { keepAppForOffline } from './platform/offline_app';
 import { getPushToken, initPush, onPushTokenRefresh, requestPushPermission } from './platform/push';
 import { loadShell, SplashScreen } from './pages/splash_screen/splash_screen';
 import { installViewErrorHook, RootErrorBoundary } from './root_error_boundary';
@@ -28,7 +29,11 @@ export function MyApp() {
   const launchNavigator = useMemo<Navigator>(
     () => ({
       push: () => {},
-      resetTo: (page) => void loadShell().then((shell) => setOpened({ shell, page })),
+      resetTo: (page) =>
+        void loadShell().then((shell) => {
+          setOpened({ shell, page });
+          keepAppForOffline();
+        }),
       pop: () => {},
       canGoBack: () => false,
     }),
@@ -74,6 +79,8 @@ function AppRoot() {
 export function main(): void {
   installGlobalErrorHandlers((e) => recordError(e, 'uncaught'));
   registerRootComponent(AppRoot);
+  // The rest of the app is fetched from the start, not once the launch screen has rendered.
+  loadShell().catch(() => undefined);
   void startUp({
     os: Platform.OS,
     initializeSavedEvents: () => EventUtils.initialize(),

@@ -27,9 +27,13 @@ export function editionDays(now: Date, start?: string): EditionDays {
   return { day1: dateText(day1), day2: dateText(day1 + DAY_MS) };
 }
 
-/** The instant of a wall-clock time on a day, as event JSON writes it ("…T09:30:00.000Z"). */
+/**
+ * A wall-clock time on a day, as event JSON writes it ("…T09:30:00.000"): without a zone, so
+ * that a device anywhere reads it as the venue's local time and the demo agenda reads the same
+ * in every time zone.
+ */
 export function at(day: string, time: string): string {
-  return `${day}T${time}:00.000Z`;
+  return `${day}T${time}:00.000`;
 }
 
 /** A day shifted by whole days, as YYYY-MM-DD. */

@@ -1,4 +1,4 @@
-import { addDays, spanText, year, type EditionDays } from './calendar';
+import { addDays, at, spanText, year, type EditionDays } from './calendar';
 
 export const CURRENT_EDITION_ID = 11;
 
@@ -13,8 +13,8 @@ export function editionJson(days: EditionDays) {
     description:
       'Two days of workshops, panels and deals for the entrepreneurs and resellers building the secondhand economy, hosted by Corvale.',
     location: 'Harbour Hall, Lisbon',
-    start_date: `${days.day1}T09:00:00.000Z`,
-    end_date: `${days.day2}T18:00:00.000Z`,
+    start_date: at(days.day1, '09:00'),
+    end_date: at(days.day2, '18:00'),
   };
 }
 

@@ -24,22 +24,24 @@ export function LoopingAnimation({ load, style }: LoopingAnimationProps) {
   useEffect(() => {
     let live = true;
     let destroy: (() => void) | undefined;
-    void Promise.all([import('lottie-web/build/player/lottie_light'), load()]).then(
-      ([lottie, animationData]) => {
-        const container = host.current as unknown as HTMLElement | null;
-        if (!live || !container) return;
-        const animation = lottie.default.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop: !still,
-          autoplay: !still,
-          animationData,
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        });
-        if (still) animation.goToAndStop(Math.floor(animation.totalFrames * STILL_PROGRESS), true);
-        destroy = () => animation.destroy();
-      },
-    );
+    // The player is fetched once the animation is due, so that it never competes with what
+    // `load` waits for; a launch screen gone by then needs neither.
+    void load().then(async (animationData) => {
+      if (!live) return;
+      const lottie = await import('lottie-web/build/player/lottie_light');
+      const container = host.current as unknown as HTMLElement | null;
+      if (!live || !container) return;
+      const animation = lottie.default.loadAnimation({
+        container,
+        renderer: 'svg',
+        loop: !still,
+        autoplay: !still,
+        animationData,
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      });
+      if (still) animation.goToAndStop(Math.floor(animation.totalFrames * STILL_PROGRESS), true);
+      destroy = () => animation.destroy();
+    });
     return () => {
       live = false;
       destroy?.();

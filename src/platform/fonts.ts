@@ -1,6 +1,12 @@
 import * as Font from 'expo-font';
 
-/** Registers the app's font faces under their family names; resolves once they can be used. */
-export function loadFonts(sources: Record<string, Font.FontSource>): Promise<void> {
+/**
+ * Registers the app's font faces under their face names; resolves once they can be used. The
+ * faces are files in the app itself, so waiting for all of them costs no network.
+ */
+export function loadFonts(
+  sources: Record<string, Font.FontSource>,
+  _firstFaces: readonly string[],
+): Promise<void> {
   return Font.loadAsync(sources);
 }

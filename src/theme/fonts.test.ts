@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { FONT_FILES, FONT_SOURCES, fontFace } from './fonts';
+import { FIRST_SCREEN_FACES, FONT_SOURCES, fontFace } from './fonts';
 
 describe('fontFace', () => {
   test.each([
@@ -19,14 +19,18 @@ describe('fontFace', () => {
     expect(fontFace(family, weight, italic)).toBe(face);
   });
 
-  test('every face it can return is registered, and every registered file is on disk', () => {
+  test('every face it can return is registered, and each has its TrueType and WOFF2 file', () => {
     const families = ['Quasimoda', 'PeriodicoDisplay', 'Roboto'] as const;
     for (const family of families) {
       for (let weight = 100; weight <= 900; weight += 100) {
         expect(FONT_SOURCES).toHaveProperty([fontFace(family, weight)]);
       }
     }
-    const missing = FONT_FILES.filter((file) => !existsSync(join(__dirname, '../..', file)));
+    const fonts = join(__dirname, '../../lib/assets/fonts');
+    const missing = Object.keys(FONT_SOURCES)
+      .flatMap((face) => [`${face}.ttf`, `web/${face}.woff2`])
+      .filter((file) => !existsSync(join(fonts, file)));
     expect(missing).toEqual([]);
+    expect(Object.keys(FONT_SOURCES)).toEqual(expect.arrayContaining([...FIRST_SCREEN_FACES]));
   });
 });

@@ -8,7 +8,9 @@ import { ERROR_MESSAGE } from '../../helpers/use_future';
 import { useNavigator, type Navigator } from '../../helpers/navigator';
 import { LoopingAnimation } from '../../platform/animation';
 import { recordError } from '../../platform/crash';
+import { preloadFonts } from '../../platform/font_preload';
 import { launchScreenShownFor } from '../../platform/launch_clock';
+import { FIRST_SCREEN_FACES, FONT_SOURCES } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { UiErrorHandler } from '../../widgets/error/ui_error_handler';
 
@@ -20,6 +22,7 @@ let shellLoad: Promise<Shell> | null = null;
 
 /** The rest of the app, fetched once while the launch screen shows. */
 export function loadShell(): Promise<Shell> {
+  if (!shellLoad) preloadFonts(FIRST_SCREEN_FACES.map((face) => FONT_SOURCES[face]));
   // eslint-disable-next-line import/no-restricted-paths -- until the root opens the next page
   shellLoad ??= import('../../app_shell').then(async (shell) => {
     // Text drawn before its face arrives would flash in a fallback font.
@@ -29,8 +32,12 @@ export function loadShell(): Promise<Shell> {
   return shellLoad;
 }
 
+// The animation only decorates the wait: on a slow link the rest of the app arrives first.
 const loadAnimation = () =>
-  import('../../../lib/assets/jsons/splash.json').then((m) => m.default as Record<string, unknown>);
+  loadShell()
+    .catch(() => undefined)
+    .then(() => import('../../../lib/assets/jsons/splash.json'))
+    .then((m) => m.default as Record<string, unknown>);
 
 /**
  * The launch decision: both requests and the floor timer run at once, and the next page

@@ -20,7 +20,7 @@ test('shows the nine sponsor logos from 1 to 9, each named, under a titled bar',
   expect(screen.getByText('Sponsors')).toBeTruthy();
   const logos = screen.getAllByTestId(/^sponsor-\d$/);
   expect(logos.map((logo) => logo.props.source.testUri)).toEqual(
-    Array.from({ length: 9 }, (_, i) => `../../../lib/assets/images/sponsors/${i + 1}.png`),
+    Array.from({ length: 9 }, (_, i) => `../../../lib/assets/images/sponsors/${i + 1}.webp`),
   );
   expect(logos.map((logo) => logo.props.accessibilityLabel)).toEqual([
     'Norvik Cloud Systems',

@@ -1,0 +1,7 @@
+// Kept apart from the font files so that the browser tests can read it without loading a font.
+
+/**
+ * The faces that the first screen after the launch (the feed) draws: fetched from the start of
+ * the launch, which waits for these only; the others arrive after it.
+ */
+export const FIRST_SCREEN_FACES = ['PeriodicoDisplay-Regular', 'Quasimoda-Regular'] as const;
