@@ -45,7 +45,26 @@ module.exports = defineConfig([
     ignores: ['**/*.test.*', 'src/test/**', '**/__mocks__/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...sideZones] }] },
   },
-  { files: ['src/**'], rules: { 'import/no-cycle': 'error' } },
+  {
+    files: ['src/**'],
+    rules: {
+      'import/no-cycle': 'error',
+      // Metro does not drop unused exports: the index modules would bring every function and
+      // every locale of date-fns into the first screen's JavaScript.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import the function's own module: 'date-fns/format'." },
+            {
+              name: 'date-fns/locale',
+              message: "Import the locale's module: 'date-fns/locale/en-US'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   // TypeScript checks namespace members itself; the import plugin misreads expo-notifications'
   // compiled enums and reports members that exist.
   { files: ['**/*.ts', '**/*.tsx'], rules: { 'import/namespace': 'off' } },

@@ -13,6 +13,7 @@ const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
 const NODE_TESTS = ['<rootDir>/server/', '<rootDir>/src/models/demo_backend\\.test\\.ts$'];
 
 const shared = {
+  // Sets the time zone of every test, in the one place.
   globalSetup: '<rootDir>/jest.global-setup.js',
   modulePathIgnorePatterns: ['<rootDir>/.tools/'],
   transformIgnorePatterns: [
@@ -23,14 +24,16 @@ const shared = {
 const native = (preset) => ({
   ...shared,
   preset,
+  setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: [...IGNORED, WEB_TESTS, ...NODE_TESTS],
 });
 
 /** @type {import('jest').Config} */
 module.exports = {
-  // A suite's first render loads React Native's modules lazily, which takes seconds on a busy
-  // machine; the default 5 s then fails tests that are not slow themselves.
-  testTimeout: 20_000,
+  // A first run transforms every file and starts tsx for the child-process tests from a cold
+  // cache, and a suite's first render loads React Native's modules lazily: both take longer
+  // than Jest's 5 s default on a busy machine.
+  testTimeout: 30_000,
   projects: [
     native('jest-expo/ios'),
     native('jest-expo/android'),
@@ -38,6 +41,7 @@ module.exports = {
       ...shared,
       preset: 'jest-expo/ios',
       displayName: { name: 'Browser twins', color: 'magenta' },
+      setupFiles: ['<rootDir>/jest.setup.js'],
       testMatch: ['**/*.web.test.[jt]s?(x)'],
       testPathIgnorePatterns: IGNORED,
     },

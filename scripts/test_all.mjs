@@ -14,9 +14,7 @@ for (const file of [jestReport, e2eReport]) rmSync(file, { force: true });
 const run = (cmd, args, env = {}) =>
   spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 
-const jestStatus = run('npx', ['jest', '--json', `--outputFile=${jestReport}`], {
-  TZ: 'America/Los_Angeles',
-});
+const jestStatus = run('npx', ['jest', '--json', `--outputFile=${jestReport}`]);
 const e2eStatus = run('node', ['scripts/e2e.mjs'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport });
 
 let passed = 0;

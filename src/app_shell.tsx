@@ -4,8 +4,6 @@ import { loadFonts } from './platform/fonts';
 import { FIRST_SCREEN_FACES, FONT_SOURCES } from './theme/fonts';
 
 export { RootNavigator } from './navigation/root_navigator';
-export { HomePage } from './pages/home/home_page';
-export { UpcomingVarodUroz } from './pages/upcoming_varoduroz/upcoming_varoduroz';
 export { ToastHost } from './helpers/toast';
 
 export function loadAppFonts(): Promise<void> {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentType } from 'react';
 
 import { createApp } from '../server/app';
+import { recordError, recordViewError } from './platform/crash';
 import { disk, DOCUMENTS } from './test/memory_file_system';
 
 // The whole app, as an Android or iOS build runs it, against the demo backend answering its
@@ -25,6 +26,7 @@ jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponse: jest.fn(() => null),
   setNotificationChannelAsync: jest.fn(async () => null),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   scheduleNotificationAsync: jest.fn(async (request: { identifier: string }) => request.identifier),
@@ -163,4 +165,7 @@ test('launch, the five tabs, an event, a save and its removal, the reminders, th
 
   await openTab('Feed');
   expect(consoleErrors).toEqual([]);
+  // Crash reporting is the setup's recorder here: nothing reached it either.
+  expect(jest.mocked(recordError).mock.calls).toEqual([]);
+  expect(jest.mocked(recordViewError).mock.calls).toEqual([]);
 }, 60_000);

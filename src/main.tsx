@@ -1,56 +1,62 @@
 import { registerRootComponent } from 'expo';
-import { useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { registerFCMToken } from './apis/api_service';
-import { NavigatorContext, type Navigator } from './helpers/navigator';
 import {
   initCrashReporting,
   installGlobalErrorHandlers,
   recordError,
   recordViewError,
 } from './platform/crash';
+import { preloadFonts } from './platform/font_preload';
+import { initialUrl } from './platform/linking';
 import { keepAppForOffline } from './platform/offline_app';
 import { getPushToken, initPush, onPushTokenRefresh, requestPushPermission } from './platform/push';
-import { loadShell, SplashScreen } from './pages/splash_screen/splash_screen';
+import { type Launch, SplashScreen } from './pages/splash_screen/splash_screen';
 import { installViewErrorHook, RootErrorBoundary } from './root_error_boundary';
 import { startUp } from './startup';
+import { FIRST_SCREEN_FACES, FONT_SOURCES } from './theme/fonts';
 import { EventUtils } from './utils/event_utils';
 import { NotificationUtils } from './utils/notification_utils';
 
-type Shell = Awaited<ReturnType<typeof loadShell>>;
+type Shell = typeof import('./app_shell');
+
+let shellLoad: Promise<Shell> | null = null;
+
+/** The rest of the app, fetched once while the launch screen shows. */
+export function loadShell(): Promise<Shell> {
+  if (!shellLoad) preloadFonts(FIRST_SCREEN_FACES.map((face) => FONT_SOURCES[face]));
+  shellLoad ??= import('./app_shell').then(async (shell) => {
+    // Text drawn before its face arrives would flash in a fallback font.
+    await shell.loadAppFonts().catch((e: unknown) => recordError(e, 'fonts'));
+    return shell;
+  });
+  return shellLoad;
+}
+
+type Opened = { shell: Shell; launch: Launch; url: string | null };
 
 /**
  * The root view. It opens on the launch screen; the launch decision replaces it with the
- * navigation stack of the rest of the app, opened on the chosen page.
+ * navigation stack of the rest of the app, opened on the chosen page and the page of the
+ * address the app was opened with.
  */
 export function MyApp() {
-  const [opened, setOpened] = useState<{ shell: Shell; page: ReactElement } | null>(null);
-  const launchNavigator = useMemo<Navigator>(
-    () => ({
-      push: () => {},
-      resetTo: (page) =>
-        void loadShell().then((shell) => {
-          setOpened({ shell, page });
-          keepAppForOffline();
-        }),
-      pop: () => {},
-      canGoBack: () => false,
-    }),
-    [],
-  );
+  const [opened, setOpened] = useState<Opened | null>(null);
+  // The shell loads while the launch decision runs; a failure shows when the launch awaits it.
+  const [shell] = useState(loadShell);
+  const [onLaunched] = useState(() => async (launch: Launch) => {
+    const [loaded, url] = await Promise.all([shell, initialUrl()]);
+    setOpened({ shell: loaded, launch, url });
+    keepAppForOffline();
+  });
 
-  if (!opened) {
-    return (
-      <NavigatorContext.Provider value={launchNavigator}>
-        <SplashScreen />
-      </NavigatorContext.Provider>
-    );
-  }
+  if (!opened) return <SplashScreen onLaunched={onLaunched} appLoad={shell} />;
   const { RootNavigator, ToastHost } = opened.shell;
   return (
     <View style={styles.fill}>
-      <RootNavigator initialPage={opened.page} />
+      <RootNavigator launch={opened.launch} url={opened.url} />
       <ToastHost />
     </View>
   );

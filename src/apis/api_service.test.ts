@@ -1,5 +1,5 @@
 import { Network404Exception, Network500Exception } from '../models/api_error_exception';
-import { JsonTypeError } from '../models/json';
+import { JsonTypeError, readString } from '../models/json';
 import { decodeBodyText, handleApiErrors, listPayload, objectPayload } from './api_utils';
 import { fetchComingSoon, fetchCurrentSocial, registerFCMToken } from './api_service';
 
@@ -81,6 +81,13 @@ describe('payload envelopes', () => {
     ['{"data":[null]}', 'data[0]'],
   ])('a list payload of %s fails naming %s', (body, key) => {
     expect(() => listPayload(reader)(body)).toThrow(key);
+  });
+
+  test("a list element's own error names the element and its key", () => {
+    const byName = (json: Record<string, unknown>) => ({ name: readString(json.name, 'name') });
+    expect(() => listPayload(byName)('{"data":[{"name":"a"},{"name":5}]}')).toThrow(
+      'data[1].name: expected string, got number',
+    );
   });
 
   test('a list payload keeps order, and an empty array is an empty list', () => {

@@ -1,9 +1,12 @@
 import { Network404Exception, Network500Exception } from '../models/api_error_exception';
-import { JsonTypeError } from '../models/json';
+import {
+  isJsonObject,
+  type JsonObject,
+  type JsonReader,
+  JsonTypeError,
+  readRecords,
+} from '../models/json';
 import { API_BASE_URL } from '../settings';
-
-type JsonObject = Record<string, unknown>;
-export type RecordReader<T> = (json: JsonObject) => T;
 
 // The engines' TextDecoder reads UTF-8 only, so the single-byte sets are decoded here.
 const SINGLE_BYTE_CHARSETS = new Set(['iso-8859-1', 'latin1', 'l1', 'us-ascii', 'ascii']);
@@ -68,35 +71,20 @@ export async function getJson<T>(path: string, decode: (body: string) => T): Pro
 
 export function parseTopObject(body: string): JsonObject {
   const top: unknown = JSON.parse(body);
-  if (!isObject(top)) throw new JsonTypeError('(top level)', 'object', top);
+  if (!isJsonObject(top)) throw new JsonTypeError('(top level)', 'object', top);
   return top;
 }
 
 /** The top object's "data" member is one record. */
-export function objectPayload<T>(reader: RecordReader<T>): (body: string) => T {
+export function objectPayload<T>(reader: JsonReader<T>): (body: string) => T {
   return (body) => {
     const data = parseTopObject(body).data;
-    if (!isObject(data)) throw new JsonTypeError('data', 'object', data);
+    if (!isJsonObject(data)) throw new JsonTypeError('data', 'object', data);
     return reader(data);
   };
 }
 
 /** The top object's "data" member is an array of records. */
-export function listPayload<T>(reader: RecordReader<T>): (body: string) => T[] {
-  return (body) => readRecordArray(parseTopObject(body).data, 'data', reader);
-}
-
-export function readRecordArray<T>(value: unknown, path: string, reader: RecordReader<T>): T[] {
-  if (!Array.isArray(value)) throw new JsonTypeError(path, 'array', value);
-  const result = new Array<T>(value.length);
-  for (let i = 0; i < value.length; i++) {
-    const element: unknown = value[i];
-    if (!isObject(element)) throw new JsonTypeError(`${path}[${i}]`, 'object', element);
-    result[i] = reader(element);
-  }
-  return result;
-}
-
-export function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+export function listPayload<T>(reader: JsonReader<T>): (body: string) => T[] {
+  return (body) => readRecords(parseTopObject(body).data, 'data', reader);
 }

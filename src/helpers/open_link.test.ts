@@ -13,6 +13,10 @@ describe('openLink', () => {
     'HTTPS://EXAMPLE.COM/',
     'mailto:hello@velmofest.example',
     'corvale://closet/someone',
+    'tel:+1-555-0100',
+    'TEL:+15550100',
+    'sms:+15550100',
+    'sms:+15550100?body=Hello',
     ' https://example.com/padded ',
   ])('hands %p to the URL launcher', async (url) => {
     await expect(openLink(url)).resolves.toBe(true);
@@ -29,7 +33,6 @@ describe('openLink', () => {
     'vbscript:msgbox(1)',
     'file:///etc/passwd',
     'intent://scan#Intent;scheme=zxing;end',
-    'tel:+15551234',
     '/relative/path',
     '//example.com/protocol-relative',
     'example.com',

@@ -2,7 +2,7 @@ import { openUrl } from '../platform/linking';
 
 // Only these schemes leave the app; anything else (javascript:, data:, file:, intent:) coming
 // from backend HTML is dropped, since in the browser it would run inside the app's origin.
-const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'corvale:']);
+const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'corvale:']);
 
 /** The scheme of an absolute URL, lower-cased with its colon, or null when it has none. */
 export function schemeOf(url: string): string | null {

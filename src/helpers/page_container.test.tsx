@@ -1,16 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useNavigator } from './navigator';
-import { TestNavigator } from '../test/test_navigator';
+import { TestNavigator, type TestScreens } from '../test/test_navigator';
 import { PageContainer, usePageScroll } from './page_container';
-
-const PHONE = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
+import { NOTCHED_PHONE, PhoneFrame } from '../test/fakes';
 
 const mounts: string[] = [];
 
@@ -25,11 +20,11 @@ function Page({ name }: { name: string }) {
   );
 }
 
-function renderFrame(ui: React.ReactElement) {
+function renderFrame(ui: React.ReactElement, screens?: TestScreens) {
   return render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <TestNavigator>{ui}</TestNavigator>
-    </SafeAreaProvider>,
+    <PhoneFrame phone={NOTCHED_PHONE}>
+      <TestNavigator screens={screens}>{ui}</TestNavigator>
+    </PhoneFrame>,
   );
 }
 
@@ -101,12 +96,12 @@ describe('PageContainer', () => {
     function Below() {
       const navigator = useNavigator();
       return (
-        <Pressable onPress={() => navigator.push(<Agenda />)}>
+        <Pressable onPress={() => navigator.push({ name: 'About' })}>
           <Text>open</Text>
         </Pressable>
       );
     }
-    renderFrame(<Below />);
+    renderFrame(<Below />, { About: Agenda });
     fireEvent.press(screen.getByText('open'));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText('open')).toBeOnTheScreen();

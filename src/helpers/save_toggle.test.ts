@@ -7,11 +7,8 @@ import type { toggleSaved as toggleSavedType } from './save_toggle';
 
 let mockDisk = new MemoryFiles();
 jest.mock('../platform/files', () => mockDisk.module());
-jest.mock('../utils/notification_utils', () => ({
-  NotificationUtils: { scheduleNotification: jest.fn(), cancelNotification: jest.fn() },
-}));
-jest.mock('./toast', () => ({ Toast: { show: jest.fn() }, useToastAboveBar: jest.fn() }));
-jest.mock('../platform/crash', () => ({ recordError: jest.fn() }));
+jest.mock('../utils/notification_utils');
+jest.mock('./toast');
 
 const FILE = '/documents/events.json';
 const settle = () => new Promise((resolve) => setImmediate(resolve));

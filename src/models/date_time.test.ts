@@ -10,7 +10,7 @@ describe('DateTime construction', () => {
     expect([t.year, t.month, t.day, t.hour, t.minute, t.second]).toEqual([2022, 10, 7, 9, 5, 30]);
     expect([t.millisecond, t.microsecond, t.isUtc]).toEqual([123, 456, false]);
     expect(t.toDate().toISOString()).toBe('2022-10-07T16:05:30.123Z');
-    expect(t.epochMicros).toBe(Date.UTC(2022, 9, 7, 16, 5, 30, 123) * 1000 + 456);
+    expect(t.epochMillis).toBe(Date.UTC(2022, 9, 7, 16, 5, 30, 123));
   });
 
   it.each([
@@ -42,7 +42,7 @@ describe('DateTime construction', () => {
   it('writes years outside 0..9999 with a sign and six digits, and parses them back', () => {
     const t = DateTime.utc(-1234, 1, 1);
     expect(t.toIso8601String()).toBe('-001234-01-01T00:00:00.000Z');
-    expect(DateTime.parse(t.toIso8601String()).equals(t)).toBe(true);
+    expect(DateTime.parse(t.toIso8601String())).toEqual(t);
     expect(DateTime.utc(12345, 6, 1).toIso8601String()).toBe('+012345-06-01T00:00:00.000Z');
   });
 
@@ -51,25 +51,24 @@ describe('DateTime construction', () => {
     expect(() => DateTime.fromEpochMillis(9e15)).toThrow(RangeError);
   });
 
-  it('fromDate, fromEpochMicros and now give local times unless asked for UTC', () => {
+  it('fromDate, fromEpochMillis and now give local times unless asked for UTC', () => {
     const date = new Date(Date.UTC(2022, 9, 7, 16));
     expect(DateTime.fromDate(date).hour).toBe(9);
     expect(DateTime.fromDate(date, true).hour).toBe(16);
-    const micros = DateTime.fromEpochMicros(date.getTime() * 1000 - 1);
+    const micros = DateTime.fromEpochMillis(date.getTime(), -1);
     expect([micros.hour, micros.minute, micros.microsecond]).toEqual([8, 59, 999]);
     expect(DateTime.now().isUtc).toBe(false);
   });
 });
 
 describe('DateTime conversion and comparison', () => {
-  it('converts between local and UTC keeping the instant and the microseconds', () => {
+  it('converts to local time keeping the instant and the microseconds', () => {
     const utc = DateTime.utc(2022, 12, 1, 7, 30, 0, 0, 5);
     const local = utc.toLocal();
     expect([local.day, local.hour, local.minute, local.microsecond]).toEqual([30, 23, 30, 5]);
     expect(local.month).toBe(11);
-    expect(local.isAtSameMomentAs(utc)).toBe(true);
-    expect(local.equals(utc)).toBe(false);
-    expect(local.toUtc().equals(utc)).toBe(true);
+    expect(local.compareTo(utc)).toBe(0);
+    expect(local.isUtc).toBe(false);
     expect(local).toEqual(DateTime.local(2022, 11, 30, 23, 30, 0, 0, 5));
   });
 
@@ -77,8 +76,6 @@ describe('DateTime conversion and comparison', () => {
     const a = DateTime.local(2022, 10, 7, 9, 0, 0, 0, 1);
     const b = DateTime.local(2022, 10, 7, 9, 0, 0, 0, 2);
     expect([a.compareTo(b), b.compareTo(a), a.compareTo(a)]).toEqual([-1, 1, 0]);
-    expect(a.isBefore(b) && b.isAfter(a)).toBe(true);
-    expect(a.equals(null)).toBe(false);
   });
 
   it.each([
@@ -95,22 +92,11 @@ describe('DateTime conversion and comparison', () => {
     const after = before.addSeconds(3 * 3600);
     // The fall change repeats 1:00-2:00, so three hours later the clock shows 2:30.
     expect([after.hour, after.minute]).toEqual([2, 30]);
-    expect(after.subtractSeconds(3 * 3600).equals(before)).toBe(true);
+    expect(after.subtractSeconds(3 * 3600)).toEqual(before);
     expect(DateTime.utc(2022, 1, 1).subtractSeconds(600).toIso8601String()).toBe(
       '2021-12-31T23:50:00.000Z',
     );
     expect(DateTime.local(2022, 1, 1).addSeconds(0.0000015).microsecond).toBe(2);
-  });
-
-  it.each([
-    [DateTime.local(2022, 10, 7), 5],
-    [DateTime.local(2022, 10, 9), 7],
-    [DateTime.local(2022, 10, 10), 1],
-    [DateTime.utc(2000, 1, 1), 6],
-    [DateTime.utc(0, 1, 1), 6],
-    [DateTime.utc(1600, 2, 29), 2],
-  ])('weekday of %s is %d (Monday = 1)', (t, weekday) => {
-    expect(t.weekday).toBe(weekday);
   });
 
   it('serialises to its ISO text inside JSON.stringify', () => {

@@ -59,10 +59,7 @@ export class DateTime {
   /** `wall` is the clock reading of the instant, in milliseconds as if it were UTC. */
   private constructor(wall: number, epochMillis: number, microsecond: number, isUtc: boolean) {
     const days = Math.floor(wall / MS_PER_DAY);
-    const slot = civilSlot(days);
-    this.year = memoYear[slot];
-    this.month = memoMonth[slot];
-    this.day = memoDay[slot];
+    [this.year, this.month, this.day] = civilFromDays(days);
     let rest = wall - days * MS_PER_DAY;
     this.hour = Math.floor(rest / 3_600_000);
     rest -= this.hour * 3_600_000;
@@ -143,10 +140,6 @@ export class DateTime {
     return new DateTime(isUtc ? ms : ms + offsetAt(ms), ms, microsecond - carry * 1000, isUtc);
   }
 
-  static fromEpochMicros(epochMicros: number, isUtc = false): DateTime {
-    return DateTime.fromEpochMillis(0, epochMicros, isUtc);
-  }
-
   /**
    * Parses ISO 8601 text: a date (with or without hyphens), optionally "T" or a space and a
    * time of hh, hh:mm or hh:mm:ss (colons optional) with a fraction of up to six digits ("."
@@ -162,27 +155,12 @@ export class DateTime {
     return parseIso(text, true);
   }
 
-  /** Microseconds since the epoch; exact within about 285 years of 1970. */
-  get epochMicros(): number {
-    return this.epochMillis * 1000 + this.microsecond;
-  }
-
-  /** ISO weekday: 1 = Monday ... 7 = Sunday. */
-  get weekday(): number {
-    // 1970-01-01 was a Thursday.
-    return mod(daysFromCivil(this.year, this.month, this.day) + 3, 7) + 1;
-  }
-
   toDate(): Date {
     return new Date(this.epochMillis);
   }
 
   toLocal(): DateTime {
     return this.isUtc ? DateTime.fromEpochMillis(this.epochMillis, this.microsecond, false) : this;
-  }
-
-  toUtc(): DateTime {
-    return this.isUtc ? this : DateTime.fromEpochMillis(this.epochMillis, this.microsecond, true);
   }
 
   /** Negative, zero or positive as this instant is before, at or after `other`'s. */
@@ -194,23 +172,6 @@ export class DateTime {
       : this.microsecond < other.microsecond
         ? -1
         : 1;
-  }
-
-  /** Same instant and both local or both UTC. */
-  equals(other: DateTime | null | undefined): boolean {
-    return other != null && this.isUtc === other.isUtc && this.compareTo(other) === 0;
-  }
-
-  isAtSameMomentAs(other: DateTime): boolean {
-    return this.compareTo(other) === 0;
-  }
-
-  isBefore(other: DateTime): boolean {
-    return this.compareTo(other) < 0;
-  }
-
-  isAfter(other: DateTime): boolean {
-    return this.compareTo(other) > 0;
   }
 
   /** Whole seconds from `other` to this (positive when this is later), truncated toward zero. */
@@ -290,38 +251,27 @@ export class DateTime {
   }
 }
 
-// The times of a schedule fall on a few days, so the dates of recent day counts are kept.
-const CIVIL_MEMO_SIZE = 16;
-const memoDays = new Float64Array(CIVIL_MEMO_SIZE).fill(NaN);
-const memoYear = new Int32Array(CIVIL_MEMO_SIZE);
-const memoMonth = new Int8Array(CIVIL_MEMO_SIZE);
-const memoDay = new Int8Array(CIVIL_MEMO_SIZE);
-
-/** The memo slot holding the civil date of a day count, filled on a miss. */
-function civilSlot(days: number): number {
-  const slot = days & (CIVIL_MEMO_SIZE - 1);
-  if (memoDays[slot] !== days) {
-    // H. Hinnant's civil-from-days, exact for any year.
-    const z = days + 719468;
-    const era = Math.floor(z / 146097);
-    const dayOfEra = z - era * 146097;
-    const yearOfEra = Math.floor(
-      (dayOfEra -
-        Math.floor(dayOfEra / 1460) +
-        Math.floor(dayOfEra / 36524) -
-        Math.floor(dayOfEra / 146096)) /
-        365,
-    );
-    const dayOfYear =
-      dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
-    const mp = Math.floor((5 * dayOfYear + 2) / 153);
-    const month = mp < 10 ? mp + 3 : mp - 9;
-    memoDays[slot] = days;
-    memoYear[slot] = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
-    memoMonth[slot] = month;
-    memoDay[slot] = dayOfYear - Math.floor((153 * mp + 2) / 5) + 1;
-  }
-  return slot;
+/** The proleptic Gregorian date of a day count from 1970-01-01 (H. Hinnant), for any year. */
+function civilFromDays(days: number): [year: number, month: number, day: number] {
+  const z = days + 719468;
+  const era = Math.floor(z / 146097);
+  const dayOfEra = z - era * 146097;
+  const yearOfEra = Math.floor(
+    (dayOfEra -
+      Math.floor(dayOfEra / 1460) +
+      Math.floor(dayOfEra / 36524) -
+      Math.floor(dayOfEra / 146096)) /
+      365,
+  );
+  const dayOfYear =
+    dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const mp = Math.floor((5 * dayOfYear + 2) / 153);
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  return [
+    yearOfEra + era * 400 + (month <= 2 ? 1 : 0),
+    month,
+    dayOfYear - Math.floor((153 * mp + 2) / 5) + 1,
+  ];
 }
 
 function checkRange(epochMillis: number): void {
@@ -354,9 +304,10 @@ function daysFromCivil(year: number, month: number, day: number): number {
   return era * 146097 + dayOfEra - 719468;
 }
 
-// Local-time conversions through Date cost about a microsecond each, and a schedule day holds
-// thousands of times, so the zone's offset is cached per UTC day where it is constant for days
-// around it. The cache is dropped every second so that a change of the device's zone shows;
+// Local-time conversions through Date cost about 0.3 microseconds each, and a schedule day
+// holds thousands of times, so the zone's offset is cached per UTC day where it is constant for
+// days around it: decoding a day then takes 1.35 times its JSON.parse instead of 1.55
+// (bench/decode.bench.ts). The cache is dropped every second so that a change of the device's zone shows;
 // reading the clock costs about as much as a conversion, so it is read every 64th use.
 const ZONE_CACHE_LIFETIME_MS = 1000;
 const ZONE_CACHE_MAX_DAYS = 1024;
@@ -418,22 +369,18 @@ function engineLocalToEpoch(wall: number): number {
   return date.getTime();
 }
 
-function mod(a: number, b: number): number {
-  return ((a % b) + b) % b;
-}
-
 function pad(value: number, width: number): string {
   const text = String(value);
   return text.length >= width ? text : '0'.repeat(width - text.length) + text;
 }
 
-export function isLeapYear(year: number): boolean {
+function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
-export function daysInMonth(year: number, month: number): number {
+function daysInMonth(year: number, month: number): number {
   return month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
 }
 

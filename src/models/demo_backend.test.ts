@@ -50,7 +50,7 @@ describe('demo backend content', () => {
   it('decodes the current edition and the coming-soon content', async () => {
     expect(edition.id).toEqual(expect.any(Number));
     expect(edition.startDate).toBeInstanceOf(DateTime);
-    expect(edition.endDate!.isAfter(edition.startDate!)).toBe(true);
+    expect(edition.endDate!.compareTo(edition.startDate!)).toBe(1);
     expect(ComingSoon.fromJson(await getTop('/api/coming_soon')).show).toBe(false);
   });
 
@@ -79,7 +79,7 @@ describe('demo backend content', () => {
     );
     expect(events.length).toBeGreaterThan(0);
     for (const event of events) {
-      expect(event!.start!.isBefore(event!.end!)).toBe(true);
+      expect(event!.start!.compareTo(event!.end!)).toBe(-1);
       const full = Event.fromJson(await getData(`/api/events/${event!.id}`));
       expect(full.id).toBe(event!.id);
       expect(Event.fromJson(full.toJson())).toStrictEqual(full);

@@ -127,6 +127,24 @@ export function readArray<T>(value: unknown[], path: string, reader: JsonReader<
   return result;
 }
 
+/** An array of objects without empty entries, each read by `reader`; `path` names it in errors. */
+export function readRecords<T>(value: unknown, path: string, reader: JsonReader<T>): T[] {
+  if (!Array.isArray(value)) throw new JsonTypeError(path, 'array', value);
+  const n = value.length;
+  const result = new Array<T>(n);
+  let i = 0;
+  try {
+    for (; i < n; i++) {
+      const element: unknown = value[i];
+      if (!isJsonObject(element)) throw new JsonTypeError('', 'object', element);
+      result[i] = reader(element);
+    }
+  } catch (error) {
+    throw withPathPrefix(error, `${path}[${i}]`);
+  }
+  return result;
+}
+
 export function readStringList(value: unknown, key: string): (string | null)[] | undefined {
   if (value == null) return undefined;
   if (!Array.isArray(value)) throw new JsonTypeError(key, 'array', value);

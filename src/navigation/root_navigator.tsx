@@ -8,66 +8,90 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { closePage, onHistoryBack, pagePushed, pagesReset } from '../platform/page_history';
-import { NavigatorContext, type Navigator } from '../helpers/navigator';
+import { useEffect, useMemo, useState } from 'react';
 
-type Routes = { Page: { key: string } };
+import {
+  NavigatorContext,
+  type Navigator,
+  type RouteName,
+  type Routes,
+} from '../helpers/navigator';
+import type { Launch } from '../pages/splash_screen/splash_screen';
+import { onReminderOpened } from '../utils/notification_utils';
+import { LINKING, launchRoutes } from './linking';
+import { LaunchContext, SCREENS, type ScreenProps } from './screens';
 
 const Stack = createNativeStackNavigator<Routes>();
 
-// Route params stay serialisable: each page element waits here under the key of its route.
-const pages = new Map<string, ReactElement>();
-let nextKey = 0;
-
-function register(page: ReactElement): string {
-  const key = `page-${nextKey++}`;
-  pages.set(key, page);
-  return key;
-}
-
 function navigatorFor(navigation: NavigationProp<Routes>): Navigator {
   return {
-    push: (page) => {
-      navigation.dispatch(StackActions.push('Page', { key: register(page) }));
-      pagePushed();
+    push: (route) => navigation.dispatch(StackActions.push(route.name, route.params)),
+    resetTo: (route) => navigation.reset({ index: 0, routes: [route] }),
+    pop: () => {
+      if (navigation.canGoBack()) navigation.goBack();
     },
-    resetTo: (page) => {
-      navigation.reset({ index: 0, routes: [{ name: 'Page', params: { key: register(page) } }] });
-      pagesReset();
-    },
-    pop: () =>
-      closePage(() => {
-        if (navigation.canGoBack()) navigation.goBack();
-      }),
     canGoBack: () => navigation.canGoBack(),
   };
 }
 
-function PageRoute({ navigation, route }: NativeStackScreenProps<Routes, 'Page'>) {
-  const { key } = route.params;
-  const [page] = useState(() => pages.get(key));
-  const navigator = useMemo(() => navigatorFor(navigation), [navigation]);
-  useEffect(() => () => void pages.delete(key), [key]);
-  return <NavigatorContext.Provider value={navigator}>{page}</NavigatorContext.Provider>;
+function screenOf<N extends RouteName>(name: N) {
+  const Page = SCREENS[name] as React.ComponentType<ScreenProps<N>>;
+  return function StackScreen({ navigation, route }: NativeStackScreenProps<Routes, N>) {
+    const navigator = useMemo(
+      () => navigatorFor(navigation as unknown as NavigationProp<Routes>),
+      [navigation],
+    );
+    const setParams = (params: Routes[N]) => navigation.setParams(params as never);
+    return (
+      <NavigatorContext.Provider value={navigator}>
+        <Page params={route.params as Routes[N]} setParams={setParams} />
+      </NavigatorContext.Provider>
+    );
+  };
 }
 
-/** The navigation stack of the app, opened on one page. */
-export function RootNavigator({ initialPage }: { initialPage: ReactElement }) {
-  const [initialKey] = useState(() => register(initialPage));
+const STACK_SCREENS = (Object.keys(SCREENS) as RouteName[]).map((name) => ({
+  name,
+  component: screenOf(name),
+}));
+
+/**
+ * The navigation stack of the app after the launch. It opens on the decided page; the page of
+ * the address the app was opened with (`url`) is pushed above the home page, so that back
+ * from it reaches the home page, in the browser's history too.
+ */
+export function RootNavigator({ launch, url }: { launch: Launch; url: string | null }) {
   const [container] = useState(() => createNavigationContainerRef<Routes>());
-  useEffect(
-    () =>
-      onHistoryBack(() => {
-        if (container.isReady() && container.canGoBack()) container.goBack();
-      }),
-    [container],
-  );
+  const [routes] = useState(() => launchRoutes(launch, url));
+
+  const [ready, setReady] = useState(false);
+
+  // Once the stack is up (and the browser's history follows it), the page of the address goes
+  // above the first page, and a tapped reminder opens its event's page above whatever page is
+  // showing; a tap during the launch waits for this moment.
+  useEffect(() => {
+    if (!ready) return;
+    for (const route of routes.slice(1)) {
+      container.dispatch(StackActions.push(route.name, route.params));
+    }
+    return onReminderOpened((id) => container.dispatch(StackActions.push('Event', { id })));
+  }, [ready, container, routes]);
+
   return (
-    <NavigationContainer ref={container}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
-        <Stack.Screen name="Page" component={PageRoute} initialParams={{ key: initialKey }} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <LaunchContext.Provider value={launch}>
+      <NavigationContainer
+        ref={container}
+        linking={LINKING}
+        initialState={{ routes: routes.slice(0, 1) }}
+        onReady={() => setReady(true)}
+        documentTitle={{ enabled: false }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+          {STACK_SCREENS.map(({ name, component }) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </LaunchContext.Provider>
   );
 }

@@ -5,6 +5,7 @@ import { initCrashReporting, installGlobalErrorHandlers, recordError } from './c
 // The real crash reporter, with its default integrations, on a DSN. Every capture is counted
 // before Sentry's own de-duplication could hide a second one; events then stop at an event
 // processor instead of leaving the process.
+jest.unmock('./crash');
 jest.mock('../settings', () => ({ SENTRY_DSN: 'https://key@o1.ingest.sentry.io/1' }));
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;

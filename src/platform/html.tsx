@@ -19,8 +19,9 @@ export type HtmlViewProps = {
 };
 
 const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.keys(FONT_SOURCES)];
-// Content that must never show or run; everything else is drawn as native text and views.
+// Tags drawn in the bold face of the text around them.
 const BOLD_TAGS = ['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
+// Content that must never show or run; everything else is drawn as native text and views.
 const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'textarea'];
 
 /** An HTML fragment drawn as native views, its link taps handed to `onLinkPress`. */

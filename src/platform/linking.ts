@@ -14,3 +14,8 @@ export async function openUrl(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/** The address that opened the app, if an address did. */
+export async function initialUrl(): Promise<string | null> {
+  return (await Linking.getInitialURL()) ?? null;
+}

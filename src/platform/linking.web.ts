@@ -13,3 +13,8 @@ export async function openUrl(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/** The address of the page. */
+export async function initialUrl(): Promise<string | null> {
+  return window.location.href;
+}

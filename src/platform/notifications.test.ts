@@ -6,6 +6,7 @@ import { cancel, scheduleOnce, setUpNotifications } from './notifications';
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
+  getLastNotificationResponse: jest.fn(() => null),
   addNotificationReceivedListener: jest.fn(),
   setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
   requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
@@ -62,6 +63,24 @@ describe('setUpNotifications', () => {
       description: 'Reminders',
       importance: 5,
     });
+  });
+
+  it('passes the tap that started the app, and each later tap, once with the id', async () => {
+    const tap = (identifier: string, date: number) =>
+      ({
+        notification: { date, request: { identifier, content: { data: {} } } },
+      }) as unknown as Notifications.NotificationResponse;
+    library.getLastNotificationResponse.mockReturnValueOnce(tap('7', 100));
+
+    await setUpNotifications(setup);
+    const listener = library.addNotificationResponseReceivedListener.mock.calls[0][0];
+    listener(tap('7', 100));
+    listener(tap('8', 200));
+
+    expect(setup.onSelect.mock.calls).toEqual([
+      ['7', ''],
+      ['8', ''],
+    ]);
   });
 });
 

@@ -8,7 +8,7 @@ export type NotificationChannel = { id: string; name: string; description: strin
 export type NotificationSetup = {
   channel: NotificationChannel;
   /** The user tapped a notification. */
-  onSelect: (payload: string) => void;
+  onSelect: (id: string, payload: string) => void;
   /** A notification arrived while the app was in the foreground. */
   onForegroundReceive: (id: string, title: string, body: string, payload: string) => void;
 };
@@ -37,9 +37,21 @@ export async function setUpNotifications(setup: NotificationSetup): Promise<void
       shouldSetBadge: true,
     }),
   });
-  Notifications.addNotificationResponseReceivedListener((response) => {
-    setup.onSelect(payloadText(response.notification.request.content.data));
-  });
+  // The tap that started the app may have come before this listener; it is taken once.
+  let lastTap: Notifications.NotificationResponse | null = null;
+  const onTap = (response: Notifications.NotificationResponse) => {
+    const { request, date } = response.notification;
+    if (
+      lastTap?.notification.request.identifier === request.identifier &&
+      lastTap.notification.date === date
+    )
+      return;
+    lastTap = response;
+    setup.onSelect(request.identifier, payloadText(request.content.data));
+  };
+  Notifications.addNotificationResponseReceivedListener(onTap);
+  const launchingTap = Notifications.getLastNotificationResponse();
+  if (launchingTap) onTap(launchingTap);
   Notifications.addNotificationReceivedListener((notification) => {
     const { identifier, content } = notification.request;
     setup.onForegroundReceive(

@@ -165,14 +165,14 @@ it('arms pending reminders again after a reload and forgets the ones missed mean
   expect(JSON.parse(globalThis.localStorage.getItem('scheduled_notifications')!)).toEqual({});
 });
 
-it('passes a tap on a shown reminder to the selection handler', async () => {
+it('passes a tap on a shown reminder to the selection handler, with its id', async () => {
   const page = await loadPage();
   await page.setUpNotifications(setup);
   await page.scheduleOnce(reminder('3', 0));
   jest.advanceTimersByTime(0);
 
   FakeNotification.shown[0].onclick!();
-  expect(setup.onSelect).toHaveBeenCalledWith('');
+  expect(setup.onSelect).toHaveBeenCalledWith('3', '');
 });
 
 it('follows the reminders that another tab schedules and cancels', async () => {

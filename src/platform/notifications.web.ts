@@ -54,7 +54,10 @@ function show(id: string, stored: Stored): void {
   if (!NotificationApi) return;
   try {
     const shown = new NotificationApi(stored.title, { body: stored.body, tag: id });
-    shown.onclick = () => handlers?.onSelect(payloadText(stored.payload));
+    shown.onclick = () => {
+      globalThis.focus?.();
+      handlers?.onSelect(id, payloadText(stored.payload));
+    };
     entry.shown = shown;
   } catch {
     // Some browsers only show notifications from a service worker; then there is nothing to show.

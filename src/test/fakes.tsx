@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Event, type EventFields } from '../models/event';
 import { Media } from '../models/media';
@@ -10,8 +9,7 @@ import { Role } from '../models/role';
 import { Room } from '../models/room';
 import { DateTime } from '../models/date_time';
 
-// Shared by the agenda's component tests: small events, and stand-ins for the modules that
-// reach the disk, the network or the screen edge.
+// Shared by the component tests: small events and people, and the screen of a phone.
 
 let nextId = 1;
 
@@ -40,60 +38,19 @@ export function makeMember(name: string, roleId: number, handle = `@${name}`): M
   });
 }
 
-/** An in-memory saved-events store with the operations the views call. */
-export function fakeEventUtils() {
-  let saved: Event[] = [];
-  let version = 0;
-  const listeners = new Set<() => void>();
-  const changed = () => {
-    version++;
-    listeners.forEach((listener) => listener());
-  };
-  return {
-    EventUtils: {
-      isLoaded: () => true,
-      whenLoaded: async () => undefined,
-      subscribe: (listener: () => void) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-      version: () => version,
-      isEventSaved: (event: Event) => saved.some((e) => e.id === event.id),
-      addEventToDisk: jest.fn(async (event: Event) => {
-        saved = [...saved, event].sort((a, b) => a.start!.compareTo(b.start!));
-        changed();
-        return true;
-      }),
-      removeEventFromDisk: jest.fn(async (event: Event) => {
-        const at = saved.findIndex((e) => e.id === event.id);
-        if (at >= 0) saved = saved.filter((_, i) => i !== at);
-        changed();
-        return true;
-      }),
-      savedEvents: () => saved,
-      reset: () => {
-        saved = [];
-        changed();
-      },
-    },
-  };
-}
-
-/** Shows the url it was given, so tests can tell the picture from the placeholder. */
-export function FakeNetworkImage({ url, shape }: { url: string; shape?: string }) {
-  return (
-    <View testID="network-image" accessibilityHint={shape}>
-      <Text>{url === '' ? 'placeholder' : url}</Text>
-    </View>
-  );
-}
-
-const PHONE = {
+/** The screen of a phone without notch: 390 by 844 points, nothing taken at the edges. */
+export const PHONE: Metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** The safe area a page is given on a phone without notch. */
-export function PhoneFrame({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={PHONE}>{children}</SafeAreaProvider>;
+/** The same screen with a notch above and a home indicator below. */
+export const NOTCHED_PHONE: Metrics = {
+  ...PHONE,
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+/** The safe area a page is given on `phone`. */
+export function PhoneFrame({ children, phone = PHONE }: { children: ReactNode; phone?: Metrics }) {
+  return <SafeAreaProvider initialMetrics={phone}>{children}</SafeAreaProvider>;
 }

@@ -6,8 +6,13 @@ export const Colors = {
   accent: '#B3D82A',
   black: '#000000',
   white: '#FFFFFF',
-  /** Unselected sub-tab labels and secondary text. */
+  /** Unselected sub-tab labels, secondary text and the feed's badge. */
   darkGrey: '#332F2E',
+  /**
+   * The floor titles of the Directory: #57C1AA darkened (HSL lightness 0.55 to 0.35) to the
+   * first shade that reads at 4.5:1 on white; the original gives 2.2:1.
+   */
+  teal: '#308371',
   /** Material grey 400. */
   grey400: '#BDBDBD',
   /** Grey 400 at alpha 100 of 255: the loading shimmer's base. */

@@ -1,4 +1,4 @@
-import { EventTag, EventTags, getEventTagForType } from './event_tag_utils';
+import { EventTag, getEventTagForType } from './event_tag_utils';
 
 describe('getEventTagForType', () => {
   test.each([
@@ -19,10 +19,4 @@ describe('getEventTagForType', () => {
       expect(getEventTagForType(type)).toBeUndefined();
     },
   );
-
-  it('builds a new value on every read', () => {
-    expect(EventTags.Panel).toEqual(EventTags.Panel);
-    expect(EventTags.Panel).not.toBe(EventTags.Panel);
-    expect(getEventTagForType('panel')).not.toBe(getEventTagForType('panel'));
-  });
 });

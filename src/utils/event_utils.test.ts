@@ -8,7 +8,6 @@ import type { EventUtils as EventUtilsType } from './event_utils';
 
 let mockDisk = new MemoryFiles();
 jest.mock('../platform/files', () => mockDisk.module());
-jest.mock('../platform/crash', () => ({ recordError: jest.fn() }));
 
 const FILE = '/documents/events.json';
 

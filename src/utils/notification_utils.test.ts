@@ -1,13 +1,12 @@
 import * as notifications from '../platform/notifications';
 import { DateTime } from '../models/date_time';
-import { NotificationUtils } from './notification_utils';
+import { NotificationUtils, type onReminderOpened } from './notification_utils';
 
 jest.mock('../platform/notifications', () => ({
   setUpNotifications: jest.fn(() => Promise.resolve()),
   scheduleOnce: jest.fn(() => Promise.resolve()),
   cancel: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../platform/crash', () => ({ recordError: jest.fn() }));
 
 const platform = jest.mocked(notifications);
 
@@ -73,12 +72,14 @@ describe('initialize', () => {
   async function freshUtils() {
     let loaded!: {
       utils: typeof NotificationUtils;
+      onReminderOpened: typeof onReminderOpened;
       platform: jest.Mocked<typeof notifications>;
       recordError: jest.Mock;
     };
     await jest.isolateModulesAsync(async () => {
       loaded = {
         utils: (await import('./notification_utils')).NotificationUtils,
+        onReminderOpened: (await import('./notification_utils')).onReminderOpened,
         platform: jest.mocked(await import('../platform/notifications')),
         recordError: jest.mocked((await import('../platform/crash')).recordError),
       };
@@ -146,13 +147,49 @@ describe('initialize', () => {
     expect(fresh.scheduleOnce).toHaveBeenCalledTimes(1);
   });
 
-  it('hands taps and foreground arrivals to handlers that change nothing', async () => {
-    const { utils, platform: fresh } = await freshUtils();
+  it('opens the event of a tapped reminder, by the reminder id', async () => {
+    const { utils, onReminderOpened: onOpened, platform: fresh } = await freshUtils();
     utils.initialize();
     const setup = fresh.setUpNotifications.mock.calls[0][0];
+    const open = jest.fn();
+    const stop = onOpened(open);
 
-    expect(() => setup.onSelect('')).not.toThrow();
-    expect(() => setup.onForegroundReceive('3', 'Talk', 'Starting in 10 mins', '')).not.toThrow();
+    setup.onSelect('42', '');
+    setup.onSelect('not a number', '');
+    stop();
+    setup.onSelect('43', '');
+
+    expect(open.mock.calls).toEqual([[42]]);
+  });
+
+  it('keeps a tap made before anything can open it, and hands it over once', async () => {
+    const { utils, onReminderOpened: onOpened, platform: fresh } = await freshUtils();
+    utils.initialize();
+    fresh.setUpNotifications.mock.calls[0][0].onSelect('7', '');
+
+    const first = jest.fn();
+    onOpened(first)();
+    const second = jest.fn();
+    onOpened(second);
+
+    expect(first.mock.calls).toEqual([[7]]);
+    expect(second).not.toHaveBeenCalled();
+  });
+
+  it('leaves a reminder arriving in the foreground to the system', async () => {
+    const { utils, onReminderOpened: onOpened, platform: fresh } = await freshUtils();
+    utils.initialize();
+    const open = jest.fn();
+    onOpened(open);
+
+    await fresh.setUpNotifications.mock.calls[0][0].onForegroundReceive(
+      '3',
+      'Talk',
+      'Starting in 10 mins',
+      '',
+    );
+
+    expect(open).not.toHaveBeenCalled();
     expect(fresh.scheduleOnce).not.toHaveBeenCalled();
     expect(fresh.cancel).not.toHaveBeenCalled();
   });

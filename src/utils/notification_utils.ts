@@ -17,7 +17,7 @@ class NotificationService {
   setUp(): Promise<void> {
     this._setUp ??= notifications.setUpNotifications({
       channel: REMINDER_CHANNEL,
-      onSelect: (payload) => NotificationUtils.onSelectNotification(payload),
+      onSelect: (id, payload) => NotificationUtils.onSelectNotification(Number(id), payload),
       onForegroundReceive: (id, title, body, payload) =>
         NotificationUtils.onDidReceiveLocalNotification(Number(id), title, body, payload),
     });
@@ -48,6 +48,25 @@ class NotificationService {
 }
 
 let _notificationService: NotificationService | null = null;
+
+let _openReminder: ((eventId: number) => void) | null = null;
+let _tappedBeforeOpen: number | null = null;
+
+/**
+ * Lets `open` show the event of a tapped reminder. A reminder tapped before anything could
+ * open it (the tap that started the app, say) is handed over at once.
+ */
+export function onReminderOpened(open: (eventId: number) => void): () => void {
+  _openReminder = open;
+  if (_tappedBeforeOpen !== null) {
+    const eventId = _tappedBeforeOpen;
+    _tappedBeforeOpen = null;
+    open(eventId);
+  }
+  return () => {
+    if (_openReminder === open) _openReminder = null;
+  };
+}
 
 /** The one notification service, created on first use. */
 export function notificationService(): NotificationService {
@@ -81,8 +100,12 @@ export const NotificationUtils = {
     return notificationService().cancel(id);
   },
 
-  /** A tap on a reminder opens the app and changes nothing in it. */
-  async onSelectNotification(_payload: string): Promise<void> {},
+  /** A tap on a reminder opens the page of its event, whose id is the reminder's. */
+  async onSelectNotification(id: number, _payload: string): Promise<void> {
+    if (!Number.isSafeInteger(id)) return;
+    if (_openReminder) _openReminder(id);
+    else _tappedBeforeOpen = id;
+  },
 
   /** A reminder arriving while the app is open needs nothing beyond what the system shows. */
   async onDidReceiveLocalNotification(

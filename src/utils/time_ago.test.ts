@@ -1,4 +1,4 @@
-import { parseIsoDateTime, timeAgo } from './time_ago';
+import { timeAgo } from './time_ago';
 
 const now = new Date(2022, 8, 15, 12, 0, 0);
 const SECOND = 1000;
@@ -42,29 +42,5 @@ describe('timeAgo', () => {
     ['5 d', 5 * DAY],
   ])('a time %s in the future reads as just now', (_label, ahead) => {
     expect(timeAgo(new Date(now.getTime() + ahead), now)).toBe('a moment ago');
-  });
-});
-
-describe('parseIsoDateTime', () => {
-  test.each([
-    ['2022-09-15T12:00:00', new Date(2022, 8, 15, 12, 0, 0)],
-    ['2022-09-15 12:00:00.250', new Date(2022, 8, 15, 12, 0, 0, 250)],
-    ['2022-09-15T12:00', new Date(2022, 8, 15, 12, 0)],
-    ['2022-09-15', new Date(2022, 8, 15)],
-    ['2022-09-15T19:00:00Z', new Date(2022, 8, 15, 12, 0, 0)],
-    ['2022-09-15T21:30:00.123456+02:30', new Date(Date.UTC(2022, 8, 15, 19, 0, 0, 123))],
-  ])('%p without a zone is local time, with one is that instant', (text, expected) => {
-    expect(parseIsoDateTime(text)?.getTime()).toBe(expected.getTime());
-  });
-
-  test.each([
-    '',
-    'yesterday',
-    '2022-02-30T10:00:00',
-    '2022-13-01',
-    '2022-09-15T24:00:00',
-    '15/09/2022',
-  ])('%p is not a date and time', (text) => {
-    expect(parseIsoDateTime(text)).toBeNull();
   });
 });

@@ -9,9 +9,7 @@ import { makeMember } from '../test/fakes';
 jest.mock('../utils/launch_velmo_handle', () => ({
   launchVelmoHandle: jest.fn(() => Promise.resolve(false)),
 }));
-jest.mock('./network_image_cached', () => ({
-  NetworkImageCached: jest.requireActual('../test/fakes').FakeNetworkImage,
-}));
+jest.mock('./network_image_cached');
 
 describe('EventDetailSpeakersList', () => {
   it('shows photo, name and handle per entry, and only the handle opens the profile', () => {

@@ -1,46 +1,10 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openLink } from '../../helpers/open_link';
-import { HtmlView } from '../../platform/html';
 import { Colors } from '../../theme/colors';
-import { fontFace } from '../../theme/fonts';
-import { Text } from '../../theme/text';
+import { contentView, titleView } from '../../widgets/content_view';
 import { TitleBar } from '../../widgets/title_bar';
-
-/** A heading of an information page. */
-export function titleView(text: string) {
-  return (
-    <Text size={14} weight={600}>
-      {text}
-    </Text>
-  );
-}
-
-const contentBaseStyle: TextStyle = {
-  fontFamily: fontFace('Quasimoda', 400),
-  fontSize: 14,
-  color: Colors.black,
-};
-
-const contentLinkStyle: TextStyle = {
-  fontFamily: fontFace('Quasimoda', 700),
-  fontSize: 14,
-  textDecorationLine: 'underline',
-};
-
-/** HTML text of an information page; a tapped link goes to the system's handler for it. */
-export function contentView(html: string) {
-  return (
-    <HtmlView
-      html={html}
-      baseStyle={contentBaseStyle}
-      linkStyle={contentLinkStyle}
-      onLinkPress={(url) => void openLink(url)}
-    />
-  );
-}
 
 /** A section of the About page: a title and its HTML content. */
 export type AboutSection = readonly [title: string, content: string];

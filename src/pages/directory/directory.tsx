@@ -3,7 +3,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/text';
-import { ColorUtils } from '../../utils/color_utils';
 import { TitleBar } from '../../widgets/title_bar';
 
 export const floors = ['FLOOR 1', 'FLOOR 2', 'FLOOR 3'];
@@ -13,10 +12,6 @@ export const rooms = [
   ['CLOSET CONSULTATIONS', "MOTHER'S ROOM", 'VARODUROZ INFO DESK', 'VELMO FIXINGS', 'ROOM 207'],
   ['REGISTRATION', 'MAIN STAGE', 'VELMO MARKETS POP-UP', 'BREAKFAST & LUNCH'],
 ];
-
-// #57C1AA darkened (HSL lightness 0.55 to 0.35) to the first shade that reads at 4.5:1 on
-// white; the original gives 2.2:1.
-const floorColor = ColorUtils.argbToCss(ColorUtils.hexToColor('#308371'));
 
 function getContentView(index: number) {
   return (
@@ -47,7 +42,7 @@ export function Directory() {
               family="Roboto"
               size={20}
               weight={600}
-              color={floorColor}
+              color={Colors.teal}
               accessibilityRole="header"
             >
               {floors[index]}

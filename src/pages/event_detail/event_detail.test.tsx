@@ -4,6 +4,8 @@ import { AccessibilityInfo, Text } from 'react-native';
 import { fetchEventDetail } from '../../apis/api_service';
 import { Toast } from '../../helpers/toast';
 import { EventSubsection } from '../../models/event_subsection';
+import { MemberRole } from '../../models/member_role';
+import { Role, SPEAKER_ROLE_ID } from '../../models/role';
 import { TestNavigator } from '../../test/test_navigator';
 import { useNavigator } from '../../helpers/navigator';
 import { openUrl } from '../../platform/linking';
@@ -14,22 +16,11 @@ import { makeEvent, makeMember, PhoneFrame } from '../../test/fakes';
 import { EventDetail } from './event_detail';
 
 jest.mock('../../apis/api_service', () => ({ fetchEventDetail: jest.fn() }));
-jest.mock('../../utils/event_utils', () => jest.requireActual('../../test/fakes').fakeEventUtils());
-jest.mock('../../utils/notification_utils', () => ({
-  NotificationUtils: {
-    scheduleNotification: jest.fn(() => Promise.resolve()),
-    cancelNotification: jest.fn(() => Promise.resolve()),
-  },
-}));
-jest.mock('../../helpers/toast', () => ({
-  Toast: { show: jest.fn() },
-  useToastAboveBar: jest.fn(),
-}));
-jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
+jest.mock('../../utils/event_utils');
+jest.mock('../../utils/notification_utils');
+jest.mock('../../helpers/toast');
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('../../widgets/network_image_cached', () => ({
-  NetworkImageCached: jest.requireActual('../../test/fakes').FakeNetworkImage,
-}));
+jest.mock('../../widgets/network_image_cached');
 // Shows the fragment as text; a tap on it follows its first link, as the real view would.
 jest.mock('../../platform/html', () => {
   const { Text: RNText } = jest.requireActual('react-native');
@@ -106,6 +97,16 @@ describe('EventDetail', () => {
     expect(screen.queryByText('MODERATOR') != null).toBe(moderator);
     expect(screen.queryByText('SPEAKERS') != null).toBe(speakers);
     expect(screen.queryAllByTestId('speaker-row')).toHaveLength(roles.length);
+  });
+
+  it('counts an entry without a person toward neither header', async () => {
+    const moderatorWithoutPerson = new MemberRole({ role: new Role({ id: 2 }) });
+    await showDetail(
+      makeEvent({ members: [moderatorWithoutPerson, makeMember('Sam', SPEAKER_ROLE_ID), null] }),
+    );
+    expect(screen.queryByText('MODERATOR')).toBeNull();
+    expect(screen.getByText('SPEAKERS')).toBeTruthy();
+    expect(screen.getAllByTestId('speaker-row')).toHaveLength(1);
   });
 
   it('leaves out the missing parts of an event', async () => {
@@ -206,11 +207,13 @@ describe('EventDetail', () => {
     mockFetch.mockRejectedValueOnce(new Error('down'));
     function Opener() {
       const navigator = useNavigator();
-      return <Text onPress={() => navigator.push(<EventDetail eventId={42} />)}>open</Text>;
+      return (
+        <Text onPress={() => navigator.push({ name: 'Event', params: { id: 42 } })}>open</Text>
+      );
     }
     render(
       <PhoneFrame>
-        <TestNavigator>
+        <TestNavigator screens={{ Event: ({ params }) => <EventDetail eventId={params.id} /> }}>
           <Opener />
         </TestNavigator>
       </PhoneFrame>,

@@ -4,14 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fetchEventDetail } from '../../apis/api_service';
 import { openLink } from '../../helpers/open_link';
 import { useToastAboveBar } from '../../helpers/toast';
-import { FutureView, useFuture, type Future } from '../../helpers/use_future';
+import { FutureView, useFuture } from '../../helpers/use_future';
 import type { Event } from '../../models/event';
 import type { EventSubsection } from '../../models/event_subsection';
 import type { MemberRole } from '../../models/member_role';
 import { HtmlView } from '../../platform/html';
 import { Colors } from '../../theme/colors';
-import { fontFace } from '../../theme/fonts';
-import { Text } from '../../theme/text';
+import { Text, textStyle } from '../../theme/text';
 import { DateTimeUtils } from '../../models/date_time_utils';
 import { eventImageUrl } from '../../utils/event_image_url';
 import { getEventTagForType } from '../../utils/event_tag_utils';
@@ -24,8 +23,6 @@ import { CheckCircleIcon, PlusCircleOutlineIcon } from '../../widgets/plus_butto
 
 export type EventDetailProps = { eventId: number };
 
-export type EventDetailState = { eventId: number; eventFuture: Future<Event> };
-
 const SPEAKER_ROLE_ID = 1;
 const BAR_HEIGHT = 48;
 
@@ -33,12 +30,17 @@ function isSpeaker(memberRole: MemberRole | null): boolean {
   return memberRole?.role?.id === SPEAKER_ROLE_ID;
 }
 
+// An entry without a person shows nothing, so it counts toward neither header.
+function _people(event: Event): MemberRole[] {
+  return (event.members ?? []).filter((m): m is MemberRole => m?.member != null);
+}
+
 function _shouldAddModeratorsHeader(event: Event): boolean {
-  return (event.members ?? []).some((m) => !isSpeaker(m));
+  return _people(event).some((m) => !isSpeaker(m));
 }
 
 function _shouldAddSpeakersHeader(event: Event): boolean {
-  return (event.members ?? []).some(isSpeaker);
+  return _people(event).some(isSpeaker);
 }
 
 function isBreak(event: Event): boolean {
@@ -68,7 +70,7 @@ export function EventDetail({ eventId }: EventDetailProps) {
 }
 
 function EventContent({ event, bottomInset }: { event: Event; bottomInset: number }) {
-  const members = event.members ?? [];
+  const members = _people(event);
   const tag = getEventTagForType(event.type);
   const timeLine =
     `${DateTimeUtils.toDateString(event.start!)} - ${DateTimeUtils.toDateString(event.end!)}`.toLowerCase();
@@ -195,20 +197,11 @@ const TEXT_85 = 'rgba(0, 0, 0, 0.847)';
 const REMINDER_SET_GREEN = '#C0F910';
 const BAR_COLOR = '#E3DCF7';
 
-// The HTML views take plain text styles, so the faces are named here rather than via Text.
-const descriptionStyle = { fontFamily: fontFace('Quasimoda', 400), fontSize: 14, color: TEXT_85 };
+const descriptionStyle = textStyle({ size: 14, color: TEXT_85 });
 // Subsection links are underlined so a reader can tell what a tap opens.
 const LINK_STYLE = { textDecorationLine: 'underline' } as const;
-const subsectionTitleStyle = {
-  fontFamily: fontFace('Quasimoda', 500),
-  fontSize: 20,
-  color: Colors.black,
-};
-const subsectionDescriptionStyle = {
-  fontFamily: fontFace('Quasimoda', 400),
-  fontSize: 15,
-  color: Colors.black,
-};
+const subsectionTitleStyle = textStyle({ size: 20, weight: 500 });
+const subsectionDescriptionStyle = textStyle({ size: 15 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.cream },

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getFAQ } from '../../apis/api_service';
 import { FAQItem } from '../../models/faq_item';
@@ -7,6 +6,7 @@ import { TestNavigator } from '../../test/test_navigator';
 import { openUrl } from '../../platform/linking';
 import { SUPPORT_EMAIL } from '../../settings';
 import { FAQPage } from './faq_page';
+import { PhoneFrame } from '../../test/fakes';
 
 jest.mock('../../apis/api_service', () => ({ getFAQ: jest.fn() }));
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(async () => true) }));
@@ -25,19 +25,14 @@ jest.mock('../../platform/html', () => {
   };
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function showFAQ(items: FAQItem[]) {
   jest.mocked(getFAQ).mockResolvedValue(items);
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <PhoneFrame>
       <TestNavigator>
         <FAQPage />
       </TestNavigator>
-    </SafeAreaProvider>,
+    </PhoneFrame>,
   );
   await act(async () => {});
 }

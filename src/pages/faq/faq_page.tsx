@@ -3,14 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getFAQ } from '../../apis/api_service';
-import { type Future, FutureView, useFuture } from '../../helpers/use_future';
+import { FutureView, useFuture } from '../../helpers/use_future';
 import type { FAQItem } from '../../models/faq_item';
 import { SUPPORT_EMAIL } from '../../settings';
 import { Colors } from '../../theme/colors';
-import { contentView, titleView } from '../about/about_page';
+import { contentView, titleView } from '../../widgets/content_view';
 import { TitleBar } from '../../widgets/title_bar';
-
-export type _FAQPageState = { _faqFuture: Future<FAQItem[]> };
 
 /** The questions and answers as the backend serves them, then the box to write to support. */
 export function FAQPage() {

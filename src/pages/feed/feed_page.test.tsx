@@ -10,7 +10,6 @@ import { FeedPage } from './feed_page';
 
 jest.mock('../../apis/api_service', () => ({ fetchFeed: jest.fn() }));
 jest.mock('../../utils/share_helper', () => ({ shareImageExternal: jest.fn() }));
-jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
 jest.mock('../../platform/assets', () => ({ assetAspectRatio: () => 2 }));
 
 const social = new VelmoSocial({ id: 6, location: 'Lisbon, Portugal' });

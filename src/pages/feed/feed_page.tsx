@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { fetchFeed } from '../../apis/api_service';
-import { type Future, FutureView, useFuture } from '../../helpers/use_future';
+import { FutureView, useFuture } from '../../helpers/use_future';
 import type { LandingPageModel } from '../../models/cells/landing_page_model';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { assetAspectRatio } from '../../platform/assets';
@@ -17,13 +17,10 @@ import { recordError } from '../../platform/crash';
 import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
 import { Text } from '../../theme/text';
-import { ColorUtils } from '../../utils/color_utils';
 import { shareImageExternal } from '../../utils/share_helper';
 
 export type FeedPageProps = { social: VelmoSocial };
-export type FeedState = { social: VelmoSocial; _feedFuture: Future<LandingPageModel> };
 
-const badgeBackground = ColorUtils.argbToCss(ColorUtils.hexToColor('#332F2E'));
 const logoAspect = assetAspectRatio(Images.img_varoduroz_logo_white) ?? 5;
 const descriptionAspect = assetAspectRatio(Images.description) ?? 1;
 
@@ -129,7 +126,7 @@ const styles = StyleSheet.create({
   badgeBlock: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: badgeBackground,
+    backgroundColor: Colors.darkGrey,
     paddingHorizontal: 33,
     paddingVertical: 35,
   },

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import ToastMessage from 'react-native-toast-message';
 
 import { Toast } from '../../helpers/toast';
 import { VelmoSocial } from '../../models/velmo_social';
 import { TestNavigator } from '../../test/test_navigator';
-import { HomePage } from './home_page';
+import { HomePage, type HomePageProps } from './home_page';
+import { NOTCHED_PHONE, PhoneFrame } from '../../test/fakes';
 
 // Each tab page becomes a stand-in that shows what it was given and counts its taps, so a
 // test can see which pages exist and whether one kept its state.
@@ -36,19 +36,15 @@ function mockPage(name: string) {
   };
 }
 
-const PHONE = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
 const social = new VelmoSocial({ id: 11, name: 'VarodUroz 2030' });
 
-function renderHome() {
+function renderHome(props: Omit<HomePageProps, 'social'> = {}) {
   return render(
-    <SafeAreaProvider initialMetrics={PHONE}>
+    <PhoneFrame phone={NOTCHED_PHONE}>
       <TestNavigator>
-        <HomePage social={social} />
+        <HomePage social={social} {...props} />
       </TestNavigator>
-    </SafeAreaProvider>,
+    </PhoneFrame>,
   );
 }
 
@@ -122,6 +118,16 @@ describe('HomePage', () => {
     Toast.show('Added');
     expect(show.mock.lastCall?.[0].bottomOffset).toBe(16);
     show.mockRestore();
+  });
+
+  test('opens on the tab of its address and reports each selected tab, so the address follows', () => {
+    const onTabChange = jest.fn();
+    renderHome({ tab: 'notifications', onTabChange });
+    expect(screen.getByRole('tab', { name: 'Notifications', selected: true })).toBeOnTheScreen();
+    expect(screen.getByText('notifications [socialId=11] 0 taps')).toBeOnTheScreen();
+    tap('More');
+    tap('Feed');
+    expect(onTabChange.mock.calls).toEqual([['more'], ['feed']]);
   });
 
   test('the page of the selected tab is its tab panel, named after it', () => {

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activateOnKeys } from '../../helpers/activate_on_keys';
 import { PageContainer } from '../../helpers/page_container';
+import { HOME_TABS, type HomeTab } from '../../helpers/navigator';
 import { useToastAboveBar } from '../../helpers/toast';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { Colors } from '../../theme/colors';
@@ -15,8 +16,13 @@ import { NotificationsPage } from '../notifications/notifications_page';
 import { RemindersPage } from '../reminders/reminders_page';
 import { Speakers } from '../speakers/speakers';
 
-export type HomePageProps = { social: VelmoSocial };
-export type HomePageState = { social: VelmoSocial; currentIndex: number };
+export type HomePageProps = {
+  social: VelmoSocial;
+  /** The tab to open on; the feed when absent. */
+  tab?: HomeTab;
+  /** Told of every tab the user selects, so that the page's address follows. */
+  onTabChange?: (tab: HomeTab) => void;
+};
 
 // The icons' 48 points, 4 above and below, and the top line.
 const BAR_HEIGHT = 57;
@@ -61,11 +67,14 @@ function _children(social: VelmoSocial): ReactElement[] {
 }
 
 /** The main screen: one tab page at a time above the bottom bar of five icon-only tabs. */
-export function HomePage({ social: initialSocial }: HomePageProps) {
+export function HomePage({ social: initialSocial, tab, onTabChange }: HomePageProps) {
   // The edition is taken once, when the screen's state is created, and never changes.
   const [social] = useState(initialSocial);
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const onTabTapped = (index: number) => setCurrentIndex(index);
+  const [currentIndex, setCurrentIndex] = useState(() => Math.max(0, HOME_TABS.indexOf(tab!)));
+  const onTabTapped = (index: number) => {
+    setCurrentIndex(index);
+    onTabChange?.(HOME_TABS[index]);
+  };
 
   return (
     <View style={styles.screen}>

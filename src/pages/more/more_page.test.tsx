@@ -2,28 +2,30 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fetchRemoteScreens } from '../../apis/api_service';
 import { RemoteScreen } from '../../models/remote_screen';
-import { TestNavigator } from '../../test/test_navigator';
+import { Text } from 'react-native';
+
+import { useNavigator } from '../../helpers/navigator';
+import { TestNavigator, type TestScreens } from '../../test/test_navigator';
 import { openUrl } from '../../platform/linking';
 import { SUPPORT_EMAIL } from '../../settings';
 import { MorePage } from './more_page';
 
 jest.mock('../../apis/api_service', () => ({ fetchRemoteScreens: jest.fn() }));
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(async () => true) }));
-jest.mock('../about/about_page', () => mockPageStub('AboutPage'));
-jest.mock('../directory/directory', () => mockPageStub('Directory'));
-jest.mock('../sponsors/sponsors_page', () => mockPageStub('SponsorsPage'));
-jest.mock('../faq/faq_page', () => mockPageStub('FAQPage'));
-
 /** A page that names itself and closes on a tap, like the real pages' back arrow. */
-function mockPageStub(name: string) {
-  const { Text } = jest.requireActual('react-native');
-  const { useNavigator } = jest.requireActual('../../helpers/navigator');
-  const Page = () => {
+function pageStub(name: string) {
+  return function Page() {
     const navigator = useNavigator();
     return <Text onPress={() => navigator.pop()}>{`${name} opened`}</Text>;
   };
-  return { [name]: Page };
 }
+
+const screens: TestScreens = {
+  About: pageStub('AboutPage'),
+  Directory: pageStub('Directory'),
+  Sponsors: pageStub('SponsorsPage'),
+  FAQ: pageStub('FAQPage'),
+};
 
 const mockScreens = jest.mocked(fetchRemoteScreens);
 
@@ -32,7 +34,7 @@ async function showMenu(entries: [title: string, target: string][]) {
     entries.map(([title, target]) => new RemoteScreen({ title, target })),
   );
   render(
-    <TestNavigator>
+    <TestNavigator screens={screens}>
       <MorePage />
     </TestNavigator>,
   );

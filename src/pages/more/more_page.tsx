@@ -1,24 +1,17 @@
-import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { fetchRemoteScreens } from '../../apis/api_service';
 import { usePageInsets, usePageScroll } from '../../helpers/page_container';
-import { type Future, FutureView, useFuture } from '../../helpers/use_future';
+import { FutureView, useFuture } from '../../helpers/use_future';
 import type { RemoteScreen } from '../../models/remote_screen';
-import { type Navigator, useNavigator } from '../../helpers/navigator';
+import { type Navigator, type Route, useNavigator } from '../../helpers/navigator';
 import { openUrl } from '../../platform/linking';
 import { SUPPORT_EMAIL } from '../../settings';
 import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/text';
-import { AboutPage } from '../about/about_page';
-import { Directory } from '../directory/directory';
-import { FAQPage } from '../faq/faq_page';
-import { SponsorsPage } from '../sponsors/sponsors_page';
 
-export type MorePageState = { _screensFuture: Future<RemoteScreen[]> };
-
-function pushScreen(navigator: Navigator, page: ReactElement): void {
-  navigator.push(page);
+function pushScreen(navigator: Navigator, route: Route): void {
+  navigator.push(route);
 }
 
 async function openMail(): Promise<void> {
@@ -32,13 +25,13 @@ function openTarget(target: string | undefined, navigator: Navigator): void {
       void openMail();
       return;
     case 'about':
-      return pushScreen(navigator, <AboutPage />);
+      return pushScreen(navigator, { name: 'About' });
     case 'directory':
-      return pushScreen(navigator, <Directory />);
+      return pushScreen(navigator, { name: 'Directory' });
     case 'sponsors':
-      return pushScreen(navigator, <SponsorsPage />);
+      return pushScreen(navigator, { name: 'Sponsors' });
     case 'faq':
-      return pushScreen(navigator, <FAQPage />);
+      return pushScreen(navigator, { name: 'FAQ' });
   }
 }
 

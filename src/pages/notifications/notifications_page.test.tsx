@@ -6,7 +6,6 @@ import { getString, setString } from '../../platform/preferences';
 import { LAST_READ_NOTIFICATION_TIME, NotificationsPage } from './notifications_page';
 
 jest.mock('../../apis/api_service', () => ({ getNotifications: jest.fn() }));
-jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
 jest.mock('../../platform/preferences', () => {
   const values = new Map<string, string>();
   return {
@@ -15,14 +14,7 @@ jest.mock('../../platform/preferences', () => {
     setString: jest.fn(async (key: string, value: string) => void values.set(key, value)),
   };
 });
-jest.mock('../../widgets/network_image_cached', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    NetworkImageCached: ({ url }: { url: string }) => (
-      <Text testID="picture">{url === '' ? 'placeholder' : url}</Text>
-    ),
-  };
-});
+jest.mock('../../widgets/network_image_cached');
 
 const stored: Map<string, string> = jest.requireMock('../../platform/preferences').values;
 const mockGet = jest.mocked(getNotifications);
@@ -138,7 +130,7 @@ describe('NotificationsPage', () => {
     expect(await screen.findByText('about an hour ago')).toBeTruthy();
     expect(screen.getByText('3 hours ago')).toBeTruthy();
     expect(screen.getByText('3 days ago')).toBeTruthy();
-    expect(screen.getAllByTestId('picture').map((p) => p.props.children)).toEqual([
+    expect(screen.getAllByTestId('network-image').map((p) => p.props.children)).toEqual([
       'https://img.test/3.png',
       'placeholder',
       'https://img.test/1.png',
@@ -152,6 +144,17 @@ describe('NotificationsPage', () => {
     expect(screen.getAllByText(/ ago$/).map((t) => t.props.children)).toEqual([
       'about an hour ago',
     ]);
+  });
+
+  test('reads the basic ISO form of a time like the extended one', async () => {
+    const basic = (text: string) => text.replace(/[-:]/g, '');
+    mockGet.mockResolvedValue([
+      announcement(2, basic(minutesAgo(180))),
+      announcement(1, `${minutesAgo(60 * 24 * 3)}.000`),
+    ]);
+    render(<NotificationsPage socialId={6} />);
+    expect(await screen.findByText('3 hours ago')).toBeTruthy();
+    expect(screen.getByText('3 days ago')).toBeTruthy();
   });
 
   test('loads once per showing, however often it redraws, and again on retry', async () => {

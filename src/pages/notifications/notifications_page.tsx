@@ -4,13 +4,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { getNotifications } from '../../apis/api_service';
 import { scrollableByKeys } from '../../helpers/activate_on_keys';
 import { usePageInsets, usePageScroll } from '../../helpers/page_container';
-import { type Future, FutureView, useFuture } from '../../helpers/use_future';
+import { FutureView, useFuture } from '../../helpers/use_future';
+import { DateTime } from '../../models/date_time';
 import type { VarodurozNotification } from '../../models/varoduroz_notification';
 import { recordError } from '../../platform/crash';
 import { getString, setString } from '../../platform/preferences';
 import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/text';
-import { parseIsoDateTime, timeAgo } from '../../utils/time_ago';
+import { timeAgo } from '../../utils/time_ago';
 import { NetworkImageCached } from '../../widgets/network_image_cached';
 import {
   ActualNotificationListItem,
@@ -24,7 +25,6 @@ export const LAST_READ_NOTIFICATION_TIME = 'last_read_notification_time';
 type Item = NotificationListItem<VarodurozNotification>;
 
 export type NotificationsPageProps = { socialId: number };
-export type NotificationsPageState = { _notificationsFuture: Future<MarkedNotifications> };
 
 async function _notificationsAsyncData(socialId: number): Promise<VarodurozNotification[]> {
   return getNotifications(socialId);
@@ -127,7 +127,7 @@ function _buildNotification(item: Item) {
     );
   }
   const { notification, isNew } = item;
-  const time = notification.createdAt ? parseIsoDateTime(notification.createdAt) : null;
+  const time = _createdAt(notification.createdAt);
   return (
     <View
       style={[styles.row, isNew && styles.newRow]}
@@ -176,3 +176,13 @@ const styles = StyleSheet.create({
   divider: { height: 1, marginHorizontal: INSET, backgroundColor: Colors.black },
   newItemDivider: { height: 1, backgroundColor: 'transparent' },
 });
+
+/** When an announcement was made; null when its text is not an ISO date and time. */
+function _createdAt(text: string | undefined): Date | null {
+  if (!text) return null;
+  try {
+    return DateTime.parse(text).toDate();
+  } catch {
+    return null;
+  }
+}

@@ -1,29 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fetchEventDetail } from '../../apis/api_service';
 import { TestNavigator } from '../../test/test_navigator';
 import { DateTime } from '../../models/date_time';
 import { EventUtils } from '../../utils/event_utils';
 import { makeEvent, PhoneFrame } from '../../test/fakes';
 import { RemindersPage } from './reminders_page';
 
-jest.mock('../../apis/api_service', () => ({ fetchEventDetail: jest.fn() }));
-jest.mock('../../utils/event_utils', () => jest.requireActual('../../test/fakes').fakeEventUtils());
-jest.mock('../../utils/notification_utils', () => ({
-  NotificationUtils: {
-    scheduleNotification: jest.fn(() => Promise.resolve()),
-    cancelNotification: jest.fn(() => Promise.resolve()),
-  },
-}));
-jest.mock('../../helpers/toast', () => ({
-  Toast: { show: jest.fn() },
-  useToastAboveBar: jest.fn(),
-}));
-jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
-jest.mock('../../widgets/network_image_cached', () => ({
-  NetworkImageCached: jest.requireActual('../../test/fakes').FakeNetworkImage,
-}));
-jest.mock('../../platform/html', () => ({ HtmlView: () => null }));
+jest.mock('../../utils/event_utils');
+jest.mock('../../utils/notification_utils');
+jest.mock('../../helpers/toast');
+jest.mock('../../widgets/network_image_cached');
 
 const store = EventUtils as unknown as { reset: () => void };
 
@@ -83,13 +69,11 @@ describe('RemindersPage', () => {
     expect(screen.getByText('No Reminders yet!')).toBeTruthy();
   });
 
-  it('opens the detail page of a tapped row', async () => {
-    jest.mocked(fetchEventDetail).mockReturnValue(new Promise(() => {}));
+  it('opens the detail page of a tapped row', () => {
     const event = makeEvent({ name: 'Open me' });
     EventUtils.addEventToDisk(event);
     showReminders();
     fireEvent.press(screen.getByText('Open me'));
-    await act(async () => {});
-    expect(fetchEventDetail).toHaveBeenCalledWith(event.id);
+    expect(screen.getByText(`Event {"id":${event.id}}`)).toBeTruthy();
   });
 });

@@ -11,9 +11,6 @@ import { Text } from '../../theme/text';
 import { EventUtils } from '../../utils/event_utils';
 import { PlusCircleOutlineIcon } from '../../widgets/plus_button';
 import { SingleCell } from '../../widgets/schedule_list/single_cell';
-import { EventDetail } from '../event_detail/event_detail';
-
-export type RemindersPageState = { _cells: SingleEventCell[] };
 
 function keyOf(cell: SingleEventCell, index: number): string {
   return `${index}:${cell.data?.id ?? ''}`;
@@ -32,7 +29,7 @@ export function RemindersPage() {
   );
 
   const addTapped = useCallback(
-    (event: Event) => navigator.push(<EventDetail eventId={event.id!} />),
+    (event: Event) => navigator.push({ name: 'Event', params: { id: event.id! } }),
     [navigator],
   );
 

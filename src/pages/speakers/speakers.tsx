@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 import { getSpeakers } from '../../apis/api_service';
 import { activateOnKeys } from '../../helpers/activate_on_keys';
 import { usePageInsets, usePageScroll } from '../../helpers/page_container';
-import { type Future, FutureView, useFuture } from '../../helpers/use_future';
+import { FutureView, useFuture } from '../../helpers/use_future';
 import type { Member } from '../../models/member';
 import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/text';
@@ -11,7 +11,6 @@ import { launchVelmoHandle } from '../../utils/launch_velmo_handle';
 import { NetworkImageCached } from '../../widgets/network_image_cached';
 
 export type SpeakersProps = { socialId: number };
-export type SpeakersState = { _speakersFuture: Future<Member[]> };
 
 /** Every speaker of the edition: photo, name, profile handle and biography. */
 export function Speakers({ socialId }: SpeakersProps) {

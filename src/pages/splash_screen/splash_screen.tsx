@@ -5,75 +5,73 @@ import { fetchComingSoon, fetchCurrentSocial } from '../../apis/api_service';
 import type { ComingSoon } from '../../models/coming_soon';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { ERROR_MESSAGE } from '../../helpers/use_future';
-import { useNavigator, type Navigator } from '../../helpers/navigator';
 import { LoopingAnimation } from '../../platform/animation';
 import { recordError } from '../../platform/crash';
-import { preloadFonts } from '../../platform/font_preload';
 import { launchScreenShownFor } from '../../platform/launch_clock';
-import { FIRST_SCREEN_FACES, FONT_SOURCES } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { UiErrorHandler } from '../../widgets/error/ui_error_handler';
 
 export const LAUNCH_FLOOR_MS = 1500;
 
-type Shell = typeof import('../../app_shell');
-
-let shellLoad: Promise<Shell> | null = null;
-
-/** The rest of the app, fetched once while the launch screen shows. */
-export function loadShell(): Promise<Shell> {
-  if (!shellLoad) preloadFonts(FIRST_SCREEN_FACES.map((face) => FONT_SOURCES[face]));
-  // eslint-disable-next-line import/no-restricted-paths -- until the root opens the next page
-  shellLoad ??= import('../../app_shell').then(async (shell) => {
-    // Text drawn before its face arrives would flash in a fallback font.
-    await shell.loadAppFonts().catch((e: unknown) => recordError(e, 'fonts'));
-    return shell;
-  });
-  return shellLoad;
-}
-
 // The animation only decorates the wait: on a slow link the rest of the app arrives first.
-const loadAnimation = () =>
-  loadShell()
+const animationAfter = (appLoad: Promise<unknown>) => () =>
+  appLoad
     .catch(() => undefined)
     .then(() => import('../../../lib/assets/jsons/splash.json'))
     .then((m) => m.default as Record<string, unknown>);
 
+/** What the launch decided: the page to open first, with the records the pages show. */
+export type Launch = {
+  first: 'Home' | 'ComingSoon';
+  social: VelmoSocial;
+  comingSoon: ComingSoon;
+};
+
 /**
- * The launch decision: both requests and the floor timer run at once, and the next page
- * replaces the whole stack only when all of them are done. The floor counts from when the
- * launch screen was first shown.
+ * The launch decision: both requests and the floor timer run at once, and `open` gets the
+ * decision only when all of them are done. The floor counts from when the launch screen was
+ * first shown.
  */
-export async function loadFeed(navigator: Navigator): Promise<void> {
+export async function loadFeed(open: (launch: Launch) => Promise<void> | void): Promise<void> {
   let social: VelmoSocial | undefined;
   let comingSoon: ComingSoon | undefined;
   const socialRequest = fetchCurrentSocial().then((s) => (social = s));
   const comingSoonRequest = fetchComingSoon().then((c) => (comingSoon = c));
   const floorLeft = Math.max(0, LAUNCH_FLOOR_MS - launchScreenShownFor());
   const floor = new Promise((resolve) => setTimeout(resolve, floorLeft));
-  const [shell] = await Promise.all([loadShell(), comingSoonRequest, socialRequest, floor]);
-  const current = social as VelmoSocial;
-  if (comingSoon?.show === true) {
-    navigator.resetTo(<shell.UpcomingVarodUroz comingSoon={comingSoon} social={current} />);
-  } else {
-    navigator.resetTo(<shell.HomePage social={current} />);
-  }
+  await Promise.all([comingSoonRequest, socialRequest, floor]);
+  const decided = comingSoon as ComingSoon;
+  await open({
+    first: decided.show === true ? 'ComingSoon' : 'Home',
+    social: social as VelmoSocial,
+    comingSoon: decided,
+  });
 }
 
 type SplashScreenState = 'loading' | 'failed';
 
-/** The first screen: the animation over its background while the launch decision runs. */
-export function SplashScreen() {
-  const navigator = useNavigator();
+/**
+ * The first screen: the animation over its background while the launch decision runs.
+ * `onLaunched` opens the decided page; while its promise is pending the animation stays, and
+ * if it fails the screen offers Retry. The animation waits for `appLoad`, the rest of the app.
+ */
+export function SplashScreen({
+  onLaunched,
+  appLoad = Promise.resolve(),
+}: {
+  onLaunched: (launch: Launch) => Promise<void>;
+  appLoad?: Promise<unknown>;
+}) {
   const [state, setState] = useState<SplashScreenState>('loading');
+  const [loadAnimation] = useState(() => animationAfter(appLoad));
 
   const decide = useCallback(
     () =>
-      loadFeed(navigator).catch((e: unknown) => {
+      loadFeed(onLaunched).catch((e: unknown) => {
         recordError(e, 'launch');
         setState('failed');
       }),
-    [navigator],
+    [onLaunched],
   );
 
   useEffect(() => {

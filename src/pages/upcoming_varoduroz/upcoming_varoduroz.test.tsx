@@ -1,27 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { openLink } from '../../helpers/open_link';
 import { ComingSoon } from '../../models/coming_soon';
-import { VelmoSocial } from '../../models/velmo_social';
 import { useNavigator } from '../../helpers/navigator';
 import { TestNavigator } from '../../test/test_navigator';
 import { UpcomingVarodUroz } from './upcoming_varoduroz';
+import { NOTCHED_PHONE, PhoneFrame } from '../../test/fakes';
 
 jest.mock('../../helpers/open_link', () => ({ openLink: jest.fn(async () => true) }));
-jest.mock('../home/home_page', () => ({ HomePage: MockHome }));
 
-function MockHome({ social }: { social: VelmoSocial }) {
+function MockHome() {
   const canGoBack = useNavigator().canGoBack();
-  return <Text>{`home of ${social.name}, back: ${canGoBack}`}</Text>;
+  return <Text>{`home, back: ${canGoBack}`}</Text>;
 }
-
-const PHONE = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-const social = new VelmoSocial({ id: 11, name: 'VarodUroz 2030' });
 
 function renderPage(fields: Partial<ConstructorParameters<typeof ComingSoon>[0]> = {}) {
   const comingSoon = new ComingSoon({
@@ -33,11 +25,11 @@ function renderPage(fields: Partial<ConstructorParameters<typeof ComingSoon>[0]>
     ...fields,
   });
   return render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <TestNavigator>
-        <UpcomingVarodUroz comingSoon={comingSoon} social={social} />
+    <PhoneFrame phone={NOTCHED_PHONE}>
+      <TestNavigator screens={{ Home: MockHome }}>
+        <UpcomingVarodUroz comingSoon={comingSoon} />
       </TestNavigator>
-    </SafeAreaProvider>,
+    </PhoneFrame>,
   );
 }
 
@@ -53,14 +45,14 @@ describe('UpcomingVarodUroz', () => {
   test('the footer text in front of "See it here" does nothing', () => {
     renderPage();
     fireEvent.press(screen.getByText(/^Meanwhile, this year is on\./));
-    expect(screen.queryByText(/^home of/)).toBeNull();
+    expect(screen.queryByText(/^home,/)).toBeNull();
     expect(screen.getByText('Spring, probably')).toBeOnTheScreen();
   });
 
-  test('"See it here" replaces the stack with the home page of the edition', () => {
+  test('"See it here" replaces the stack with the home page', () => {
     renderPage();
     fireEvent.press(screen.getByRole('link', { name: 'See it here' }));
-    expect(screen.getByText('home of VarodUroz 2030, back: false')).toBeOnTheScreen();
+    expect(screen.getByText('home, back: false')).toBeOnTheScreen();
     expect(screen.queryByText('Spring, probably')).toBeNull();
   });
 

@@ -3,16 +3,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openLink } from '../../helpers/open_link';
 import type { ComingSoon } from '../../models/coming_soon';
-import type { VelmoSocial } from '../../models/velmo_social';
 import { type Navigator, useNavigator } from '../../helpers/navigator';
 import { recordError } from '../../platform/crash';
 import { HtmlView } from '../../platform/html';
 import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
 import { Text, textStyle } from '../../theme/text';
-import { HomePage } from '../home/home_page';
 
-export type UpcomingVarodUrozProps = { comingSoon: ComingSoon; social: VelmoSocial };
+export type UpcomingVarodUrozProps = { comingSoon: ComingSoon };
 
 const BODY = textStyle({ size: 16, weight: 600, color: Colors.white });
 // White and underlined: no blue reads at 4.5:1 on a coral that white text reads on.
@@ -22,8 +20,8 @@ const TOP_IMAGE = { width: 390, height: 250 };
 const PATTERN = { width: 390, height: 44 };
 
 /** Opens the home page for the current edition with nothing below it to go back to. */
-export function navigateToHomePage(navigator: Navigator, social: VelmoSocial): void {
-  navigator.resetTo(<HomePage social={social} />);
+export function navigateToHomePage(navigator: Navigator): void {
+  navigator.resetTo({ name: 'Home' });
 }
 
 function openDescriptionLink(href: string): void {
@@ -31,13 +29,13 @@ function openDescriptionLink(href: string): void {
 }
 
 /** Between editions: what is coming next, and the way on to the current edition. */
-export function UpcomingVarodUroz({ comingSoon, social }: UpcomingVarodUrozProps) {
+export function UpcomingVarodUroz({ comingSoon }: UpcomingVarodUrozProps) {
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.surface}>
       <StatusBar barStyle="light-content" />
-      {getComingSoonContainer(comingSoon, insets, () => navigateToHomePage(navigator, social))}
+      {getComingSoonContainer(comingSoon, insets, () => navigateToHomePage(navigator))}
     </View>
   );
 }

@@ -2,8 +2,6 @@ import { type ReactNode, useContext, useEffect, useState } from 'react';
 
 import { CollapsingHeaderContext } from './page_scroll';
 
-export type NavBarAppearanceState = { _visible: boolean | undefined };
-
 /** Whether a header collapsing over `range` is at its minimum extent when scrolled to `offset`. */
 export function isCollapsed(offset: number, range: number): boolean {
   // An offset that is not a number counts as not collapsed.

@@ -6,7 +6,6 @@ import { Text } from '../../theme/text';
 import type { TabController } from './tab_controller';
 
 export type TabItemProps = { index: number; controller: TabController; text: string };
-export type _TabItemState = { index: number; isSelected: boolean };
 
 /** One sub-tab label: heavier, black and underlined while its page is the selected one. */
 export function TabItem({ index, controller, text }: TabItemProps) {

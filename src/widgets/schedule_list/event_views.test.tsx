@@ -12,21 +12,10 @@ import { EventCell } from './event_cell';
 import { SingleCell } from './single_cell';
 import { makeEvent } from '../../test/fakes';
 
-jest.mock('../../utils/event_utils', () => jest.requireActual('../../test/fakes').fakeEventUtils());
-jest.mock('../../utils/notification_utils', () => ({
-  NotificationUtils: {
-    scheduleNotification: jest.fn(() => Promise.resolve()),
-    cancelNotification: jest.fn(() => Promise.resolve()),
-  },
-}));
-jest.mock('../../helpers/toast', () => ({
-  Toast: { show: jest.fn() },
-  useToastAboveBar: jest.fn(),
-}));
-jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
-jest.mock('../network_image_cached', () => ({
-  NetworkImageCached: jest.requireActual('../../test/fakes').FakeNetworkImage,
-}));
+jest.mock('../../utils/event_utils');
+jest.mock('../../utils/notification_utils');
+jest.mock('../../helpers/toast');
+jest.mock('../network_image_cached');
 
 const store = EventUtils as unknown as { reset: () => void; savedEvents: () => unknown[] };
 // Found by its label, hidden or not: natively screen readers reach it through the row's action,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fetchEventDetail, fetchScheduleEvents } from '../../apis/api_service';
+import { fetchScheduleEvents } from '../../apis/api_service';
 import type { BaseCell } from '../../models/base_cell';
 import { AlldayCarouselCell } from '../../models/cells/allday_carousel_cell';
 import { CarouselMediumCell } from '../../models/cells/carousel_medium_cell';
@@ -15,25 +15,11 @@ import { DateTime } from '../../models/date_time';
 import { ScheduleList } from './schedule_list';
 import { makeEvent, PhoneFrame } from '../../test/fakes';
 
-jest.mock('../../apis/api_service', () => ({
-  fetchScheduleEvents: jest.fn(),
-  fetchEventDetail: jest.fn(),
-}));
-jest.mock('../../utils/event_utils', () => jest.requireActual('../../test/fakes').fakeEventUtils());
-jest.mock('../../utils/notification_utils', () => ({
-  NotificationUtils: {
-    scheduleNotification: jest.fn(() => Promise.resolve()),
-    cancelNotification: jest.fn(() => Promise.resolve()),
-  },
-}));
-jest.mock('../../helpers/toast', () => ({
-  Toast: { show: jest.fn() },
-  useToastAboveBar: jest.fn(),
-}));
-jest.mock('../../platform/crash', () => ({ recordError: jest.fn() }));
-jest.mock('../network_image_cached', () => ({
-  NetworkImageCached: jest.requireActual('../../test/fakes').FakeNetworkImage,
-}));
+jest.mock('../../apis/api_service', () => ({ fetchScheduleEvents: jest.fn() }));
+jest.mock('../../utils/event_utils');
+jest.mock('../../utils/notification_utils');
+jest.mock('../../helpers/toast');
+jest.mock('../network_image_cached');
 
 const mockFetch = jest.mocked(fetchScheduleEvents);
 
@@ -194,12 +180,10 @@ describe('ScheduleList', () => {
   });
 
   it('opens the detail page of a tapped row', async () => {
-    jest.mocked(fetchEventDetail).mockReturnValue(new Promise(() => {}));
     const cell = single('Tap me');
     mockFetch.mockResolvedValue([cell]);
     await renderSchedule();
     fireEvent.press(screen.getByText('Tap me'));
-    expect(fetchEventDetail).toHaveBeenCalledWith(cell.data!.id);
-    expect(screen.getByTestId('back-button')).toBeTruthy();
+    expect(screen.getByText(`Event {"id":${cell.data!.id}}`)).toBeTruthy();
   });
 });

@@ -17,8 +17,6 @@ import { SingleEventCell } from '../../models/cells/single_event_cell';
 import type { Event } from '../../models/event';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { useNavigator } from '../../helpers/navigator';
-// eslint-disable-next-line import/no-restricted-paths -- until pages open by route
-import { EventDetail } from '../../pages/event_detail/event_detail';
 import { Colors } from '../../theme/colors';
 import { CollapsingHeaderContext } from '../navbar/page_scroll';
 import { EventsCarousel } from './events_carousel';
@@ -26,12 +24,6 @@ import { scheduleListFirstRow, type ScheduleDay } from './schedule_list_first_ro
 import { SingleCell } from './single_cell';
 
 export type ScheduleListProps = { social: VelmoSocial };
-
-export type ScheduleListState = {
-  social: VelmoSocial;
-  selectedDay: ScheduleDay;
-  eventsFuture: Future<BaseCell[]>;
-};
 
 const NO_CELLS: BaseCell[] = [];
 
@@ -71,7 +63,7 @@ export function ScheduleList({ social }: ScheduleListProps) {
   };
 
   const addTapped = useCallback(
-    (event: Event) => navigator.push(<EventDetail eventId={event.id!} />),
+    (event: Event) => navigator.push({ name: 'Event', params: { id: event.id! } }),
     [navigator],
   );
 

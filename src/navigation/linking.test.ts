@@ -1,0 +1,52 @@
+import { ComingSoon } from '../models/coming_soon';
+import { VelmoSocial } from '../models/velmo_social';
+import type { Launch } from '../pages/splash_screen/splash_screen';
+import { launchRoutes } from './linking';
+
+const launch = (first: Launch['first']): Launch => ({
+  first,
+  social: new VelmoSocial({ id: 11 }),
+  comingSoon: new ComingSoon({ show: first === 'ComingSoon' }),
+});
+
+describe('launchRoutes', () => {
+  test.each([
+    [null, [{ name: 'Home' }]],
+    ['http://127.0.0.1:8080/', [{ name: 'Home', params: { tab: undefined } }]],
+    ['http://127.0.0.1:8080/agenda', [{ name: 'Home', params: { tab: 'agenda' } }]],
+    ['http://127.0.0.1:8080/nowhere', [{ name: 'Home', params: { tab: undefined } }]],
+    [
+      'http://127.0.0.1:8080/events/42',
+      [
+        { name: 'Home', params: {} },
+        { name: 'Event', params: { id: 42 } },
+      ],
+    ],
+    ['http://127.0.0.1:8080/events/keynote', [{ name: 'Home' }]],
+    [
+      'http://127.0.0.1:8080/more/faq',
+      [{ name: 'Home', params: { tab: 'more' } }, { name: 'FAQ' }],
+    ],
+    [
+      'velmofest://events/7',
+      [
+        { name: 'Home', params: {} },
+        { name: 'Event', params: { id: 7 } },
+      ],
+    ],
+    [
+      'velmofest://more/directory',
+      [{ name: 'Home', params: { tab: 'more' } }, { name: 'Directory' }],
+    ],
+    ['http://127.0.0.1:8080/coming-soon', [{ name: 'Home' }]],
+  ])('after the home decision, %p opens %j', (url, routes) => {
+    expect(launchRoutes(launch('Home'), url)).toEqual(routes);
+  });
+
+  test.each([null, 'http://127.0.0.1:8080/events/42', 'velmofest://more/about'])(
+    'the coming-soon decision stands whatever the address (%p)',
+    (url) => {
+      expect(launchRoutes(launch('ComingSoon'), url)).toEqual([{ name: 'ComingSoon' }]);
+    },
+  );
+});

@@ -1,0 +1,51 @@
+import { createContext, useContext, type ComponentType } from 'react';
+
+import type { RouteName, Routes } from '../helpers/navigator';
+import { AboutPage } from '../pages/about/about_page';
+import { Directory } from '../pages/directory/directory';
+import { EventDetail } from '../pages/event_detail/event_detail';
+import { FAQPage } from '../pages/faq/faq_page';
+import { HomePage } from '../pages/home/home_page';
+import type { Launch } from '../pages/splash_screen/splash_screen';
+import { SponsorsPage } from '../pages/sponsors/sponsors_page';
+import { UpcomingVarodUroz } from '../pages/upcoming_varoduroz/upcoming_varoduroz';
+
+/** What a page of the stack gets: the params of its route, and a way to change them. */
+export type ScreenProps<N extends RouteName> = {
+  params: Routes[N];
+  setParams: (params: Routes[N]) => void;
+};
+
+/** The launch decision, whose records the home and coming-soon pages show. */
+export const LaunchContext = createContext<Launch | null>(null);
+
+function useLaunch(): Launch {
+  const launch = useContext(LaunchContext);
+  if (!launch) throw new Error('The pages of the stack open only after the launch.');
+  return launch;
+}
+
+function HomeScreen({ params, setParams }: ScreenProps<'Home'>) {
+  const { social } = useLaunch();
+  return <HomePage social={social} tab={params?.tab} onTabChange={(tab) => setParams({ tab })} />;
+}
+
+function ComingSoonScreen() {
+  const { comingSoon } = useLaunch();
+  return <UpcomingVarodUroz comingSoon={comingSoon} />;
+}
+
+function EventScreen({ params }: ScreenProps<'Event'>) {
+  return <EventDetail eventId={params.id} />;
+}
+
+/** The page of every route. */
+export const SCREENS: { [N in RouteName]: ComponentType<ScreenProps<N>> } = {
+  Home: HomeScreen,
+  ComingSoon: ComingSoonScreen,
+  Event: EventScreen,
+  About: AboutPage,
+  Directory: Directory,
+  Sponsors: SponsorsPage,
+  FAQ: FAQPage,
+};
