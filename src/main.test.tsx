@@ -116,7 +116,9 @@ test('launch, the five tabs, an event, a save and its removal, the reminders, th
   require('./main').main();
   const App = Root!;
   render(<App />);
-  await shown(() => expect(tab('Feed')).toBeOnTheScreen());
+  // The first screen after the launch loads the rest of the app, which a cold Jest cache
+  // transforms on the spot: on a busy machine that takes more than ten seconds.
+  await waitFor(() => expect(tab('Feed')).toBeOnTheScreen(), { timeout: 45_000 });
   await shown(() => expect(screen.getByTestId('feed-first-row')).toBeOnTheScreen());
 
   await openTab('Speakers');
@@ -168,4 +170,4 @@ test('launch, the five tabs, an event, a save and its removal, the reminders, th
   // Crash reporting is the setup's recorder here: nothing reached it either.
   expect(jest.mocked(recordError).mock.calls).toEqual([]);
   expect(jest.mocked(recordViewError).mock.calls).toEqual([]);
-}, 60_000);
+}, 120_000);
