@@ -1,5 +1,4 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { readdirSync } from 'node:fs';
 
 import { validateBaseUrl, validateEmail } from './src/settings_rules';
 
@@ -17,10 +16,11 @@ const googleServicesFile = env.GOOGLE_SERVICES_JSON;
 const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST;
 const withPush = Boolean(googleServicesFile && googleServiceInfoPlist);
 
+// Source maps and debug symbols go to the crash service only when a build is given its
+// credentials; without them the Gradle and Xcode phases skip the upload instead of failing.
+const sentryUpload = Boolean(env.SENTRY_AUTH_TOKEN && env.SENTRY_ORG && env.SENTRY_PROJECT);
+
 const IMAGES = './lib/assets/images';
-const FONT_FILES = readdirSync('./lib/assets/fonts')
-  .filter((file) => file.endsWith('.ttf'))
-  .map((file) => `./lib/assets/fonts/${file}`);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -47,9 +47,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: '#121A52',
     },
     ...(googleServicesFile ? { googleServicesFile } : {}),
-    permissions: [
-      'android.permission.POST_NOTIFICATIONS',
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Added by the template and the libraries' manifests, used by nothing here. A reminder needs
+    // no exact alarm: it is delivered inexactly, a few minutes' drift at most for a ten-minute
+    // warning, instead of asking for a permission that Android 14 denies by default.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.USE_EXACT_ALARM',
     ],
   },
   web: {
@@ -82,9 +89,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-asset',
     'expo-image',
-    ['expo-font', { fonts: FONT_FILES }],
+    // The faces ship once, as bundle assets that expo-font registers under the app's family
+    // names at start; an embedded copy would be known on iOS only by its upstream PostScript
+    // name, so the plugin embeds none.
+    'expo-font',
     ['react-native-share', { ios: [], android: [] }],
-    '@sentry/react-native',
+    [
+      '@sentry/react-native',
+      sentryUpload
+        ? { organization: env.SENTRY_ORG, project: env.SENTRY_PROJECT }
+        : { disableAutoUpload: true },
+    ],
     // The Firebase pods are linked whenever the packages are installed, and they build only as
     // static frameworks; their config plugins need the platform files, so they come with them.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],

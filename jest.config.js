@@ -32,7 +32,8 @@ const native = (preset) => ({
 /** @type {import('jest').Config} */
 module.exports = {
   // A first run transforms every file and starts tsx for the child-process tests from a cold
-  // cache, which takes longer than Jest's 5 s default.
+  // cache, and a suite's first render loads React Native's modules lazily: both take longer
+  // than Jest's 5 s default on a busy machine.
   testTimeout: 30_000,
   projects: [
     native('jest-expo/ios'),

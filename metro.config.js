@@ -1,9 +1,27 @@
 // Expo's defaults, with the JSON files read at run time shipped as assets (see the transformer).
+const { createHash } = require('crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.transformerPath = require.resolve('./metro.transformer.js');
 // The browser's font files.
 config.resolver.assetExts.push('woff2');
+
+/**
+ * Babel inlines the EXPO_PUBLIC_* values, but Metro keys its transform cache by file content and
+ * options only: with the values in the key, a build never ships another build's settings.
+ */
+function settingsCacheKey(env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+}
+
+// Error classes keep their names in the minified bundle, so crash reports group by kind.
+config.transformer.minifierConfig = { ...config.transformer.minifierConfig, keep_classnames: true };
+
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsCacheKey(process.env)}`;
 
 module.exports = config;

@@ -12,10 +12,22 @@ const upstream = require(getDefaultConfig(__dirname).transformerPath);
 // The launch animation (splash.json) is imported as code, so only the menu is listed here.
 const JSON_ASSETS = new Set([path.join(__dirname, 'lib', 'assets', 'jsons', 'more.json')]);
 
+// The browser build falls back to the page's origin; an app has no origin of its own.
+const SETTINGS_MODULE = path.join(__dirname, 'src', 'settings.ts');
+
 module.exports = {
   ...upstream,
   async transform(config, projectRoot, filename, data, options) {
-    if (!JSON_ASSETS.has(path.resolve(projectRoot, filename))) {
+    const file = path.resolve(projectRoot, filename);
+    const native = options.platform === 'android' || options.platform === 'ios';
+    if (file === SETTINGS_MODULE && native && !process.env.EXPO_PUBLIC_API_BASE_URL) {
+      const platform = options.platform === 'ios' ? 'iOS' : 'Android';
+      throw new Error(
+        `EXPO_PUBLIC_API_BASE_URL must be set for the ${platform} build: ` +
+          'the origin of the backend, such as https://api.varoduroz.example',
+      );
+    }
+    if (!JSON_ASSETS.has(file)) {
       return upstream.transform(config, projectRoot, filename, data, options);
     }
     const { ast } = await assetTransformer.transform(

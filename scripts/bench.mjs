@@ -4,7 +4,7 @@ import { requireChromium } from './chromium.mjs';
 import { exportWeb } from './export_web.mjs';
 import { runOnRecentNode } from './node22.mjs';
 
-runOnRecentNode();
+await runOnRecentNode();
 
 const chromium = requireChromium();
 if (!process.env.BENCH_SKIP_EXPORT) exportWeb();

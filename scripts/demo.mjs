@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { exportWeb } from './export_web.mjs';
 import { runOnRecentNode } from './node22.mjs';
 
-runOnRecentNode();
+await runOnRecentNode();
 
 exportWeb();
 const port = process.env.PORT ?? '8080';

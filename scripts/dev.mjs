@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { runOnRecentNode } from './node22.mjs';
 
-runOnRecentNode();
+await runOnRecentNode();
 
 const apiPort = process.env.API_PORT ?? '8080';
 const children = [

@@ -10,7 +10,7 @@ import { requireChromium } from './chromium.mjs';
 import { exportWeb } from './export_web.mjs';
 import { runOnRecentNode } from './node22.mjs';
 
-runOnRecentNode();
+await runOnRecentNode();
 
 const chromium = requireChromium();
 const port = process.env.E2E_PORT ?? String(await freePort());

@@ -1,5 +1,6 @@
 // Exports the web app (the demo backend serves it), with its font preloads and service worker.
 import { spawnSync } from 'node:child_process';
+import { runOnRecentNode } from './node22.mjs';
 
 export function exportWeb(outputDir = 'dist') {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
@@ -13,4 +14,7 @@ export function exportWeb(outputDir = 'dist') {
   if (finish.status !== 0) process.exit(finish.status ?? 1);
 }
 
-if (import.meta.url === new URL(`file://${process.argv[1]}`).href) exportWeb(process.argv[2]);
+if (import.meta.url === new URL(`file://${process.argv[1]}`).href) {
+  await runOnRecentNode();
+  exportWeb(process.argv[2]);
+}

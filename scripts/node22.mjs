@@ -1,7 +1,7 @@
 // Expo's CLI and Metro need Node 22.13 or later. On an older Node, Node 22 is installed from the
 // npm registry (the package node-<platform>-<arch>) into .tools/node22, outside node_modules so
 // that `npm ci` keeps it. Run directly, this prints the directory to put first on PATH.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -42,16 +42,20 @@ export function recentNodeBin() {
   return bin;
 }
 
-/** Runs the calling script again under a recent Node when this one is older, and exits. */
-export function runOnRecentNode() {
+/**
+ * Runs the calling script again under a recent Node when this one is older, passing on the
+ * signals that stop it, and exits with its status; never settles in that case.
+ */
+export async function runOnRecentNode() {
   if (isRecentNode()) return;
   const bin = recentNodeBin();
   const env = { ...process.env, PATH: `${bin}${path.delimiter}${process.env.PATH ?? ''}` };
-  const result = spawnSync(path.join(bin, 'node'), process.argv.slice(1), {
-    stdio: 'inherit',
-    env,
-  });
-  process.exit(result.status ?? 1);
+  const child = spawn(path.join(bin, 'node'), process.argv.slice(1), { stdio: 'inherit', env });
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(signal, () => child.kill(signal));
+  }
+  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+  await new Promise(() => {});
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

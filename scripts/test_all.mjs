@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { runOnRecentNode } from './node22.mjs';
 
-runOnRecentNode();
+await runOnRecentNode();
 
 mkdirSync('test-results', { recursive: true });
 const jestReport = 'test-results/jest.json';

@@ -1,31 +1,39 @@
 // Validation of the build-time settings, shared by app.config.ts (build) and the app (start).
 // Plain JavaScript so that the Expo config loader can require it.
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+/** @param {string} hostname as the URL parser gives it: lower case, IPv4 in dotted decimal */
+function isLoopback(hostname) {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+}
 
 /**
- * Checks a backend base URL: an https origin, or http on a loopback host; no path.
+ * Checks a backend base URL: an https origin, or http on a loopback host. The host's case and
+ * the scheme's default port are normalised away; a path, query, fragment or credentials are
+ * refused, since request paths are appended to the origin.
  * @param {string} name
  * @param {string} value
  * @returns {string} the origin, without a trailing slash
  */
 function validateBaseUrl(name, value) {
+  const refuse = (what) => new Error(`${name} ${what}, got "${value}"`);
   let url;
   try {
     url = new URL(value);
   } catch {
-    throw new Error(
-      `${name} must be an absolute URL such as https://api.example.com, got "${value}"`,
+    throw refuse('must be an absolute URL such as https://api.example.com');
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw refuse('must be an https URL');
+  }
+  if (url.protocol === 'http:' && !isLoopback(url.hostname)) {
+    throw refuse(
+      'must use https: plain http is allowed only on loopback (localhost, 127.x.x.x, [::1])',
     );
   }
-  const loopback = LOOPBACK_HOSTS.has(url.hostname);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
-    throw new Error(`${name} must use https (http only for localhost), got "${value}"`);
-  }
-  const bare = url.origin === value || url.origin + '/' === value;
-  if (!bare) {
-    throw new Error(`${name} must be an origin with no path, query or credentials, got "${value}"`);
-  }
+  if (url.username || url.password) throw refuse('must not carry credentials (user:password@)');
+  if (url.pathname !== '/') throw refuse(`must have no path (${url.pathname})`);
+  if (url.search || value.includes('?')) throw refuse('must have no query (?...)');
+  if (url.hash || value.includes('#')) throw refuse('must have no fragment (#...)');
   return url.origin;
 }
 

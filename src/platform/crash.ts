@@ -4,10 +4,21 @@ import { attachReporter } from './crash_core';
 
 export { recordError, recordViewError } from './crash_core';
 
+// How long a fatal error may wait for its report to leave before the process ends.
+const FATAL_FLUSH_MS = 2000;
+
 /** Starts crash reporting; without a DSN, errors go to the console only. */
 export async function initCrashReporting(): Promise<void> {
   if (!SENTRY_DSN) return;
-  Sentry.init({ dsn: SENTRY_DSN, enableAutoSessionTracking: true });
+  Sentry.init({
+    dsn: SENTRY_DSN,
+    enableAutoSessionTracking: true,
+    // Uncaught errors and rejections already reach Sentry through the app's own handlers and
+    // the error sink; Sentry's would report each a second time and replace the app's tracker.
+    integrations: [
+      Sentry.reactNativeErrorHandlersIntegration({ onerror: false, onunhandledrejection: false }),
+    ],
+  });
   attachReporter({
     captureException: (error, context) => void Sentry.captureException(error, { extra: context }),
   });
@@ -36,8 +47,10 @@ export function installGlobalErrorHandlers(sink: (error: unknown) => void): void
     const previous = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error, isFatal) => {
       sink(error);
-      // A fatal error still ends the process the platform's way once it is recorded.
-      if (isFatal) previous(error, isFatal);
+      if (!isFatal) return;
+      // A fatal error still ends the process the platform's way, once its report has left.
+      const sent = Promise.resolve(Sentry.getClient()?.flush(FATAL_FLUSH_MS));
+      void sent.finally(() => previous(error, isFatal));
     });
   }
   const onUnhandled = (_id: number, error: unknown) => sink(error);

@@ -12,7 +12,13 @@ export async function initCrashReporting(): Promise<void> {
   const dsn = SENTRY_DSN;
   setTimeout(() => {
     void import('@sentry/react-native').then((Sentry) => {
-      Sentry.init({ dsn });
+      Sentry.init({
+        dsn,
+        // The page's error events already reach Sentry through the error sink, once each.
+        integrations: [
+          Sentry.browserGlobalHandlersIntegration({ onerror: false, onunhandledrejection: false }),
+        ],
+      });
       attachReporter({
         captureException: (error, context) =>
           void Sentry.captureException(error, { extra: context }),

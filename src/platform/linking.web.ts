@@ -1,3 +1,5 @@
+import { recordError } from './crash';
+
 /**
  * Opens a URL in a new browsing context; the browser passes mailto and custom schemes to the
  * handler registered for them. noopener keeps the opened page away from this app's window.
@@ -6,7 +8,8 @@ export async function openUrl(url: string): Promise<boolean> {
   try {
     window.open(url, '_blank', 'noopener,noreferrer');
     return true;
-  } catch {
+  } catch (e) {
+    recordError(e, 'open URL');
     return false;
   }
 }

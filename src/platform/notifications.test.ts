@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { setUpNotifications } from './notifications';
+import { cancel, scheduleOnce, setUpNotifications } from './notifications';
 
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
@@ -10,7 +10,13 @@ jest.mock('expo-notifications', () => ({
   addNotificationReceivedListener: jest.fn(),
   setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
   requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
+  scheduleNotificationAsync: jest.fn((request: { identifier: string }) =>
+    Promise.resolve(request.identifier),
+  ),
+  cancelScheduledNotificationAsync: jest.fn(() => Promise.resolve()),
+  dismissNotificationAsync: jest.fn(() => Promise.resolve()),
   AndroidImportance: { DEFAULT: 5 },
+  SchedulableTriggerInputTypes: { DATE: 'date' },
 }));
 
 const library = jest.mocked(Notifications);
@@ -75,5 +81,54 @@ describe('setUpNotifications', () => {
       ['7', ''],
       ['8', ''],
     ]);
+  });
+});
+
+describe('scheduleOnce and cancel', () => {
+  const reminder = {
+    id: '42',
+    title: 'Opening panel',
+    body: 'Starts in 10 minutes in Hall A',
+    payload: { id: 42, name: 'Opening panel' },
+    at: new Date('2027-01-14T17:50:00Z'),
+    channelId: 'VELMO_FEST',
+    iosSound: 'slow_spring_board.aiff',
+  };
+
+  it.each([
+    ['android', {}],
+    ['ios', { sound: 'slow_spring_board.aiff' }],
+  ] as const)(
+    'schedules one notification at the instant on the channel, on %s',
+    async (os, sound) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await scheduleOnce(reminder);
+
+      expect(library.scheduleNotificationAsync.mock.calls).toEqual([
+        [
+          {
+            identifier: '42',
+            content: {
+              title: 'Opening panel',
+              body: 'Starts in 10 minutes in Hall A',
+              data: { id: 42, name: 'Opening panel' },
+              ...sound,
+            },
+            trigger: { type: 'date', date: reminder.at, channelId: 'VELMO_FEST' },
+          },
+        ],
+      ]);
+    },
+  );
+
+  it('cancels the pending one and takes away the one already shown, by the same id', async () => {
+    await cancel('42');
+    expect(library.cancelScheduledNotificationAsync.mock.calls).toEqual([['42']]);
+    expect(library.dismissNotificationAsync.mock.calls).toEqual([['42']]);
+  });
+
+  it('a refused schedule reaches the caller', async () => {
+    library.scheduleNotificationAsync.mockRejectedValueOnce(new Error('date in the past'));
+    await expect(scheduleOnce(reminder)).rejects.toThrow('date in the past');
   });
 });

@@ -1,31 +1,37 @@
-import { getApps } from '@react-native-firebase/app';
-import {
-  getMessaging,
-  getToken as getFcmToken,
-  onTokenRefresh as onFcmTokenRefresh,
-  requestPermission as requestFcmPermission,
-} from '@react-native-firebase/messaging';
+import type * as FirebaseApp from '@react-native-firebase/app';
+import type * as FirebaseMessaging from '@react-native-firebase/messaging';
 
 // Push messaging exists only in builds given the platforms' Firebase configuration files;
-// without them there is no default app, and every operation here does nothing.
-function messaging() {
+// without them there is no default app, and every operation here does nothing. The Firebase
+// modules throw on import when their native part is missing, so they load here, guarded.
+type Push = { api: typeof FirebaseMessaging; messaging: FirebaseMessaging.Messaging };
+let push: Push | null | undefined;
+
+function loadPush(): Push | null {
+  if (push !== undefined) return push;
   try {
-    return getApps().length > 0 ? getMessaging() : null;
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const app = require('@react-native-firebase/app') as typeof FirebaseApp;
+    if (app.getApps().length === 0) return (push = null);
+    const api = require('@react-native-firebase/messaging') as typeof FirebaseMessaging;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    push = { api, messaging: api.getMessaging() };
   } catch {
     // No native Firebase module in this build.
-    return null;
+    push = null;
   }
+  return push;
 }
 
 export async function initPush(): Promise<void> {
-  messaging();
+  loadPush();
 }
 
 /** Asks for alerts, badges and sounds, and for nothing else. */
 export async function requestPushPermission(): Promise<void> {
-  const m = messaging();
-  if (!m) return;
-  await requestFcmPermission(m, {
+  const p = loadPush();
+  if (!p) return;
+  await p.api.requestPermission(p.messaging, {
     alert: true,
     badge: true,
     sound: true,
@@ -37,11 +43,11 @@ export async function requestPushPermission(): Promise<void> {
 }
 
 export async function getPushToken(): Promise<string | null> {
-  const m = messaging();
-  return m ? getFcmToken(m) : null;
+  const p = loadPush();
+  return p ? p.api.getToken(p.messaging) : null;
 }
 
 export function onPushTokenRefresh(listener: (token: string) => void): () => void {
-  const m = messaging();
-  return m ? onFcmTokenRefresh(m, listener) : () => {};
+  const p = loadPush();
+  return p ? p.api.onTokenRefresh(p.messaging, listener) : () => {};
 }

@@ -1,5 +1,5 @@
-// The faces as TrueType files, which the phones' font loaders read (the expo-font config
-// plugin embeds the same files in native builds).
+// The faces as TrueType files, which the phones' font loaders read; native builds embed no
+// other copy (see app.config.ts).
 export const FONT_SOURCES = {
   'Quasimoda-Light': require('../../lib/assets/fonts/Quasimoda-Light.ttf'),
   'Quasimoda-Regular': require('../../lib/assets/fonts/Quasimoda-Regular.ttf'),
