@@ -1,5 +1,5 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useReduceMotion } from './reduce_motion';
@@ -12,7 +12,10 @@ const STILL_PROGRESS = 0.5;
 interface LoopingAnimationProps {
   /** Loads the animation's JSON; called once. */
   load: () => Promise<AnimationData>;
-  /** Holds the current frame, e.g. while the next page is being built. */
+  /**
+   * Asked for while the next page is built. Phones play the animation on the native side, off
+   * the JavaScript thread that builds the page, so they keep playing it.
+   */
   paused?: boolean;
   style?: StyleProp<ViewStyle>;
 }
@@ -21,20 +24,14 @@ interface LoopingAnimationProps {
  * A vector animation that plays continuously, scaled to fit its box; with the platform's
  * reduce-motion setting it holds its middle frame instead.
  */
-export function LoopingAnimation({ load, paused = false, style }: LoopingAnimationProps) {
+export function LoopingAnimation({ load, style }: LoopingAnimationProps) {
   const data = useAnimationData(load);
   const still = useReduceMotion();
-  const view = useRef<LottieView>(null);
-  useEffect(() => {
-    if (paused) view.current?.pause();
-    else if (!still) view.current?.resume();
-  }, [paused, still]);
   if (!data) return null;
   return (
     <LottieView
-      ref={view}
       source={data as unknown as AnimationObject}
-      autoPlay={!still && !paused}
+      autoPlay={!still}
       loop={!still}
       progress={still ? STILL_PROGRESS : undefined}
       resizeMode="contain"
