@@ -24,10 +24,9 @@ function find(files, pattern, what) {
  * script has run (the browser draws pictures at their 1x size). Nothing else is asked for
  * ahead: on a slow link the entry's own scripts must arrive first, and they fetch the rest.
  *
- * The picture is also an <img> under the app, so that the first thing a visitor sees counts as
- * the page's largest paint: Chromium passes over a picture that fills the whole viewport as a
- * mere background, so this one stops one pixel short of the bottom edge, where the body's copy
- * of the same picture shows. The app takes it away once the launch screen is gone.
+ * The picture is also an <img> under the app, so that the entry's loader can wait until it is
+ * decoded and drawn. It fills the viewport like the body's copy; the app takes it away once the
+ * launch screen is gone.
  */
 function launchBackground(files) {
   const splash = find(files, /\/images\/splash_bg\.[0-9a-f]{32}\.webp$/, 'splash_bg.webp');
@@ -35,7 +34,7 @@ function launchBackground(files) {
     head:
       `<style>body{background:#121a52 url("${splash}") center/cover no-repeat}` +
       `#launch-picture{position:fixed;left:0;top:0;z-index:-1;width:100%;` +
-      `height:calc(100% - 1px);object-fit:cover}</style>`,
+      `height:100%;object-fit:cover}</style>`,
     body: `<img id="launch-picture" src="${splash}" alt="" fetchpriority="high">`,
   };
 }
