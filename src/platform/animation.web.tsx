@@ -18,18 +18,23 @@ interface LoopingAnimationProps {
 /**
  * The browser plays the animation with lottie-web's SVG renderer, loaded after the first
  * paint; it draws from the bundled JSON and makes no request of its own. With
- * prefers-reduced-motion it holds one frame.
+ * prefers-reduced-motion it holds one frame. It draws the authored frames only, not one per
+ * display refresh: the same picture for half the work on a 60 Hz screen.
  */
 export function LoopingAnimation({ load, paused = false, style }: LoopingAnimationProps) {
   const host = useRef<ComponentRef<typeof View>>(null);
   const player = useRef<{ pause(): void; play(): void } | null>(null);
   // Read by a player that arrives after the pause was asked for.
   const pausedNow = useRef(paused);
+  const resume = useRef<(() => void) | null>(null);
   const still = useReduceMotion();
   useEffect(() => {
     pausedNow.current = paused;
     if (paused) player.current?.pause();
-    else if (!still) player.current?.play();
+    else {
+      resume.current?.();
+      if (!still) player.current?.play();
+    }
   }, [paused, still]);
   useEffect(() => {
     let live = true;
@@ -37,6 +42,10 @@ export function LoopingAnimation({ load, paused = false, style }: LoopingAnimati
     // The player is fetched once the animation is due, so that it never competes with what
     // `load` waits for; a launch screen gone by then needs neither.
     void load().then(async (animationData) => {
+      // A launch screen already leaving when the rest of the app arrives (a slow first visit)
+      // needs neither the player's bytes nor its work: it is fetched once the animation is
+      // to play after all.
+      while (live && pausedNow.current) await new Promise<void>((go) => (resume.current = go));
       if (!live) return;
       const lottie = await import('lottie-web/build/player/lottie_light');
       const container = host.current as unknown as HTMLElement | null;
@@ -49,6 +58,7 @@ export function LoopingAnimation({ load, paused = false, style }: LoopingAnimati
         animationData,
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
       });
+      animation.setSubframe(false);
       if (still) animation.goToAndStop(Math.floor(animation.totalFrames * STILL_PROGRESS), true);
       player.current = animation;
       destroy = () => {
