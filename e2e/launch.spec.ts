@@ -68,3 +68,34 @@ test('a launch picture that fails to arrive starts the app at once, not after th
   await page.clock.resume();
   await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
 });
+
+test('the rest of the app and its first faces are asked for once, before the entry has run', async ({
+  page,
+}) => {
+  const parts = [
+    /\/app_shell-[0-9a-f]+\.js$/,
+    /\/PeriodicoDisplay-Regular\.[0-9a-f]+\.woff2$/,
+    /\/Quasimoda-Regular\.[0-9a-f]+\.woff2$/,
+  ];
+  const asked: string[] = [];
+  const askedFor = (part: RegExp) => asked.filter((path) => part.test(path)).length;
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  // With the runtime, the first of the entry's scripts, held back, no script of the app runs.
+  let askedWhileHeld: string[] = [];
+  await page.route('**/__expo-metro-runtime-*.js', async (route) => {
+    await expect
+      .poll(() => parts.every(askedFor), { timeout: 5_000 })
+      .toBe(true)
+      .catch(() => {});
+    askedWhileHeld = [...asked];
+    await route.continue();
+  });
+  await openHome(page);
+  for (const part of parts) {
+    expect(
+      askedWhileHeld.some((path) => part.test(path)),
+      `${part} before the entry ran`,
+    ).toBe(true);
+    expect(askedFor(part), `${part} asked for once`).toBe(1);
+  }
+});

@@ -40,18 +40,51 @@ function launchBackground(files) {
 }
 
 /**
+ * What the entry asks for first once it runs: the rest of the app and the faces of the page
+ * after the launch (the entry's `loadShell`). The faces are named in `src/theme/font_faces.ts`.
+ */
+function afterEntry(files) {
+  const faces = readFileSync('src/theme/font_faces.ts', 'utf8').match(
+    /FIRST_SCREEN_FACES = \[([^\]]*)\]/,
+  );
+  if (!faces) throw new Error('src/theme/font_faces.ts names no FIRST_SCREEN_FACES');
+  const fonts = [...faces[1].matchAll(/'([^']+)'/g)].map(([, face]) => ({
+    href: find(files, new RegExp(`/fonts/web/${face}\\.[0-9a-f]{32}\\.woff2$`), `${face}.woff2`),
+    as: 'font',
+  }));
+  return [
+    { href: find(files, /\/js\/web\/app_shell-[0-9a-f]+\.js$/, 'app_shell chunk'), as: 'script' },
+    ...fonts,
+  ];
+}
+
+/**
  * The entry's scripts are fetched from the start but run only once the launch picture has
  * been painted: the first of them is one long task on a slow phone, and the visitor should
  * see the launch screen before it, not after. They run in their order, as `defer` would.
+ *
+ * What the entry fetches first (`rest`) is asked for as soon as the entry's last script has
+ * arrived, not once it has run: on a slow link it then arrives while the entry runs, instead
+ * of after, and it never shares the link with the entry's own scripts.
  */
-function entryScripts(html) {
+function entryScripts(html, rest) {
   const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
   if (tags.length === 0) throw new Error('index.html loads no scripts');
   const sources = tags.map((tag) => tag[1]);
+  const last = sources.length - 1;
   const preloads = sources
-    .map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low">`)
+    .map(
+      (src, i) =>
+        `<link rel="preload" as="script" href="${src}" fetchpriority="low"` +
+        `${i === last ? ' id="entry-last"' : ''}>`,
+    )
     .join('');
   const loader =
+    `<script>(function(){var rest=${JSON.stringify(rest)};function fetchRest(){` +
+    `rest.forEach(function(r){var l=document.createElement('link');l.rel='preload';l.as=r.as;` +
+    `if(r.as==='font'){l.type='font/woff2';l.crossOrigin='anonymous'}l.href=r.href;` +
+    `document.head.appendChild(l)})}var last=document.getElementById('entry-last');` +
+    `if(last)last.addEventListener('load',fetchRest,{once:true})})()</script>` +
     `<script>(function(){var sources=${JSON.stringify(sources)},started=false;` +
     `function start(){if(started)return;started=true;sources.forEach(function(src){` +
     `var s=document.createElement('script');s.src=src;s.async=false;document.body.appendChild(s)})}` +
@@ -73,8 +106,9 @@ let html = readFileSync(index, 'utf8');
 const root = '<div id="root"></div>';
 if (!html.includes('</head>')) throw new Error('index.html has no </head>');
 if (!html.includes(root)) throw new Error('index.html has no root element');
-const launch = launchBackground(filesUnder(dir));
-const scripts = entryScripts(html);
+const files = filesUnder(dir);
+const launch = launchBackground(files);
+const scripts = entryScripts(html, afterEntry(files));
 for (const tag of scripts.tags) html = html.replace(tag, '');
 html = html
   .replace('</head>', `${launch.head}${scripts.preloads}</head>`)
