@@ -72,6 +72,60 @@ test('a part of the app dropped during the launch arrives through Retry', async 
   expect(delivered).toBe(1);
 });
 
+const isShellChunk = (url: URL) => url.pathname.includes('/_expo/static/js/web/app_shell-');
+// Metro's loader takes a chunk's script tag away once the script has run.
+const SHELL_SCRIPT = 'script[src*="/_expo/static/js/web/app_shell-"]';
+
+test('a part of the app held for 20 s ends in Retry; it arrives late, and Retry opens the home page', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const asked: string[] = [];
+  let firstAsked = 0;
+  let letThrough: Promise<void> | undefined;
+  await page.route(isShellChunk, async (route) => {
+    asked.push(route.request().url());
+    if (asked.length > 1) return route.continue();
+    firstAsked = Date.now();
+    letThrough = new Promise((resolve) => setTimeout(resolve, 20_000)).then(() => route.continue());
+    await letThrough;
+  });
+  // The held script holds the page's load event too.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(page.getByText(ERROR_MESSAGE)).toBeVisible({ timeout: 19_000 });
+  expect(Date.now() - firstAsked).toBeGreaterThanOrEqual(14_000);
+  await expect(page.getByRole('tab', { name: 'Feed' })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/splash-part-timeout.png` });
+
+  await letThrough;
+  await expect(page.locator(SHELL_SCRIPT)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+  // The late script brought the part: Retry needed no second fetch of it.
+  expect(asked).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test('a part of the app that never arrives is fetched anew by Retry, and the launch goes on', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const asked: string[] = [];
+  await page.route(isShellChunk, async (route) => {
+    asked.push(route.request().url());
+    // The first request hangs for the rest of the test.
+    if (asked.length > 1) await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(page.getByText(ERROR_MESSAGE)).toBeVisible({ timeout: 19_000 });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+  // A script tag of the same address would have joined the request that hangs.
+  expect(asked.map((url) => new URL(url).search)).toEqual(['', '?attempt=1']);
+});
+
 test('an answer sent as cacheable is never answered again from the browser cache', async ({
   page,
   control,

@@ -3,6 +3,8 @@ import { startTransition, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { registerFCMToken } from './apis/api_service';
+import { REQUEST_TIMEOUT_MS } from './apis/api_utils';
+import { limitChunkLoads } from './platform/chunk_loads';
 import {
   initCrashReporting,
   installGlobalErrorHandlers,
@@ -27,7 +29,8 @@ let shellLoad: Promise<Shell> | null = null;
 
 /**
  * The rest of the app, fetched once while the launch screen shows. A failed fetch (a drop
- * during the launch) is forgotten, so that the next try fetches it again.
+ * during the launch, or no arrival within the request time-out) is forgotten, so that the next
+ * try fetches it again.
  */
 export function loadShell(): Promise<Shell> {
   if (!shellLoad) preloadFonts(FIRST_SCREEN_FACES.map((face) => FONT_SOURCES[face]));
@@ -99,6 +102,8 @@ function AppRoot() {
 export function main(): void {
   installGlobalErrorHandlers((e) => recordError(e, 'uncaught'));
   registerRootComponent(AppRoot);
+  // A part of the app that never arrives fails like a request without an answer.
+  limitChunkLoads(REQUEST_TIMEOUT_MS);
   // The rest of the app is fetched from the start, not once the launch screen has rendered.
   loadShell().catch(() => undefined);
   void startUp({

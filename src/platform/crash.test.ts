@@ -7,6 +7,17 @@ import { initCrashReporting, installGlobalErrorHandlers, recordError } from './c
 // processor instead of leaving the process.
 jest.unmock('./crash');
 jest.mock('../settings', () => ({ SENTRY_DSN: 'https://key@o1.ingest.sentry.io/1' }));
+// Loading the library starts a 5 s interval (the clean-up of its time-to-display map), which
+// would keep this test's worker from exiting after the last test. The library loads on Jest's
+// fake clock, where that interval never holds the process; everything after runs on real time.
+jest.mock('@sentry/react-native', () => {
+  jest.useFakeTimers();
+  try {
+    return jest.requireActual('@sentry/react-native');
+  } finally {
+    jest.useRealTimers();
+  }
+});
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 const errorUtils = (
