@@ -138,3 +138,72 @@ test('an event of 3,000,000 characters is saved, and so are the events saved aft
   await expect(removeButton(page, KEYNOTE)).toBeVisible();
   await expect(removeButton(page, COFFEE)).toBeVisible();
 });
+
+/** The events whose rows show the toggle `action` ('Add reminder' or 'Remove reminder'). */
+function toggled(page: Page, action: string): Promise<string[]> {
+  return page
+    .getByTestId('single-cell')
+    .getByRole('button', { name: new RegExp(`^${action} for `) })
+    .evaluateAll(
+      (toggles, prefix) => toggles.map((t) => t.getAttribute('aria-label')!.slice(prefix.length)),
+      `${action} for `,
+    );
+}
+
+/**
+ * Presses the save toggle of `names[i]` in `pages[i]`, all in one instant. Each page runs in its
+ * own renderer process, so their saves run side by side.
+ */
+async function toggleTogether(pages: Page[], names: string[]): Promise<void> {
+  const at = Date.now() + 150;
+  await Promise.all(
+    pages.map((p, i) =>
+      p.evaluate(
+        async ({ name, at }) => {
+          const toggle = document.querySelector<HTMLElement>(
+            `[aria-label="Add reminder for ${name}"], [aria-label="Remove reminder for ${name}"]`,
+          );
+          if (!toggle) throw new Error(`no toggle for ${name}`);
+          await new Promise((resolve) => setTimeout(resolve, at - Date.now() - 20));
+          while (Date.now() < at);
+          toggle.click();
+        },
+        { name: names[i], at },
+      ),
+    ),
+  );
+}
+
+test('two pages that save in the same instant both keep their change', async ({
+  page,
+  context,
+}) => {
+  const other = await context.newPage();
+  const pages = [page, other];
+  for (const p of pages) await openAgenda(p);
+  const names = await toggled(page, 'Add reminder');
+  expect(names.length).toBeGreaterThanOrEqual(8);
+  const rounds = Math.floor(names.length / 2);
+  const roundNames = (round: number) => [names[2 * round], names[2 * round + 1]];
+
+  const togetherEveryRound = async () => {
+    for (let round = 0; round < rounds; round++) {
+      await toggleTogether(pages, roundNames(round));
+      // Both pages read the same list once each has heard of the other's last write.
+      await expect
+        .poll(async () => (await storedNames(page)).join() === (await storedNames(other)).join())
+        .toBe(true);
+    }
+  };
+  const saved = names.slice(0, 2 * rounds).sort();
+
+  await togetherEveryRound();
+  for (const p of pages) await reloadAgenda(p);
+  for (const p of pages) expect((await toggled(p, 'Remove reminder')).sort()).toEqual(saved);
+  await page.screenshot({ path: `${SHOTS}/saved-events-two-pages.png` });
+
+  await togetherEveryRound();
+  for (const p of pages) await reloadAgenda(p);
+  for (const p of pages) expect(await toggled(p, 'Remove reminder')).toEqual([]);
+  expect(await storedNames(page)).toEqual([]);
+});

@@ -59,3 +59,8 @@ export async function remove(path: string): Promise<void> {
   const file = new File(path);
   if (file.exists) file.delete();
 }
+
+/** Runs `task`: the app is the only writer of its files, and its saves already run in turn. */
+export function exclusive<T>(_path: string, task: () => Promise<T>): Promise<T> {
+  return task();
+}

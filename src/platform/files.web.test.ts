@@ -1,3 +1,5 @@
+import { IDBFactory } from 'fake-indexeddb';
+
 import { Event } from '../models/event';
 import { EventStore } from '../utils/event_store';
 import type * as Files from './files.web';
@@ -173,5 +175,118 @@ describe('in the browser', () => {
     const files = await loadPage();
     const dir = (await files.documentsDirectory())!;
     expect(await files.readText(`${dir}/events.json`)).toBe('[]');
+  });
+});
+
+describe('two tabs saving in one instant', () => {
+  /** One tab's copy of localStorage: its own writes at once, the other tab's `lag` ms later. */
+  class TabStorage extends MemoryStorage {
+    other: TabStorage | null = null;
+    constructor(private readonly _lag: number) {
+      super();
+    }
+    setItem(key: string, value: string): void {
+      super.setItem(key, value);
+      const other = this.other!;
+      setTimeout(() => {
+        other.items.set(key, value);
+        const heard = Object.assign(new globalThis.Event('storage'), { key, storageArea: other });
+        tabs.dispatchEvent(heard);
+      }, this._lag);
+    }
+  }
+
+  /** Web Locks as the browser keeps them for all tabs: each name's requests run in turn. */
+  class Locks {
+    private readonly _held = new Map<string, Promise<unknown>>();
+    request<T>(name: string, _: unknown, callback: () => Promise<T>): Promise<T> {
+      const run = (this._held.get(name) ?? Promise.resolve()).then(callback);
+      this._held.set(
+        name,
+        run.catch(() => undefined),
+      );
+      return run;
+    }
+  }
+
+  const tabs = new EventTarget();
+  const navigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+
+  function useLocks(locks: unknown): void {
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { locks } });
+  }
+
+  /** A page whose localStorage is `copy`. */
+  async function openTab(copy: MemoryStorage): Promise<typeof Files> {
+    Object.assign(globalThis, { localStorage: copy });
+    const tab = await loadPage();
+    await tab.documentsDirectory();
+    return tab;
+  }
+
+  async function twoTabs(lag: number): Promise<[EventStore, EventStore, TabStorage, TabStorage]> {
+    const [first, second] = [new TabStorage(lag), new TabStorage(lag)];
+    [first.other, second.other] = [second, first];
+    const stores = [new EventStore(await openTab(first)), new EventStore(await openTab(second))];
+    await Promise.all(stores.map((store) => store.whenLoaded()));
+    return [stores[0], stores[1], first, second];
+  }
+
+  const names = (text: string | undefined) =>
+    (JSON.parse(text ?? '[]') as { name: string }[]).map((e) => e.name);
+  const after = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const [a, b] = [new Event({ id: 1, name: 'a' }), new Event({ id: 2, name: 'b' })];
+
+  beforeEach(() => {
+    Object.assign(globalThis, {
+      indexedDB: new IDBFactory(),
+      addEventListener: tabs.addEventListener.bind(tabs),
+      removeEventListener: tabs.removeEventListener.bind(tabs),
+    });
+  });
+
+  afterEach(() => {
+    if (navigator) Object.defineProperty(globalThis, 'navigator', navigator);
+    for (const name of ['indexedDB', 'addEventListener', 'removeEventListener']) {
+      delete (globalThis as Record<string, unknown>)[name];
+    }
+  });
+
+  it('keeps both changes, though a tab hears of the other one’s write only later', async () => {
+    useLocks(new Locks());
+    const [first, second, firstCopy, secondCopy] = await twoTabs(40);
+    const saved = [first.addEventToDisk(a), second.addEventToDisk(b)];
+    await expect(Promise.all(saved)).resolves.toEqual([true, true]);
+    await after(100);
+    for (const copy of [firstCopy, secondCopy]) {
+      expect(names(copy.items.get('/documents/events.json'))).toEqual(['a', 'b']);
+    }
+    expect(first.savedEvents().map((e) => e.name)).toEqual(['a', 'b']);
+    expect(second.savedEvents().map((e) => e.name)).toEqual(['a', 'b']);
+  });
+
+  it('saves after a while over a list that another writer changed without the lock', async () => {
+    useLocks(new Locks());
+    const [first, second, , secondCopy] = await twoTabs(0);
+    await first.addEventToDisk(a);
+    await after(10);
+    // Written past the lock, so the digest left in IndexedDB matches no copy.
+    secondCopy.items.set('/documents/events.json', '[]');
+    await expect(second.addEventToDisk(b)).resolves.toBe(true);
+    expect(names(secondCopy.items.get('/documents/events.json'))).toEqual(['b']);
+  });
+
+  it.each([
+    ['has no Web Locks', undefined],
+    [
+      'refuses the lock',
+      { request: () => Promise.reject(new DOMException('denied', 'SecurityError')) },
+    ],
+  ])('saves as before where the browser %s', async (_, locks) => {
+    useLocks(locks);
+    const files = await loadPage();
+    const store = new EventStore(files);
+    await expect(store.addEventToDisk(a)).resolves.toBe(true);
+    expect(names(storage.items.get('/documents/events.json'))).toEqual(['a']);
   });
 });

@@ -17,6 +17,7 @@ export type FilesModule = {
   remove(path: string): Promise<void>;
   atomicWrites: boolean;
   watch(path: string, onChange: () => void): void;
+  exclusive<T>(path: string, task: () => Promise<T>): Promise<T>;
 };
 
 /** Thrown by every operation of a process that has died. */
@@ -44,6 +45,8 @@ export class MemoryFiles {
   announce = true;
   private _epoch = 0;
   private readonly _watchers: { module: object; path: string; onChange: () => void }[] = [];
+  /** Each file's lock, one for every process, as the browser keeps Web Locks for all tabs. */
+  private readonly _locks = new Map<string, Promise<unknown>>();
 
   text(path: string): string | undefined {
     const content = this.entries.get(path);
@@ -150,6 +153,15 @@ export class MemoryFiles {
       atomicWrites: this.atomic,
       watch: (path, onChange) => {
         this._watchers.push({ module: self, path, onChange });
+      },
+      exclusive: (path, task) => {
+        // A task of a process that dies fails, and so lets the next one run.
+        const run = (this._locks.get(path) ?? Promise.resolve()).then(task);
+        this._locks.set(
+          path,
+          run.catch(() => undefined),
+        );
+        return run;
       },
     };
   }

@@ -6,8 +6,9 @@ import { DateTime } from '../models/date_time';
 import { EventStore } from './event_store';
 
 // Random sessions of saving and removing, restarts, crashes in the middle of a save, failing
-// writes, a full disk, a second writer (another tab) and damaged files, checked against a plain
-// list, on a disk that replaces files by rename and on one whose writes replace a file whole.
+// writes, a full disk, a second writer (another tab, saving after this one or in the same
+// instant) and damaged files, checked against a plain list, on a disk that replaces files by
+// rename and on one whose writes replace a file whole.
 
 const FILE = '/documents/events.json';
 const YEAR = new Date().getFullYear();
@@ -31,6 +32,7 @@ type Command =
   | { kind: 'failWrite'; event: number; operation: FileOperation; tear: boolean }
   | { kind: 'quota'; event: number; write: number }
   | { kind: 'otherTab'; event: number; other: number; heard: boolean }
+  | { kind: 'together'; event: number; other: number }
   | { kind: 'damage'; how: 'object' | 'notJson' | 'badElement' };
 
 const eventIndex = fc.integer({ min: 0, max: POOL.length - 1 });
@@ -65,6 +67,7 @@ const command: fc.Arbitrary<Command> = fc.oneof(
     other: eventIndex,
     heard: fc.boolean(),
   }),
+  fc.record({ kind: fc.constant('together' as const), event: eventIndex, other: eventIndex }),
   fc.record({
     kind: fc.constant('damage' as const),
     how: fc.constantFrom('object' as const, 'notJson' as const, 'badElement' as const),
@@ -254,6 +257,31 @@ class Session {
         expect(await this.answer).toBe(true);
         this.saved();
         this.disk.announce = true;
+        return;
+      }
+      case 'together': {
+        // Another tab starts on the same disk; both change the list in one instant, this one
+        // first, and each saves over the list the other read.
+        const other = new EventStore(this.disk.module());
+        other.initialize();
+        void other.cleanupReminders();
+        await settle();
+        const base = this.onDisk.filter((e) => !outdated(e));
+        const event = POOL[step.event];
+        const otherEvent = POOL[step.other];
+        const adds = !this.store.isEventSaved(event);
+        const otherAdds = !other.isEventSaved(otherEvent);
+        this.answer = adds
+          ? this.store.addEventToDisk(event)
+          : this.store.removeEventFromDisk(event);
+        const otherAnswer = otherAdds
+          ? other.addEventToDisk(otherEvent)
+          : other.removeEventFromDisk(otherEvent);
+        await settle();
+        expect([await this.answer, await otherAnswer]).toEqual([true, true]);
+        this.model = modelApply(modelApply(base, event, adds), otherEvent, otherAdds);
+        this.saved();
+        expect(ids(other.savedEvents())).toEqual(ids(this.model));
         return;
       }
       case 'crash': {

@@ -14,6 +14,8 @@ export type FileAccess = {
   atomicWrites?: boolean;
   /** Calls `onChange` when another writer (another tab of the app) changes the file. */
   watch?(path: string, onChange: () => void): void;
+  /** Runs `task` while no other writer of the file (another tab) runs one. */
+  exclusive?<T>(path: string, task: () => Promise<T>): Promise<T>;
 };
 
 const EVENTS_FILE = '/events.json';
@@ -65,7 +67,10 @@ function damagedName(directory: string, now: Date, attempt: number): string {
  * - A change lasts only once a save has stored it. A failed save takes the change back: the
  *   list shows what is stored, and the change's caller is told it did not last.
  * - Another writer of the file (another tab) is taken up before each save and, where the
- *   platform tells, as soon as it writes: changes of this run are replayed over its list.
+ *   platform tells, as soon as it writes: changes of this run are replayed over its list. Where
+ *   the platform can, a save holds the file to itself from that read to its write: of two tabs
+ *   saving at once, the second replays its changes over the first one's list, not over the
+ *   list both had read.
  * - A damaged file (not JSON, not an array, an element that does not decode) keeps the events
  *   decoded before the damage, and is copied aside once before the first save replaces it.
  * - Without a documents directory the store works in memory only.
@@ -205,6 +210,12 @@ export class EventStore {
       changes.forEach((change) => change.settle(true));
       return;
     }
+    const store = () => this._store(file, changes);
+    await (this._files.exclusive ? this._files.exclusive(file, store) : store());
+  }
+
+  /** Takes up the file, replays `changes` over it and writes the result. */
+  private async _store(file: string, changes: Change[]): Promise<void> {
     let text: string | null = null;
     try {
       const tookUp = await this._catchUp(file).catch(() => false);

@@ -312,6 +312,8 @@ describe('failed writes', () => {
       expect(fileIds()).toEqual([1]);
       expect(mockDisk.entries.has(`${FILE}.tmp`)).toBe(false);
       expect(redraws).toHaveBeenCalledTimes(3);
+      // The failed save is reported once it has let go of the file, after it has answered.
+      await settle();
       expect(recordError).toHaveBeenCalledTimes(1);
       expect(recordError).toHaveBeenCalledWith(
         expect.objectContaining({ message: 'disk full' }),
