@@ -91,7 +91,13 @@ async function visit(context: BrowserContext, proxy: CountingProxy): Promise<Vis
   await page.goto(proxy.url, { waitUntil: 'commit' });
   // Checked at every frame, and timed by the page's own clock since the navigation started.
   const handle = await page.waitForFunction(
-    () => (document.querySelector('[role="tab"][aria-label="Feed"]') ? performance.now() : null),
+    () =>
+      [...document.querySelectorAll('[role="tab"][aria-label="Feed"]')].some(
+        // Shown: not the home page still being built, out of sight, under the launch screen.
+        (tab) => !tab.closest('[aria-hidden="true"]'),
+      )
+        ? performance.now()
+        : null,
     null,
     { polling: 'raf', timeout: 60_000 },
   );

@@ -75,7 +75,12 @@ async function launchTimes(url: string): Promise<number[]> {
       // Checked at every frame, and timed by the page's own clock since the navigation started.
       const handle = await page.waitForFunction(
         () =>
-          document.querySelector('[role="tab"][aria-label="Feed"]') ? performance.now() : null,
+          [...document.querySelectorAll('[role="tab"][aria-label="Feed"]')].some(
+            // Shown: not the home page still being built, out of sight, under the launch screen.
+            (tab) => !tab.closest('[aria-hidden="true"]'),
+          )
+            ? performance.now()
+            : null,
         null,
         { polling: 'raf', timeout: 20_000 },
       );

@@ -99,3 +99,25 @@ test('the rest of the app and its first faces are asked for once, before the ent
     expect(askedFor(part), `${part} asked for once`).toBe(1);
   }
 });
+
+test('the home page is built out of sight while the launch screen shows, and shown at its end', async ({
+  page,
+}) => {
+  // Once the entry has started, the page's clock is held: the launch's floor cannot end.
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.goto('/');
+  await expect(page.locator('script[src*="/_expo/static/js/web/index-"]')).toHaveCount(1);
+  await page.clock.pauseAt(start + 1200);
+  const builtTab = page.locator('[role="tab"][aria-label="Feed"]');
+  await expect(builtTab).toHaveCount(1, { timeout: 15_000 });
+  await expect(builtTab).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Feed' })).toHaveCount(0);
+  await expect(page.locator('#launch-picture')).toHaveCount(1);
+
+  await page.clock.resume();
+  await expect(page.getByRole('tab', { name: 'Feed', selected: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.locator('#launch-picture')).toHaveCount(0);
+});

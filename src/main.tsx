@@ -53,28 +53,49 @@ type Opened = { shell: Shell; launch: Launch; url: string | null };
 /**
  * The root view. It opens on the launch screen; the launch decision replaces it with the
  * navigation stack of the rest of the app, opened on the chosen page and the page of the
- * address the app was opened with.
+ * address the app was opened with. The stack is built under the launch screen as soon as the
+ * decision is known, and shown when the launch ends: the floor is not followed by a wait for
+ * the next page to be built.
  */
 export function MyApp() {
   const [opened, setOpened] = useState<Opened | null>(null);
+  const [shown, setShown] = useState(false);
   // The shell loads while the launch decision runs; a failure shows when the launch awaits it.
   const [shell] = useState(loadShell);
+  const [onDecided] = useState(() => (launch: Launch) => {
+    // A failure here shows when the launch itself awaits the shell.
+    Promise.all([loadShell(), initialUrl()]).then(
+      ([loaded, url]) => startTransition(() => setOpened({ shell: loaded, launch, url })),
+      () => undefined,
+    );
+  });
   const [onLaunched] = useState(() => async (launch: Launch) => {
     // Asked anew at each try: after a failed fetch, the launch's Retry fetches the shell again.
     const [loaded, url] = await Promise.all([loadShell(), initialUrl()]);
-    // Rendered as a transition, React builds the next page in slices and yields to the
-    // browser between them, instead of in one long task; the launch screen stays meanwhile.
-    startTransition(() => setOpened({ shell: loaded, launch, url }));
+    // Rendered as a transition, React builds what is not built yet in slices and yields to
+    // the browser between them, instead of in one long task; the launch screen stays meanwhile.
+    startTransition(() => {
+      setOpened((built) => (built?.launch === launch ? built : { shell: loaded, launch, url }));
+      setShown(true);
+    });
     removeLaunchPicture();
     keepAppForOffline();
   });
 
-  if (!opened) return <SplashScreen onLaunched={onLaunched} appLoad={shell} />;
-  const { RootNavigator, ToastHost } = opened.shell;
+  // Keyed, so that neither is built again when the other comes or goes.
   return (
     <View style={styles.fill}>
-      <RootNavigator launch={opened.launch} url={opened.url} />
-      <ToastHost />
+      {opened ? (
+        <View key="app" style={[styles.fill, !shown && styles.hidden]} aria-hidden={!shown}>
+          <opened.shell.RootNavigator launch={opened.launch} url={opened.url} />
+          <opened.shell.ToastHost />
+        </View>
+      ) : null}
+      {shown ? null : (
+        <View key="launch" style={StyleSheet.absoluteFill}>
+          <SplashScreen onLaunched={onLaunched} onDecided={onDecided} appLoad={shell} />
+        </View>
+      )}
     </View>
   );
 }
@@ -124,4 +145,8 @@ export function main(): void {
   }).catch((e: unknown) => recordError(e, 'start-up'));
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Out of sight, out of reach and out of the accessibility tree while it is built.
+  hidden: { display: 'none' },
+});

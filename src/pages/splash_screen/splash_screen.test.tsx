@@ -38,6 +38,28 @@ test('answers within 100 ms still wait for the 1500 ms floor', async () => {
   expect(launches[0].social).toBe(social);
 });
 
+test('the decision is told as soon as both answers are in, and opened at the floor', async () => {
+  mockedComingSoon.mockResolvedValue(new ComingSoon({ show: false }));
+  const prepared: Launch[] = [];
+  const { open, launches } = recordingLaunch();
+  const done = loadFeed(open, (launch) => prepared.push(launch));
+  await act(() => jest.advanceTimersByTimeAsync(10));
+  expect(prepared.map((l) => l.first)).toEqual(['Home']);
+  expect(launches).toHaveLength(0);
+  await act(() => jest.advanceTimersByTimeAsync(1490));
+  await done;
+  expect(launches).toEqual(prepared);
+});
+
+test('a failed answer tells no decision ahead', async () => {
+  mockedComingSoon.mockRejectedValue(new Error('Seems like the server is down'));
+  const prepare = jest.fn();
+  const done = loadFeed(jest.fn(), prepare);
+  await expect(done).rejects.toThrow('server is down');
+  await act(() => jest.advanceTimersByTimeAsync(1500));
+  expect(prepare).not.toHaveBeenCalled();
+});
+
 test('a slow answer holds the decision past the floor', async () => {
   let answer: (c: ComingSoon) => void = () => {};
   mockedComingSoon.mockReturnValue(new Promise((resolve) => (answer = resolve)));

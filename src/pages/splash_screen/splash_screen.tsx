@@ -31,22 +31,25 @@ export type Launch = {
 /**
  * The launch decision: both requests and the floor timer run at once, and `open` gets the
  * decision only when all of them are done. The floor counts from when the launch screen was
- * first shown.
+ * first shown. `prepare` learns the decision as soon as both answers are in, before the floor
+ * ends, so that the page it opens can be built meanwhile out of sight.
  */
-export async function loadFeed(open: (launch: Launch) => Promise<void> | void): Promise<void> {
-  let social: VelmoSocial | undefined;
-  let comingSoon: ComingSoon | undefined;
-  const socialRequest = fetchCurrentSocial().then((s) => (social = s));
-  const comingSoonRequest = fetchComingSoon().then((c) => (comingSoon = c));
+export async function loadFeed(
+  open: (launch: Launch) => Promise<void> | void,
+  prepare?: (launch: Launch) => void,
+): Promise<void> {
+  const decision = Promise.all([fetchCurrentSocial(), fetchComingSoon()]).then(
+    ([social, comingSoon]): Launch => ({
+      first: comingSoon.show === true ? 'ComingSoon' : 'Home',
+      social,
+      comingSoon,
+    }),
+  );
   const floorLeft = Math.max(0, LAUNCH_FLOOR_MS - launchScreenShownFor());
   const floor = new Promise((resolve) => setTimeout(resolve, floorLeft));
-  await Promise.all([comingSoonRequest, socialRequest, floor]);
-  const decided = comingSoon as ComingSoon;
-  await open({
-    first: decided.show === true ? 'ComingSoon' : 'Home',
-    social: social as VelmoSocial,
-    comingSoon: decided,
-  });
+  if (prepare) decision.then(prepare, () => undefined);
+  const [launch] = await Promise.all([decision, floor]);
+  await open(launch);
 }
 
 type SplashScreenState = 'loading' | 'leaving' | 'failed';
@@ -54,13 +57,16 @@ type SplashScreenState = 'loading' | 'leaving' | 'failed';
 /**
  * The first screen: the animation over its background while the launch decision runs.
  * `onLaunched` opens the decided page; while its promise is pending the animation stays, and
- * if it fails the screen offers Retry. The animation waits for `appLoad`, the rest of the app.
+ * if it fails the screen offers Retry. `onDecided` hears the decision before the floor ends
+ * (see `loadFeed`). The animation waits for `appLoad`, the rest of the app.
  */
 export function SplashScreen({
   onLaunched,
+  onDecided,
   appLoad = Promise.resolve(),
 }: {
   onLaunched: (launch: Launch) => Promise<void>;
+  onDecided?: (launch: Launch) => void;
   appLoad?: Promise<unknown>;
 }) {
   const [state, setState] = useState<SplashScreenState>('loading');
@@ -72,11 +78,11 @@ export function SplashScreen({
         // The animation holds still while the next page is built, leaving it the processor.
         setState('leaving');
         await onLaunched(launch);
-      }).catch((e: unknown) => {
+      }, onDecided).catch((e: unknown) => {
         recordError(e, 'launch');
         setState('failed');
       }),
-    [onLaunched],
+    [onLaunched, onDecided],
   );
 
   useEffect(() => {
