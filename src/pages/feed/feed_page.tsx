@@ -1,12 +1,4 @@
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchFeed } from '../../apis/api_service';
@@ -77,12 +69,8 @@ function FirstRow({ place, date }: { place?: string; date?: string }) {
   const { width, height } = useWindowDimensions();
   const text = [place, date].filter((part) => part != null).join('\n');
   return (
-    <ImageBackground
-      source={Images.home_bg_image}
-      resizeMode="cover"
-      style={[styles.firstRow, { width, height: height * 0.8 }]}
-      testID="feed-first-row"
-    >
+    <View style={[styles.firstRow, { width, height: height * 0.8 }]} testID="feed-first-row">
+      <Image source={Images.home_bg_image} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <Image
         source={Images.img_varoduroz_logo_white}
         resizeMode="contain"
@@ -92,7 +80,7 @@ function FirstRow({ place, date }: { place?: string; date?: string }) {
       <Text family="PeriodicoDisplay" size={20} color={Colors.white} align="center">
         {text}
       </Text>
-    </ImageBackground>
+    </View>
   );
 }
 
