@@ -24,6 +24,9 @@ const IMAGES = './lib/assets/images';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
+  // In the browser, modules shared by lazily loaded parts load with the parts that need them,
+  // instead of in one common chunk that the first screen must load before it can run.
+  experiments: { chunking: { mode: 'granular' } },
   name: 'Velmo Fest',
   slug: 'velmo-fest',
   version: '1.0.0',

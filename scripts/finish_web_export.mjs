@@ -40,10 +40,25 @@ function launchBackground(files) {
 }
 
 /**
+ * The scripts that make up the app shell: its chunk, and the chunks of modules it shares with
+ * other lazily loaded parts, as the entry's table of lazy imports lists them.
+ */
+function shellScripts(files, entrySources) {
+  const shell = find(files, /\/js\/web\/app_shell-[0-9a-f]+\.js$/, 'app_shell chunk');
+  for (const src of entrySources) {
+    const table = readFileSync(join(dir, src), 'utf8').match(/"paths":(\{[^}]*\})/);
+    if (!table) continue;
+    const group = Object.values(JSON.parse(table[1])).find((paths) => paths.includes(shell));
+    if (group) return group;
+  }
+  return [shell];
+}
+
+/**
  * What the entry asks for first once it runs: the rest of the app and the faces of the page
  * after the launch (the entry's `loadShell`). The faces are named in `src/theme/font_faces.ts`.
  */
-function afterEntry(files) {
+function afterEntry(files, entrySources) {
   const faces = readFileSync('src/theme/font_faces.ts', 'utf8').match(
     /FIRST_SCREEN_FACES = \[([^\]]*)\]/,
   );
@@ -52,10 +67,7 @@ function afterEntry(files) {
     href: find(files, new RegExp(`/fonts/web/${face}\\.[0-9a-f]{32}\\.woff2$`), `${face}.woff2`),
     as: 'font',
   }));
-  return [
-    { href: find(files, /\/js\/web\/app_shell-[0-9a-f]+\.js$/, 'app_shell chunk'), as: 'script' },
-    ...fonts,
-  ];
+  return [...shellScripts(files, entrySources).map((href) => ({ href, as: 'script' })), ...fonts];
 }
 
 /**
@@ -108,7 +120,10 @@ if (!html.includes('</head>')) throw new Error('index.html has no </head>');
 if (!html.includes(root)) throw new Error('index.html has no root element');
 const files = filesUnder(dir);
 const launch = launchBackground(files);
-const scripts = entryScripts(html, afterEntry(files));
+const entrySources = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(
+  (tag) => tag[1],
+);
+const scripts = entryScripts(html, afterEntry(files, entrySources));
 for (const tag of scripts.tags) html = html.replace(tag, '');
 html = html
   .replace('</head>', `${launch.head}${scripts.preloads}</head>`)
