@@ -15,6 +15,8 @@ test("an event's address opens its page after the launch, survives a reload, and
   await page.goto(address);
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText(name).first()).toBeVisible();
+  // Built under the launch screen, the page still takes focus when it is shown.
+  await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
 
   await page.reload();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible({ timeout: 15_000 });

@@ -3,6 +3,7 @@ import { startTransition, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { registerFCMToken } from './apis/api_service';
+import { AppShownContext } from './helpers/app_shown';
 import { REQUEST_TIMEOUT_MS } from './apis/api_utils';
 import { limitChunkLoads } from './platform/chunk_loads';
 import {
@@ -87,8 +88,10 @@ export function MyApp() {
     <View style={styles.fill}>
       {opened ? (
         <View key="app" style={[styles.fill, !shown && styles.hidden]} aria-hidden={!shown}>
-          <opened.shell.RootNavigator launch={opened.launch} url={opened.url} />
-          <opened.shell.ToastHost />
+          <AppShownContext.Provider value={shown}>
+            <opened.shell.RootNavigator launch={opened.launch} url={opened.url} />
+            <opened.shell.ToastHost />
+          </AppShownContext.Provider>
         </View>
       ) : null}
       {shown ? null : (

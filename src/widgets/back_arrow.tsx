@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useAppShown } from '../helpers/app_shown';
 import { useNavigator } from '../helpers/navigator';
 import { Colors } from '../theme/colors';
 import { Images } from '../theme/images';
@@ -44,7 +45,10 @@ const ARRIVAL_MS = 500;
  * as it is still there; phones' screen readers go back there by themselves.
  */
 function useFocusOnArrival(arrow: RefObject<ComponentRef<typeof View> | null>): void {
+  // A page built out of sight under the launch screen arrives when the launch ends.
+  const shown = useAppShown();
   useEffect(() => {
+    if (!shown) return undefined;
     if (Platform.OS !== 'web') {
       const timer = setTimeout(() => {
         if (arrow.current) AccessibilityInfo.sendAccessibilityEvent(arrow.current, 'focus');
@@ -56,7 +60,7 @@ function useFocusOnArrival(arrow: RefObject<ComponentRef<typeof View> | null>): 
     return () => {
       if (opener && opener !== document.body && opener.isConnected) opener.focus();
     };
-  }, [arrow]);
+  }, [arrow, shown]);
 }
 
 const styles = StyleSheet.create({
