@@ -1,7 +1,7 @@
 // Shared pieces of the browser benchmarks: the demo backend serving an exported app, and
 // Chromium driven by Playwright.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 export interface Served {
   url: string;
@@ -56,4 +56,23 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * When the home page was shown, by the page's own clock since the navigation started, checked
+ * at every frame. Shown means its Feed tab is there and not under `aria-hidden`: the home page
+ * is built out of sight under the launch screen before it is shown.
+ */
+export async function homeShownAt(page: Page, timeout: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[role="tab"][aria-label="Feed"]')].some(
+        (tab) => !tab.closest('[aria-hidden="true"]'),
+      )
+        ? performance.now()
+        : null,
+    null,
+    { polling: 'raf', timeout },
+  );
+  return (await handle.jsonValue()) as number;
 }

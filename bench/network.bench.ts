@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { createServer, connect, type AddressInfo, type Server, type Socket } from 'node:net';
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { launchBrowser, median, serve } from './browser';
+import { homeShownAt, launchBrowser, median, serve } from './browser';
 
 const LAUNCH_FLOOR_MS = 1500;
 const RUNS = 3;
@@ -89,19 +89,7 @@ async function visit(context: BrowserContext, proxy: CountingProxy): Promise<Vis
   await throttle(context, page);
   proxy.reset();
   await page.goto(proxy.url, { waitUntil: 'commit' });
-  // Checked at every frame, and timed by the page's own clock since the navigation started.
-  const handle = await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[role="tab"][aria-label="Feed"]')].some(
-        // Shown: not the home page still being built, out of sight, under the launch screen.
-        (tab) => !tab.closest('[aria-hidden="true"]'),
-      )
-        ? performance.now()
-        : null,
-    null,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const ms = (await handle.jsonValue()) as number;
+  const ms = await homeShownAt(page, 60_000);
   const bytes = proxy.received();
   // What the page keeps for its next start (the service worker's copy of the app) is made
   // after the home page shows; the repeat visit starts once it is done.

@@ -6,7 +6,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { launchBrowser, median, serve } from './browser';
+import { homeShownAt, launchBrowser, median, serve } from './browser';
 
 const LAUNCH_FLOOR_MS = 1500;
 const LAUNCH_RUNS = 7;
@@ -72,19 +72,7 @@ async function launchTimes(url: string): Promise<number[]> {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       await page.goto(url, { waitUntil: 'commit' });
-      // Checked at every frame, and timed by the page's own clock since the navigation started.
-      const handle = await page.waitForFunction(
-        () =>
-          [...document.querySelectorAll('[role="tab"][aria-label="Feed"]')].some(
-            // Shown: not the home page still being built, out of sight, under the launch screen.
-            (tab) => !tab.closest('[aria-hidden="true"]'),
-          )
-            ? performance.now()
-            : null,
-        null,
-        { polling: 'raf', timeout: 20_000 },
-      );
-      times.push((await handle.jsonValue()) as number);
+      times.push(await homeShownAt(page, 20_000));
       await context.close();
     }
   } finally {
