@@ -1,16 +1,20 @@
-// The Expo development server, with the demo backend beside it on its own port.
+// The Expo development server, with the demo backend beside it on its own port. Both are this
+// process's own children, with no npx and shell in between that would end without passing a
+// signal on, so stopping this command stops both.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { runOnRecentNode } from './node22.mjs';
 
 await runOnRecentNode();
 
 const apiPort = process.env.API_PORT ?? '8080';
+const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 const children = [
-  spawn('npx', ['tsx', 'server/main.ts'], {
+  spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     stdio: 'inherit',
     env: { ...process.env, PORT: apiPort, STATIC_DIR: '' },
   }),
-  spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
+  spawn(process.execPath, [expoCli, 'start', ...process.argv.slice(2)], {
     stdio: 'inherit',
     env: {
       ...process.env,
@@ -23,7 +27,7 @@ const children = [
   }),
 ];
 for (const child of children) child.on('exit', (code) => shutdown(code ?? 0));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => shutdown(0));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => shutdown(0));
 
 function shutdown(code) {
   for (const child of children) child.kill('SIGTERM');
