@@ -1,12 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, forgetKeptAnswers, openHome, test } from './fixtures';
+import { expect, forgetKeptAnswers, openHome, test, DAY_1_KEYNOTE, openAgenda } from './fixtures';
 
 // Every rule of WCAG 2.0, 2.1 and 2.2 at levels A and AA.
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 const ERROR_MESSAGE = 'Oops! Something went wrong. Please try again';
-const DAY_1_TALK = 'Opening Keynote: Resale Is the New Retail';
 const BREAK = 'Registration & Morning Coffee';
 
 /** Runs axe on the page as it is and fails with each violation's rule and elements. */
@@ -23,12 +22,6 @@ async function expectAccessible(page: Page, state: string): Promise<void> {
 async function openTab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name, exact: true }).click();
   await expect(page.getByLabel('Loading')).toHaveCount(0);
-}
-
-async function openAgenda(page: Page): Promise<void> {
-  await openHome(page);
-  await openTab(page, 'Agenda');
-  await expect(page.getByText(DAY_1_TALK)).toBeVisible();
 }
 
 test('the launch screen, its error and the coming-soon page', async ({ page, control }) => {
@@ -83,7 +76,7 @@ test('the agenda, its reminders and the event page in each state', async ({ page
   await expectAccessible(page, 'the empty reminders');
   await page.getByRole('tab', { name: 'ALL EVENTS' }).click();
 
-  await page.getByRole('button', { name: DAY_1_TALK }).first().click();
+  await page.getByRole('button', { name: DAY_1_KEYNOTE }).first().click();
   await expect(page.getByTestId('reminder-bar')).toBeVisible();
   await expectAccessible(page, 'an unsaved event');
   await page.getByTestId('reminder-bar').click();

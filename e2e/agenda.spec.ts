@@ -1,21 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, recordLaunchedUrls, test } from './fixtures';
+import { DAY_1_KEYNOTE, expect, openAgenda, recordLaunchedUrls, test } from './fixtures';
 
 // Event times come from the backend as the venue's wall-clock times, without a zone: a page
 // far from UTC shows them as the backend wrote them.
 test.use({ timezoneId: 'America/Los_Angeles' });
 
 const EDITION = 11;
-const DAY_1_TALK = 'Opening Keynote: Resale Is the New Retail';
 const DAY_2_TALK = 'The Next Ten Years of Circular Commerce';
 const SHOTS = '/tmp/shots';
-
-async function openAgenda(page: Page): Promise<void> {
-  await openHome(page);
-  await page.getByRole('tab', { name: 'Agenda' }).click();
-  await expect(page.getByText(DAY_1_TALK)).toBeVisible();
-}
 
 /** Turns to the reminders sub-tab and waits until the schedule has left the screen. */
 async function showReminders(page: Page): Promise<void> {
@@ -45,14 +38,14 @@ test('a slower reply for day 2 never replaces day 1 picked after it', async ({ p
   const day2Reply = page.waitForResponse((r) => r.url().includes('day=2'));
   await page.getByTestId('day-2').click();
   await page.getByTestId('day-1').click();
-  await expect(page.getByText(DAY_1_TALK)).toBeVisible();
+  await expect(page.getByText(DAY_1_KEYNOTE)).toBeVisible();
   await expect(page.getByTestId('day-1')).toHaveAttribute('role', 'tab');
   await expect(page.getByTestId('day-1')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('day-2')).toHaveAttribute('aria-selected', 'false');
   await day2Reply;
   // Give the late reply every chance to be drawn before looking again.
   await page.waitForTimeout(300);
-  await expect(page.getByText(DAY_1_TALK)).toBeVisible();
+  await expect(page.getByText(DAY_1_KEYNOTE)).toBeVisible();
   await expect(page.getByText(DAY_2_TALK)).toHaveCount(0);
 
   // Deep in day 1, a change of day shows the new day's list from its top.
@@ -68,7 +61,7 @@ test('a slower reply for day 2 never replaces day 1 picked after it', async ({ p
 
 test('an event saved from its row is a reminder, removable on its page', async ({ page }) => {
   await openAgenda(page);
-  const keynote = row(page, DAY_1_TALK);
+  const keynote = row(page, DAY_1_KEYNOTE);
   await keynote.getByRole('button', { name: 'Add reminder' }).click();
   await expect(page.getByText('Added', { exact: true })).toBeVisible();
   await expect(keynote.getByRole('button', { name: 'Remove reminder' })).toBeVisible();
@@ -80,13 +73,13 @@ test('an event saved from its row is a reminder, removable on its page', async (
   ).toBeVisible();
 
   await showReminders(page);
-  const reminder = row(page, DAY_1_TALK);
+  const reminder = row(page, DAY_1_KEYNOTE);
   await expect(reminder.getByText('Oct 5  |  9:30 AM - 10:15 AM')).toBeVisible();
   const dates = await page.getByTestId('single-cell').getByText(/\|/).allTextContents();
   expect(dates).toEqual(['Oct 5  |  9:30 AM - 10:15 AM', 'Oct 6  |  9:30 AM - 10:15 AM']);
   await shot(page, 'my-reminders-full');
 
-  await reminder.getByText(DAY_1_TALK).click();
+  await reminder.getByText(DAY_1_KEYNOTE).click();
   const bar = page.getByTestId('reminder-bar');
   await expect(bar).toHaveText(/REMINDER SET/);
   await shot(page, 'event-detail-reminder-set');
@@ -102,15 +95,15 @@ test('an event saved from its row is a reminder, removable on its page', async (
 
 test('the saved state survives a reload', async ({ page }) => {
   await openAgenda(page);
-  await row(page, DAY_1_TALK).getByRole('button', { name: 'Add reminder' }).click();
+  await row(page, DAY_1_KEYNOTE).getByRole('button', { name: 'Add reminder' }).click();
   await expect(
-    row(page, DAY_1_TALK).getByRole('button', { name: 'Remove reminder' }),
+    row(page, DAY_1_KEYNOTE).getByRole('button', { name: 'Remove reminder' }),
   ).toBeVisible();
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'Agenda' }).click();
   await expect(
-    row(page, DAY_1_TALK).getByRole('button', { name: 'Remove reminder' }),
+    row(page, DAY_1_KEYNOTE).getByRole('button', { name: 'Remove reminder' }),
   ).toBeVisible();
 });
 
@@ -173,12 +166,12 @@ test('a failed detail fetch offers Retry under a working back arrow', async ({ p
   });
   await openAgenda(page);
   await control.fault({ path: '/api/events/102', status: 500, times: 1 });
-  await page.getByText(DAY_1_TALK).click();
+  await page.getByText(DAY_1_KEYNOTE).click();
   await expect(page.getByText('Oops! Something went wrong. Please try again')).toBeVisible();
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('reminder-bar')).toBeVisible();
   await page.getByTestId('back-button').click();
-  await expect(row(page, DAY_1_TALK)).toBeVisible();
+  await expect(row(page, DAY_1_KEYNOTE)).toBeVisible();
   // The schedule kept its state under the detail page: no second fetch of the day.
   expect(scheduleFetches).toHaveLength(1);
 });

@@ -91,6 +91,16 @@ export async function openHome(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
 }
 
+/** The first talk of the demo's first day. */
+export const DAY_1_KEYNOTE = 'Opening Keynote: Resale Is the New Retail';
+
+/** Opens the app on its agenda, once the first day's talks are shown. */
+export async function openAgenda(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  await expect(page.getByText(DAY_1_KEYNOTE)).toBeVisible();
+}
+
 /** Replaces the URL launcher of the page with a recorder, so tests can see what it was given. */
 export async function recordLaunchedUrls(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {

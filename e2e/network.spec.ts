@@ -1,20 +1,11 @@
-import type { Page } from '@playwright/test';
-
-import { expect, openHome, test } from './fixtures';
+import { expect, openHome, test, DAY_1_KEYNOTE, openAgenda } from './fixtures';
 
 // Event times come from the backend in UTC; a UTC page shows them as the backend wrote them.
 test.use({ timezoneId: 'UTC' });
 
 const ERROR_MESSAGE = 'Oops! Something went wrong. Please try again';
 const EDITION = 11;
-const DAY_1_TALK = 'Opening Keynote: Resale Is the New Retail';
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results/shots';
-
-async function openAgenda(page: Page): Promise<void> {
-  await openHome(page);
-  await page.getByRole('tab', { name: 'Agenda' }).click();
-  await expect(page.getByText(DAY_1_TALK)).toBeVisible();
-}
 
 test('offline, the agenda shows what was loaded under the offline line, and reloads when the network returns', async ({
   page,
@@ -29,7 +20,7 @@ test('offline, the agenda shows what was loaded under the offline line, and relo
   const line = page.getByTestId('offline-line');
   await expect(line).toBeVisible();
   await expect(line).toContainText(/^Offline — showing what was loaded at \d{1,2}:\d\d\s[AP]M/);
-  await expect(page.getByText(DAY_1_TALK)).toBeVisible();
+  await expect(page.getByText(DAY_1_KEYNOTE)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/agenda-offline.png` });
   await page.setViewportSize({ width: 320, height: 568 });
   await page.screenshot({ path: `${SHOTS}/agenda-offline-320.png` });
@@ -139,7 +130,7 @@ test('an answer sent as cacheable is never answered again from the browser cache
     times: 1,
     status: 200,
     cacheControl: 'public, max-age=31536000, immutable',
-    body: day1.replace(DAY_1_TALK, 'An answer from the cache'),
+    body: day1.replace(DAY_1_KEYNOTE, 'An answer from the cache'),
   });
   const sent: Promise<Record<string, string>>[] = [];
   page.on('request', (r) => {
@@ -150,7 +141,7 @@ test('an answer sent as cacheable is never answered again from the browser cache
   await expect(page.getByText('An answer from the cache')).toBeVisible();
   // A tap on the day shown loads it again.
   await page.getByTestId('day-1').click();
-  await expect(page.getByText(DAY_1_TALK)).toBeVisible();
+  await expect(page.getByText(DAY_1_KEYNOTE)).toBeVisible();
   expect(sent.length).toBe(2);
   // What the browser adds to a request it may answer only from the network.
   for (const headers of await Promise.all(sent)) {
@@ -176,7 +167,7 @@ test('the app opens offline after a first visit and shows the kept agenda under 
   const line = page.getByTestId('offline-line');
   await expect(line).toBeVisible();
   await expect(line).toContainText(/^Offline — showing what was loaded at/);
-  await expect(page.getByText(DAY_1_TALK)).toBeVisible();
+  await expect(page.getByText(DAY_1_KEYNOTE)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/offline-start.png` });
   await context.setOffline(false);
   await expect(line).toHaveCount(0);

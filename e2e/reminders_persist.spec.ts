@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, test } from './fixtures';
+import { DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
 
 const FILE = '/documents/events.json';
 const SCHEDULE = 'scheduled_notifications';
-const KEYNOTE = 'Opening Keynote: Resale Is the New Retail';
 
-async function openAgenda(page: Page): Promise<void> {
-  await openHome(page);
-  await page.getByRole('tab', { name: 'Agenda' }).click();
-  await expect(page.getByText(KEYNOTE)).toBeVisible();
-}
-
-const keynoteRow = (page: Page) => page.getByTestId('single-cell').filter({ hasText: KEYNOTE });
+const keynoteRow = (page: Page) =>
+  page.getByTestId('single-cell').filter({ hasText: DAY_1_KEYNOTE });
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => window.localStorage.getItem(k), key);
 
@@ -26,7 +20,7 @@ test('a saved event stays saved across a reload, and so does its removal', async
   const saved = JSON.parse((await stored(page, FILE))!);
   expect(saved).toHaveLength(1);
   expect(saved[0]).toMatchObject({
-    name: KEYNOTE,
+    name: DAY_1_KEYNOTE,
     start: expect.stringMatching(/^\d{4}-\d\d-\d\dT[\d:.]+$/),
   });
 
@@ -80,7 +74,7 @@ test('saving schedules the browser reminder ten minutes ahead and removing cance
   ][];
   const event = JSON.parse((await stored(page, FILE))!)[0];
   expect(id).toBe(String(event.id));
-  expect(reminder).toMatchObject({ title: KEYNOTE, body: 'Starting in 10 mins' });
+  expect(reminder).toMatchObject({ title: DAY_1_KEYNOTE, body: 'Starting in 10 mins' });
   // The page runs in UTC, so the stored wall-clock start reads as a UTC instant.
   expect(reminder.at).toBe(Date.parse(`${event.start}Z`) - 600_000);
 
@@ -118,5 +112,5 @@ test('the browser shows the reminder when its time comes, years ahead', async ({
   }
   expect(await shown()).toEqual([]);
   await page.clock.fastForward(step);
-  await expect.poll(shown).toEqual([`${KEYNOTE} | Starting in 10 mins`]);
+  await expect.poll(shown).toEqual([`${DAY_1_KEYNOTE} | Starting in 10 mins`]);
 });

@@ -1,21 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, test } from './fixtures';
+import { DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
 
 // The saved events under the browser's limits: two pages of one browser, a full localStorage
 // and an event too large to be stored twice.
 
 const FILE = '/documents/events.json';
 const EDITION = 11;
-const KEYNOTE = 'Opening Keynote: Resale Is the New Retail';
 const COFFEE = 'Registration & Morning Coffee';
 const SHOTS = '/tmp/shots';
-
-async function openAgenda(page: Page): Promise<void> {
-  await openHome(page);
-  await page.getByRole('tab', { name: 'Agenda' }).click();
-  await expect(page.getByText(KEYNOTE)).toBeVisible();
-}
 
 const row = (page: Page, name: string) => page.getByTestId('single-cell').filter({ hasText: name });
 const addButton = (page: Page, name: string) =>
@@ -47,7 +40,7 @@ async function reloadAgenda(page: Page): Promise<void> {
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'Agenda' }).click();
-  await expect(page.getByText(KEYNOTE)).toBeVisible();
+  await expect(page.getByText(DAY_1_KEYNOTE)).toBeVisible();
 }
 
 test('two pages of one browser keep both saves, and each shows the other one', async ({
@@ -58,20 +51,20 @@ test('two pages of one browser keep both saves, and each shows the other one', a
   await openAgenda(page);
   await openAgenda(other);
 
-  await addButton(page, KEYNOTE).click();
-  await expect(removeButton(other, KEYNOTE)).toBeVisible();
+  await addButton(page, DAY_1_KEYNOTE).click();
+  await expect(removeButton(other, DAY_1_KEYNOTE)).toBeVisible();
   await addButton(other, COFFEE).click();
   await expect(removeButton(page, COFFEE)).toBeVisible();
-  await expect.poll(() => storedNames(page)).toEqual([COFFEE, KEYNOTE]);
+  await expect.poll(() => storedNames(page)).toEqual([COFFEE, DAY_1_KEYNOTE]);
 
   // A removal in one page, made after the other page's save, takes only what it removes.
-  await removeButton(page, KEYNOTE).click();
-  await expect(addButton(other, KEYNOTE)).toBeVisible();
+  await removeButton(page, DAY_1_KEYNOTE).click();
+  await expect(addButton(other, DAY_1_KEYNOTE)).toBeVisible();
   await expect.poll(() => storedNames(other)).toEqual([COFFEE]);
 
   await reloadAgenda(page);
   await expect(removeButton(page, COFFEE)).toBeVisible();
-  await expect(addButton(page, KEYNOTE)).toBeVisible();
+  await expect(addButton(page, DAY_1_KEYNOTE)).toBeVisible();
 });
 
 test('with localStorage full, a save says it failed and nothing shows as saved that is not', async ({
@@ -82,15 +75,15 @@ test('with localStorage full, a save says it failed and nothing shows as saved t
   await expect.poll(() => storedNames(page)).toEqual([COFFEE]);
   await fillStorage(page);
 
-  await addButton(page, KEYNOTE).click();
+  await addButton(page, DAY_1_KEYNOTE).click();
   await expect(page.getByText('Could not be added')).toBeVisible();
-  await expect(addButton(page, KEYNOTE)).toBeVisible();
+  await expect(addButton(page, DAY_1_KEYNOTE)).toBeVisible();
   // Once the toast has slid in (1 s), before it leaves.
   await page.waitForTimeout(1100);
   await page.screenshot({ path: `${SHOTS}/saved-events-not-added.png` });
 
   // The detail page's bar shows what is stored as well.
-  await row(page, KEYNOTE).getByText(KEYNOTE).click();
+  await row(page, DAY_1_KEYNOTE).getByText(DAY_1_KEYNOTE).click();
   const bar = page.getByTestId('reminder-bar');
   await expect(bar).toHaveText(/REMIND ME/);
   await bar.click();
@@ -105,7 +98,7 @@ test('with localStorage full, a save says it failed and nothing shows as saved t
   await expect.poll(() => storedNames(page)).toEqual([]);
   await reloadAgenda(page);
   await expect(addButton(page, COFFEE)).toBeVisible();
-  await expect(addButton(page, KEYNOTE)).toBeVisible();
+  await expect(addButton(page, DAY_1_KEYNOTE)).toBeVisible();
 });
 
 test('an event of 3,000,000 characters is saved, and so are the events saved after it', async ({
@@ -115,7 +108,7 @@ test('an event of 3,000,000 characters is saved, and so are the events saved aft
 }) => {
   const schedule = await (await request.get(`/api/schedule/${EDITION}?day=1`)).json();
   const cells = schedule.data.data as { type: string; data?: { name?: string } }[];
-  const keynote = cells.find((c) => c.type === 'single_event' && c.data?.name === KEYNOTE)!;
+  const keynote = cells.find((c) => c.type === 'single_event' && c.data?.name === DAY_1_KEYNOTE)!;
   Object.assign(keynote.data!, { description: `<p>${'x'.repeat(3_000_000 - 7)}</p>` });
   await control.fault({
     path: `/api/schedule/${EDITION}`,
@@ -125,17 +118,17 @@ test('an event of 3,000,000 characters is saved, and so are the events saved aft
   });
 
   await openAgenda(page);
-  await addButton(page, KEYNOTE).click();
-  await expect(removeButton(page, KEYNOTE)).toBeVisible();
-  await expect.poll(() => storedNames(page)).toEqual([KEYNOTE]);
+  await addButton(page, DAY_1_KEYNOTE).click();
+  await expect(removeButton(page, DAY_1_KEYNOTE)).toBeVisible();
+  await expect.poll(() => storedNames(page)).toEqual([DAY_1_KEYNOTE]);
   await addButton(page, COFFEE).click();
-  await expect.poll(() => storedNames(page)).toEqual([COFFEE, KEYNOTE]);
+  await expect.poll(() => storedNames(page)).toEqual([COFFEE, DAY_1_KEYNOTE]);
   await expect(page.getByText('Could not be added')).toHaveCount(0);
   const stored = await page.evaluate((key) => window.localStorage.getItem(key)!.length, FILE);
   expect(stored).toBeGreaterThan(3_000_000);
 
   await reloadAgenda(page);
-  await expect(removeButton(page, KEYNOTE)).toBeVisible();
+  await expect(removeButton(page, DAY_1_KEYNOTE)).toBeVisible();
   await expect(removeButton(page, COFFEE)).toBeVisible();
 });
 
