@@ -79,9 +79,7 @@ function afterEntry(files, entrySources) {
  * arrived, not once it has run: on a slow link it then arrives while the entry runs, instead
  * of after, and it never shares the link with the entry's own scripts.
  */
-function entryScripts(html, rest) {
-  const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
-  if (tags.length === 0) throw new Error('index.html loads no scripts');
+function entryScripts(tags, rest) {
   const sources = tags.map((tag) => tag[1]);
   const last = sources.length - 1;
   const preloads = sources
@@ -120,10 +118,10 @@ if (!html.includes('</head>')) throw new Error('index.html has no </head>');
 if (!html.includes(root)) throw new Error('index.html has no root element');
 const files = filesUnder(dir);
 const launch = launchBackground(files);
-const entrySources = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(
-  (tag) => tag[1],
-);
-const scripts = entryScripts(html, afterEntry(files, entrySources));
+const entryTags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+if (entryTags.length === 0) throw new Error('index.html loads no scripts');
+const entrySources = entryTags.map((tag) => tag[1]);
+const scripts = entryScripts(entryTags, afterEntry(files, entrySources));
 for (const tag of scripts.tags) html = html.replace(tag, '');
 html = html
   .replace('</head>', `${launch.head}${scripts.preloads}</head>`)

@@ -51,6 +51,13 @@ export function loadShell(): Promise<Shell> {
 
 type Opened = { shell: Shell; launch: Launch; url: string | null };
 
+/** What the stack opens with: the shell, the launch decision and the app's address. */
+async function opening(launch: Launch): Promise<Opened> {
+  // Asked anew at each try: after a failed fetch, the launch's Retry fetches the shell again.
+  const [shell, url] = await Promise.all([loadShell(), initialUrl()]);
+  return { shell, launch, url };
+}
+
 /**
  * The root view. It opens on the launch screen; the launch decision replaces it with the
  * navigation stack of the rest of the app, opened on the chosen page and the page of the
@@ -64,19 +71,18 @@ export function MyApp() {
   // The shell loads while the launch decision runs; a failure shows when the launch awaits it.
   const [shell] = useState(loadShell);
   const [onDecided] = useState(() => (launch: Launch) => {
-    // A failure here shows when the launch itself awaits the shell.
-    Promise.all([loadShell(), initialUrl()]).then(
-      ([loaded, url]) => startTransition(() => setOpened({ shell: loaded, launch, url })),
+    // A failure shows when the launch itself awaits the shell.
+    opening(launch).then(
+      (next) => startTransition(() => setOpened(next)),
       () => undefined,
     );
   });
   const [onLaunched] = useState(() => async (launch: Launch) => {
-    // Asked anew at each try: after a failed fetch, the launch's Retry fetches the shell again.
-    const [loaded, url] = await Promise.all([loadShell(), initialUrl()]);
+    const next = await opening(launch);
     // Rendered as a transition, React builds what is not built yet in slices and yields to
     // the browser between them, instead of in one long task; the launch screen stays meanwhile.
     startTransition(() => {
-      setOpened((built) => (built?.launch === launch ? built : { shell: loaded, launch, url }));
+      setOpened((built) => (built?.launch === launch ? built : next));
       setShown(true);
     });
     removeLaunchPicture();
