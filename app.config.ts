@@ -31,6 +31,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'velmo-fest',
   version: '1.0.0',
   orientation: 'portrait',
+  // Light or dark as the system is set (Appearance natively, prefers-color-scheme in the browser).
+  userInterfaceStyle: 'automatic',
   scheme: 'velmofest',
   icon: `${IMAGES}/app_icon.png`,
   ios: {

@@ -24,113 +24,120 @@ async function openTab(page: Page, name: string): Promise<void> {
   await expect(page.getByLabel('Loading')).toHaveCount(0);
 }
 
-test('the launch screen, its error and the coming-soon page', async ({ page, control }) => {
-  await control.fault({ path: '/api/coming_soon', delayMs: 2500, times: 1 });
-  await page.goto('/');
-  await expect(page.locator('svg').first()).toBeVisible({ timeout: 10_000 });
-  await expectAccessible(page, 'the launch screen');
+// Every screen and state in each theme the app follows.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
 
-  await forgetKeptAnswers(page);
-  await control.fault({ path: '/api/velmo_socials/current', status: 500, times: 1 });
-  await page.goto('/');
-  await expect(page.getByText(ERROR_MESSAGE)).toBeVisible({ timeout: 15_000 });
-  await expectAccessible(page, 'the launch error');
+    test('the launch screen, its error and the coming-soon page', async ({ page, control }) => {
+      await control.fault({ path: '/api/coming_soon', delayMs: 2500, times: 1 });
+      await page.goto('/');
+      await expect(page.locator('svg').first()).toBeVisible({ timeout: 10_000 });
+      await expectAccessible(page, 'the launch screen');
 
-  await control.showComingSoon();
-  await page.goto('/');
-  await expect(page.getByText('See it here')).toBeVisible({ timeout: 15_000 });
-  await expectAccessible(page, 'the coming-soon page');
-});
+      await forgetKeptAnswers(page);
+      await control.fault({ path: '/api/velmo_socials/current', status: 500, times: 1 });
+      await page.goto('/');
+      await expect(page.getByText(ERROR_MESSAGE)).toBeVisible({ timeout: 15_000 });
+      await expectAccessible(page, 'the launch error');
 
-test('the feed, the speakers and the More menu with its pages', async ({ page }) => {
-  await openHome(page);
-  await expect(page.getByRole('button', { name: 'Share Now' })).toBeVisible();
-  await expectAccessible(page, 'the feed');
+      await control.showComingSoon();
+      await page.goto('/');
+      await expect(page.getByText('See it here')).toBeVisible({ timeout: 15_000 });
+      await expectAccessible(page, 'the coming-soon page');
+    });
 
-  await openTab(page, 'Speakers');
-  await expect(page.getByRole('link').first()).toBeVisible();
-  await expectAccessible(page, 'the speakers');
+    test('the feed, the speakers and the More menu with its pages', async ({ page }) => {
+      await openHome(page);
+      await expect(page.getByRole('button', { name: 'Share Now' })).toBeVisible();
+      await expectAccessible(page, 'the feed');
 
-  await openTab(page, 'More');
-  await expectAccessible(page, 'the More menu');
-  for (const [entry, title] of [
-    ['About VarodUroz', 'About'],
-    ['Find Your Way', 'Find Your Way'],
-    ['Sponsors', 'Sponsors'],
-    ['FAQ', 'FAQ'],
-  ]) {
-    await page.getByRole('button', { name: entry, exact: true }).click();
-    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-    await expect(page.getByLabel('Loading')).toHaveCount(0);
-    await expectAccessible(page, `the ${title} page`);
-    await page.getByTestId('back-button').click();
-    await expect(page.getByRole('heading', { name: title, exact: true })).toHaveCount(0);
-  }
-});
+      await openTab(page, 'Speakers');
+      await expect(page.getByRole('link').first()).toBeVisible();
+      await expectAccessible(page, 'the speakers');
 
-test('the agenda, its reminders and the event page in each state', async ({ page }) => {
-  await openAgenda(page);
-  await expectAccessible(page, 'the schedule');
-  await page.getByRole('tab', { name: 'MY REMINDERS' }).click();
-  await expect(page.getByText('No Reminders yet!')).toBeVisible();
-  await expectAccessible(page, 'the empty reminders');
-  await page.getByRole('tab', { name: 'ALL EVENTS' }).click();
+      await openTab(page, 'More');
+      await expectAccessible(page, 'the More menu');
+      for (const [entry, title] of [
+        ['About VarodUroz', 'About'],
+        ['Find Your Way', 'Find Your Way'],
+        ['Sponsors', 'Sponsors'],
+        ['FAQ', 'FAQ'],
+      ]) {
+        await page.getByRole('button', { name: entry, exact: true }).click();
+        await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+        await expect(page.getByLabel('Loading')).toHaveCount(0);
+        await expectAccessible(page, `the ${title} page`);
+        await page.getByTestId('back-button').click();
+        await expect(page.getByRole('heading', { name: title, exact: true })).toHaveCount(0);
+      }
+    });
 
-  await page.getByRole('button', { name: DAY_1_KEYNOTE }).first().click();
-  await expect(page.getByTestId('reminder-bar')).toBeVisible();
-  await expectAccessible(page, 'an unsaved event');
-  await page.getByTestId('reminder-bar').click();
-  await expect(page.getByText('Added', { exact: true })).toBeVisible();
-  await expectAccessible(page, 'a saved event with its toast');
-  await page.getByTestId('back-button').click();
+    test('the agenda, its reminders and the event page in each state', async ({ page }) => {
+      await openAgenda(page);
+      await expectAccessible(page, 'the schedule');
+      await page.getByRole('tab', { name: 'MY REMINDERS' }).click();
+      await expect(page.getByText('No Reminders yet!')).toBeVisible();
+      await expectAccessible(page, 'the empty reminders');
+      await page.getByRole('tab', { name: 'ALL EVENTS' }).click();
 
-  await page.getByRole('button', { name: BREAK }).first().click();
-  await expect(page.getByRole('heading', { name: BREAK })).toBeVisible();
-  await expectAccessible(page, 'a break');
-  await page.getByTestId('back-button').click();
+      await page.getByRole('button', { name: DAY_1_KEYNOTE }).first().click();
+      await expect(page.getByTestId('reminder-bar')).toBeVisible();
+      await expectAccessible(page, 'an unsaved event');
+      await page.getByTestId('reminder-bar').click();
+      await expect(page.getByText('Added', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'a saved event with its toast');
+      await page.getByTestId('back-button').click();
 
-  await page.getByRole('tab', { name: 'MY REMINDERS' }).click();
-  await expect(page.getByText('Oct 5  |  9:30 AM - 10:15 AM')).toBeVisible();
-  await expectAccessible(page, 'the reminders');
-});
+      await page.getByRole('button', { name: BREAK }).first().click();
+      await expect(page.getByRole('heading', { name: BREAK })).toBeVisible();
+      await expectAccessible(page, 'a break');
+      await page.getByTestId('back-button').click();
 
-test('the notifications new, older and empty, and an error view', async ({ page, control }) => {
-  await openHome(page);
-  await openTab(page, 'Notifications');
-  await expect(page.getByTestId('notification-new').first()).toBeVisible();
-  await expectAccessible(page, 'new notifications');
+      await page.getByRole('tab', { name: 'MY REMINDERS' }).click();
+      await expect(page.getByText('Oct 5  |  9:30 AM - 10:15 AM')).toBeVisible();
+      await expectAccessible(page, 'the reminders');
+    });
 
-  await openTab(page, 'Feed');
-  await control.publish('Doors open in ten minutes at Harbour Hall.', true);
-  await openTab(page, 'Notifications');
-  await expect(page.getByTestId('notifications-older')).toBeVisible();
-  await expectAccessible(page, 'new and older notifications');
+    test('the notifications new, older and empty, and an error view', async ({ page, control }) => {
+      await openHome(page);
+      await openTab(page, 'Notifications');
+      await expect(page.getByTestId('notification-new').first()).toBeVisible();
+      await expectAccessible(page, 'new notifications');
 
-  await openTab(page, 'Feed');
-  await control.fault({
-    path: '/api/velmo_socials/11/notifications',
-    status: 200,
-    contentType: 'application/json; charset=utf-8',
-    body: JSON.stringify({ data: [] }),
-    times: 1,
+      await openTab(page, 'Feed');
+      await control.publish('Doors open in ten minutes at Harbour Hall.', true);
+      await openTab(page, 'Notifications');
+      await expect(page.getByTestId('notifications-older')).toBeVisible();
+      await expectAccessible(page, 'new and older notifications');
+
+      await openTab(page, 'Feed');
+      await control.fault({
+        path: '/api/velmo_socials/11/notifications',
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify({ data: [] }),
+        times: 1,
+      });
+      await openTab(page, 'Notifications');
+      await expectAccessible(page, 'no notifications');
+
+      await openTab(page, 'Feed');
+      await forgetKeptAnswers(page);
+      await control.fault({ path: '/api/velmo_socials/11/notifications', status: 500, times: 1 });
+      await openTab(page, 'Notifications');
+      await expect(page.getByText(ERROR_MESSAGE)).toBeVisible();
+      await expectAccessible(page, 'an error view');
+    });
+
+    test('a kept agenda under the offline line', async ({ page, context }) => {
+      await openAgenda(page);
+      await openTab(page, 'Speakers');
+      await context.setOffline(true);
+      await openTab(page, 'Agenda');
+      await expect(page.getByTestId('offline-line')).toBeVisible();
+      await expectAccessible(page, 'the offline line');
+      await context.setOffline(false);
+    });
   });
-  await openTab(page, 'Notifications');
-  await expectAccessible(page, 'no notifications');
-
-  await openTab(page, 'Feed');
-  await forgetKeptAnswers(page);
-  await control.fault({ path: '/api/velmo_socials/11/notifications', status: 500, times: 1 });
-  await openTab(page, 'Notifications');
-  await expect(page.getByText(ERROR_MESSAGE)).toBeVisible();
-  await expectAccessible(page, 'an error view');
-});
-
-test('a kept agenda under the offline line', async ({ page, context }) => {
-  await openAgenda(page);
-  await openTab(page, 'Speakers');
-  await context.setOffline(true);
-  await openTab(page, 'Agenda');
-  await expect(page.getByTestId('offline-line')).toBeVisible();
-  await expectAccessible(page, 'the offline line');
-  await context.setOffline(false);
-});
+}

@@ -100,6 +100,8 @@ async function main(): Promise<void> {
   for (const name of Object.keys(TAB_GLYPHS)) {
     await webp(tabIconSvg(name, false), `ic_${name}`, 42);
     await webp(tabIconSvg(name, true), `ic_active_${name}`, 42);
+    await webp(tabIconSvg(name, false, true), `ic_${name}_dark`, 42);
+    await webp(tabIconSvg(name, true, true), `ic_active_${name}_dark`, 42);
   }
   await webp(pic.backArrow(), 'icon_navbar_backarrow', 24);
   await webp(pic.banner(), 'img-pf-static-page-top-with-blue-bg', 390);

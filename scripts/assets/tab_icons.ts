@@ -38,15 +38,23 @@ export const TAB_GLYPHS: Record<string, Glyph> = {
   },
 };
 
-export function tabIconSvg(name: string, active: boolean): string {
+/**
+ * A tab icon; `dark` draws it for the dark theme's bar: cream strokes, or, when active, the
+ * light theme's icon with a cream outline around it so that its black lines read on the bar.
+ */
+export function tabIconSvg(name: string, active: boolean, dark = false): string {
   const glyph = TAB_GLYPHS[name];
   const scale = 3.1;
   const size = 24 * scale;
   const x = (TAB_ICON_WIDTH - size) / 2;
   const y = 26;
-  const stroke = Palette.black;
+  const stroke = dark && !active ? Palette.cream : Palette.black;
   const fill = active ? Palette.lime : 'none';
-  const body = `
+  const halo =
+    dark && active
+      ? `<g transform="translate(${x} ${y}) scale(${scale})" stroke="${Palette.cream}" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round" fill="none">${glyph.filled}${glyph.lines ?? ''}</g>`
+      : '';
+  const body = `${halo}
     <g transform="translate(${x} ${y}) scale(${scale})" stroke="${stroke}" stroke-width="${active ? 2.1 : 1.9}" stroke-linecap="round" stroke-linejoin="round">
       <g fill="${fill}">${glyph.filled}</g>
       <g fill="none">${glyph.lines ?? ''}</g>

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Animated, Platform, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, Platform } from 'react-native';
 import ToastMessage, { type ToastConfig } from 'react-native-toast-message';
 
 import { isReduceMotionEnabled, useReduceMotion } from '../platform/reduce_motion';
-import { Colors } from '../theme/colors';
+import { themedStyles, usePalette } from '../theme/palette';
 import { Text } from '../theme/text';
 
 const TOAST_TYPE = 'message';
@@ -21,6 +21,8 @@ const web = Platform.OS === 'web';
  */
 function ToastBar({ text, isVisible }: { text: string; isVisible: boolean }) {
   const still = useReduceMotion();
+  const styles = useStyles();
+  const palette = usePalette();
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (!still || !isVisible) return;
@@ -46,7 +48,7 @@ function ToastBar({ text, isVisible }: { text: string; isVisible: boolean }) {
             importantForAccessibility: 'no-hide-descendants' as const,
           })}
     >
-      <Text size={14} color={Colors.white} aria-hidden={!isVisible}>
+      <Text size={14} color={palette.onToast} aria-hidden={!isVisible}>
         {text}
       </Text>
     </Animated.View>
@@ -109,13 +111,13 @@ export function ToastHost() {
   return <ToastMessage config={config} type={TOAST_TYPE} position="bottom" />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
     alignSelf: 'stretch',
     marginHorizontal: EDGE_MARGIN,
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderRadius: 8,
-    backgroundColor: Colors.toastBackground,
+    backgroundColor: c.toast,
   },
-});
+}));

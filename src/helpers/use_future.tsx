@@ -10,7 +10,7 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { onConnectionRestored } from '../platform/network_state';
-import { Colors } from '../theme/colors';
+import { usePalette } from '../theme/palette';
 import { keptAnswerTime } from '../apis/api_utils';
 import { UiErrorHandler } from '../widgets/error/ui_error_handler';
 import { OfflineLine } from '../widgets/offline_line';
@@ -119,6 +119,7 @@ export type FutureViewProps<T> = {
  * kept copy under the offline line with its own Retry.
  */
 export function FutureView<T>({ future, children, contentShowsOfflineLine }: FutureViewProps<T>) {
+  const palette = usePalette();
   if (future.state === 'data' && future.keptAt !== undefined) {
     return (
       <KeptCopyContext.Provider value={{ keptAt: future.keptAt, retry: future.retry }}>
@@ -140,7 +141,7 @@ export function FutureView<T>({ future, children, contentShowsOfflineLine }: Fut
   return (
     <View style={styles.centre}>
       <ActivityIndicator
-        color={Colors.black}
+        color={palette.text}
         accessibilityRole="progressbar"
         accessibilityLabel="Loading"
       />

@@ -6,8 +6,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Colors } from './colors';
 import { fontFace, type FontFamily } from './fonts';
+import { LIGHT_PALETTE, usePalette } from './palette';
 
 export type { FontFamily };
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -37,7 +37,7 @@ export function textStyle({
   family = 'Quasimoda',
   size = 14,
   weight = 400,
-  color = Colors.black,
+  color = LIGHT_PALETTE.text,
   italic = false,
   underline = false,
   align,
@@ -53,7 +53,10 @@ export function textStyle({
   };
 }
 
-/** The one text component of the app: it alone turns a family and weight into a font face. */
+/**
+ * The one text component of the app: it alone turns a family and weight into a font face, and
+ * draws in the theme's text colour unless given another.
+ */
 export function Text({
   family,
   size,
@@ -66,7 +69,16 @@ export function Text({
   children,
   ...rest
 }: TextProps) {
-  const own = textStyle({ family, size, weight, color, italic, underline, align });
+  const palette = usePalette();
+  const own = textStyle({
+    family,
+    size,
+    weight,
+    color: color ?? palette.text,
+    italic,
+    underline,
+    align,
+  });
   return (
     <RNText {...rest} style={[own, style]}>
       {children}

@@ -4,7 +4,6 @@ import {
   Image,
   Platform,
   Pressable,
-  StyleSheet,
   type StyleProp,
   type View,
   type ViewStyle,
@@ -12,12 +11,13 @@ import {
 
 import { useAppShown } from '../helpers/app_shown';
 import { useNavigator } from '../helpers/navigator';
-import { Colors } from '../theme/colors';
+import { themedStyles } from '../theme/palette';
 import { Images } from '../theme/images';
 
 /** The black back arrow of every page bar: it closes the page it stands on. */
 export function BackArrow({ style }: { style?: StyleProp<ViewStyle> }) {
   const navigator = useNavigator();
+  const styles = useStyles();
   const arrow = useRef<ComponentRef<typeof View>>(null);
   useFocusOnArrival(arrow);
   return (
@@ -63,8 +63,8 @@ function useFocusOnArrival(arrow: RefObject<ComponentRef<typeof View> | null>): 
   }, [arrow, shown]);
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
-  arrow: { width: 24, height: 24, resizeMode: 'contain', tintColor: Colors.black },
-});
+  arrow: { width: 24, height: 24, resizeMode: 'contain', tintColor: c.text },
+}));

@@ -1,5 +1,8 @@
+import type { TextStyle } from 'react-native';
+
 import { openLink } from '../helpers/open_link';
 import { HtmlView } from '../platform/html';
+import { type Palette, usePalette } from '../theme/palette';
 import { Text, textStyle } from '../theme/text';
 
 // The text of the information pages (About, FAQ).
@@ -13,16 +16,24 @@ export function titleView(text: string) {
   );
 }
 
-const contentBaseStyle = textStyle({ size: 14 });
-const contentLinkStyle = textStyle({ size: 14, weight: 700, underline: true });
+const LOOKS: Partial<Record<Palette['scheme'], { base: TextStyle; link: TextStyle }>> = {};
 
 /** HTML text of an information page; a tapped link goes to the system's handler for it. */
 export function contentView(html: string) {
+  return <ContentView html={html} />;
+}
+
+function ContentView({ html }: { html: string }) {
+  const palette = usePalette();
+  const look = (LOOKS[palette.scheme] ??= {
+    base: textStyle({ size: 14, color: palette.text }),
+    link: textStyle({ size: 14, weight: 700, underline: true, color: palette.text }),
+  });
   return (
     <HtmlView
       html={html}
-      baseStyle={contentBaseStyle}
-      linkStyle={contentLinkStyle}
+      baseStyle={look.base}
+      linkStyle={look.link}
       onLinkPress={(url) => void openLink(url)}
     />
   );

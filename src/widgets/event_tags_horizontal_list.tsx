@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { usePalette } from '../theme/palette';
 import { Text } from '../theme/text';
 import type { EventTag } from '../utils/event_tag_utils';
 
@@ -7,20 +8,20 @@ export type EventTagsHorizontalListProps = { tags: readonly EventTag[] };
 
 /** Tag chips laid out left to right, wrapping onto further lines; neither scrolls nor taps. */
 export function EventTagsHorizontalList({ tags }: EventTagsHorizontalListProps) {
+  const palette = usePalette();
   if (tags.length === 0) return null;
   return (
     <View style={styles.row}>
-      {tags.map((tag, i) => (
-        <View
-          key={i}
-          testID="event-tag"
-          style={[styles.chip, { backgroundColor: tag.backgroundColor }]}
-        >
-          <Text size={14} color={tag.textColor}>
-            {tag.label}
-          </Text>
-        </View>
-      ))}
+      {tags.map((tag, i) => {
+        const [background, text] = palette.tags[tag.label] ?? [tag.backgroundColor, tag.textColor];
+        return (
+          <View key={i} testID="event-tag" style={[styles.chip, { backgroundColor: background }]}>
+            <Text size={14} color={text}>
+              {tag.label}
+            </Text>
+          </View>
+        );
+      })}
     </View>
   );
 }

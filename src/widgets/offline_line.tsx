@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { DateTime } from '../models/date_time';
 import { formatPattern } from '../models/date_time_utils';
-import { Colors } from '../theme/colors';
+import { themedStyles } from '../theme/palette';
 import { Text } from '../theme/text';
 
 /** "Offline — showing what was loaded at 10:42 AM", with the day when it was not today. */
@@ -26,6 +26,7 @@ export type OfflineLineProps = {
 
 /** The line over a page that shows a kept answer because its fetch failed. */
 export function OfflineLine({ savedAt, onRetry, topInset = 0 }: OfflineLineProps) {
+  const styles = useStyles();
   return (
     <View
       style={[styles.line, { paddingTop: styles.line.paddingVertical + topInset }]}
@@ -49,16 +50,16 @@ export function OfflineLine({ savedAt, onRetry, topInset = 0 }: OfflineLineProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 16,
     paddingRight: 8,
     paddingVertical: 6,
-    backgroundColor: Colors.lavender,
+    backgroundColor: c.lavender,
   },
   text: { flex: 1, marginRight: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
-});
+  pressed: { backgroundColor: c.pressed },
+}));

@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { usePalette } from '../theme/palette';
 
 export type PlusButtonProps = {
   /** Whether the event is saved; absent counts as not saved. */
@@ -12,6 +13,7 @@ export type PlusButtonProps = {
 
 /** The save toggle icon of the event rows: a check in a filled circle once saved, else a plus. */
 export function PlusButton({ isAdded = false, onTap, eventName }: PlusButtonProps) {
+  const palette = usePalette();
   const action = isAdded ? 'Remove reminder' : 'Add reminder';
   return (
     <Pressable
@@ -21,7 +23,7 @@ export function PlusButton({ isAdded = false, onTap, eventName }: PlusButtonProp
       android_ripple={{ borderless: true, radius: 20 }}
       style={({ pressed }) => [styles.box, pressed && Platform.OS !== 'android' && styles.pressed]}
     >
-      {isAdded ? <CheckCircleIcon /> : <PlusCircleOutlineIcon />}
+      {isAdded ? <CheckCircleIcon /> : <PlusCircleOutlineIcon color={palette.text} />}
     </Pressable>
   );
 }

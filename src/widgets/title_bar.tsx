@@ -1,7 +1,8 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme/colors';
+import { themedStyles } from '../theme/palette';
 import { Text } from '../theme/text';
 import { BackArrow } from './back_arrow';
 
@@ -14,6 +15,7 @@ export type TitleBarProps = {
 /** The bar of an information page: a back arrow that closes the page, and the title. */
 export function TitleBar({ title, look = 'plain' }: TitleBarProps) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   return (
     <View style={[styles.bar, look === 'standard' && styles.raised, { paddingTop: insets.top }]}>
       <View style={styles.toolbar}>
@@ -32,8 +34,8 @@ export function TitleBar({ title, look = 'plain' }: TitleBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.white, zIndex: 1 },
+const useStyles = themedStyles((c) => ({
+  bar: { backgroundColor: c.surface, zIndex: 1 },
   raised: Platform.select({
     android: { elevation: 4 },
     default: {
@@ -46,4 +48,4 @@ const styles = StyleSheet.create({
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, height: 56 },
   title: { flex: 1, marginLeft: 16, marginRight: 16 },
-});
+}));

@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/palette';
 import { contentView, titleView } from '../../widgets/content_view';
 import { TitleBar } from '../../widgets/title_bar';
 
@@ -17,6 +17,7 @@ const _sections: readonly AboutSection[] = [
 ];
 
 export function AboutPage() {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
@@ -42,9 +43,9 @@ export function AboutPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.cream },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   content: { paddingHorizontal: 16, paddingTop: 16 },
   sectionGap: { height: 30 },
   titleGap: { height: 8 },
-});
+}));

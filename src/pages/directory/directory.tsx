@@ -1,7 +1,8 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../theme/colors';
+import { themedStyles, usePalette } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { TitleBar } from '../../widgets/title_bar';
 
@@ -27,6 +28,8 @@ function getContentView(index: number) {
 
 /** What is on each floor of the venue. */
 export function Directory() {
+  const styles = useStyles();
+  const palette = usePalette();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
@@ -42,7 +45,7 @@ export function Directory() {
               family="Roboto"
               size={20}
               weight={600}
-              color={Colors.teal}
+              color={palette.teal}
               accessibilityRole="header"
             >
               {floors[index]}
@@ -64,8 +67,13 @@ function EmptyLine() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface },
   list: { paddingHorizontal: 16, paddingTop: 16 },
-  rule: { height: 1, borderRadius: 0.5, backgroundColor: Colors.grey400, marginVertical: 6 },
-});
+  rule: {
+    height: 1,
+    borderRadius: 0.5,
+    backgroundColor: c.scheme === 'dark' ? c.divider : Colors.grey400,
+    marginVertical: 6,
+  },
+}));

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchEventDetail } from '../../apis/api_service';
@@ -9,7 +9,7 @@ import type { Event } from '../../models/event';
 import type { EventSubsection } from '../../models/event_subsection';
 import type { MemberRole } from '../../models/member_role';
 import { HtmlView } from '../../platform/html';
-import { Colors } from '../../theme/colors';
+import { type Palette, themedStyles, usePalette } from '../../theme/palette';
 import { Text, textStyle } from '../../theme/text';
 import { DateTimeUtils } from '../../models/date_time_utils';
 import { eventImageUrl } from '../../utils/event_image_url';
@@ -49,6 +49,7 @@ function isBreak(event: Event): boolean {
 
 /** One event in full, fetched by its id, with the bar that saves it as a reminder. */
 export function EventDetail({ eventId }: EventDetailProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   // Fetched once when the page is inserted; redraws reuse the same answer.
   const eventFuture = useFuture(() => fetchEventDetail(eventId));
@@ -70,6 +71,8 @@ export function EventDetail({ eventId }: EventDetailProps) {
 }
 
 function EventContent({ event, bottomInset }: { event: Event; bottomInset: number }) {
+  const styles = useStyles();
+  const looks = useTextLooks();
   const members = _people(event);
   const tag = getEventTagForType(event.type);
   const timeLine =
@@ -96,7 +99,7 @@ function EventContent({ event, bottomInset }: { event: Event; bottomInset: numbe
         <Text
           family="PeriodicoDisplay"
           size={20}
-          color={TEXT_85}
+          color={looks.strong}
           style={styles.name}
           accessibilityRole="header"
         >
@@ -105,7 +108,7 @@ function EventContent({ event, bottomInset }: { event: Event; bottomInset: numbe
         {event.description != null ? (
           // Links in the description are plain text: nothing opens from it.
           <View style={styles.description}>
-            <HtmlView html={event.description} baseStyle={descriptionStyle} />
+            <HtmlView html={event.description} baseStyle={looks.description} />
           </View>
         ) : null}
         {tag ? <EventTagsHorizontalList tags={[tag]} /> : null}
@@ -117,7 +120,7 @@ function EventContent({ event, bottomInset }: { event: Event; bottomInset: numbe
         {members.length > 0 ? (
           <EventDetailSpeakersList memberRoles={members.filter(isSpeaker)} />
         ) : null}
-        {_getEventSubsections(event.eventSubsections)}
+        {_getEventSubsections(event.eventSubsections, styles, looks)}
       </ScrollView>
       {isBreak(event) ? null : <ReminderBar event={event} bottomInset={bottomInset} />}
     </View>
@@ -129,6 +132,7 @@ function followLink(url: string): void {
 }
 
 function Header({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <Text size={12} weight={600} style={styles.header}>
       {text}
@@ -136,7 +140,11 @@ function Header({ text }: { text: string }) {
   );
 }
 
-function _getEventSubsections(subsections: readonly (EventSubsection | null)[] | null | undefined) {
+function _getEventSubsections(
+  subsections: readonly (EventSubsection | null)[] | null | undefined,
+  styles: ReturnType<typeof useStyles>,
+  looks: TextLooks,
+) {
   if (!subsections || subsections.length === 0) return null;
   return (
     <View style={styles.subsections}>
@@ -145,7 +153,7 @@ function _getEventSubsections(subsections: readonly (EventSubsection | null)[] |
           <View style={styles.subsectionTitle}>
             <HtmlView
               html={subsection?.title ?? ''}
-              baseStyle={subsectionTitleStyle}
+              baseStyle={looks.subsectionTitle}
               linkStyle={LINK_STYLE}
               onLinkPress={followLink}
             />
@@ -153,7 +161,7 @@ function _getEventSubsections(subsections: readonly (EventSubsection | null)[] |
           <View style={styles.subsectionDescription}>
             <HtmlView
               html={subsection?.description ?? ''}
-              baseStyle={subsectionDescriptionStyle}
+              baseStyle={looks.subsectionDescription}
               linkStyle={LINK_STYLE}
               onLinkPress={followLink}
             />
@@ -165,8 +173,10 @@ function _getEventSubsections(subsections: readonly (EventSubsection | null)[] |
 }
 
 function ReminderBar({ event, bottomInset }: { event: Event; bottomInset: number }) {
+  const styles = useStyles();
   // Read at every drawing, so the bar shows the store's answer after each tap.
   const isSaved = useIsEventSaved(event);
+  const palette = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -183,7 +193,7 @@ function ReminderBar({ event, bottomInset }: { event: Event; bottomInset: number
       {isSaved ? (
         <CheckCircleIcon size={20} color={REMINDER_SET_GREEN} />
       ) : (
-        <PlusCircleOutlineIcon size={20} rounded />
+        <PlusCircleOutlineIcon size={20} rounded color={palette.text} />
       )}
       {/* The bar has a fixed height: its label grows only so far with the system text size. */}
       <Text size={16} weight={700} maxFontSizeMultiplier={1.5}>
@@ -193,18 +203,37 @@ function ReminderBar({ event, bottomInset }: { event: Event; bottomInset: number
   );
 }
 
-const TEXT_85 = 'rgba(0, 0, 0, 0.847)';
 const REMINDER_SET_GREEN = '#C0F910';
-const BAR_COLOR = '#E3DCF7';
 
-const descriptionStyle = textStyle({ size: 14, color: TEXT_85 });
 // Subsection links are underlined so a reader can tell what a tap opens.
 const LINK_STYLE = { textDecorationLine: 'underline' } as const;
-const subsectionTitleStyle = textStyle({ size: 20, weight: 500 });
-const subsectionDescriptionStyle = textStyle({ size: 15 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.cream },
+type TextLooks = {
+  /** Black at 85 % in the light theme. */
+  strong: string;
+  description: TextStyle;
+  subsectionTitle: TextStyle;
+  subsectionDescription: TextStyle;
+};
+
+const TEXT_LOOKS: Partial<Record<Palette['scheme'], TextLooks>> = {};
+
+/** The page's text styles in the theme's colours, made once per theme. */
+function useTextLooks(): TextLooks {
+  const palette = usePalette();
+  return (TEXT_LOOKS[palette.scheme] ??= (() => {
+    const strong = palette.scheme === 'dark' ? palette.text : 'rgba(0, 0, 0, 0.847)';
+    return {
+      strong,
+      description: textStyle({ size: 14, color: strong }),
+      subsectionTitle: textStyle({ size: 20, weight: 500, color: palette.text }),
+      subsectionDescription: textStyle({ size: 15, color: palette.text }),
+    };
+  })());
+}
+
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   topBar: { height: 56, justifyContent: 'center', paddingHorizontal: 4 },
   body: { flex: 1 },
   imageBand: { height: 170, margin: 16, alignItems: 'center' },
@@ -224,7 +253,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: BAR_COLOR,
+    backgroundColor: c.reminderBar,
   },
-  barPressed: { backgroundColor: '#D4CAF0' },
-});
+  barPressed: { backgroundColor: c.reminderBarPressed },
+}));

@@ -1,17 +1,18 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getFAQ } from '../../apis/api_service';
 import { FutureView, useFuture } from '../../helpers/use_future';
 import type { FAQItem } from '../../models/faq_item';
 import { SUPPORT_EMAIL } from '../../settings';
-import { Colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/palette';
 import { contentView, titleView } from '../../widgets/content_view';
 import { TitleBar } from '../../widgets/title_bar';
 
 /** The questions and answers as the backend serves them, then the box to write to support. */
 export function FAQPage() {
+  const styles = useStyles();
   const _faqFuture = useFuture(getFAQ);
   return (
     <View style={styles.page}>
@@ -22,6 +23,7 @@ export function FAQPage() {
 }
 
 function FAQList({ items }: { items: FAQItem[] }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
@@ -35,12 +37,12 @@ function FAQList({ items }: { items: FAQItem[] }) {
           </View>
         </Fragment>
       ))}
-      {_moreQuestionsSection()}
+      {_moreQuestionsSection(styles)}
     </ScrollView>
   );
 }
 
-function _moreQuestionsSection() {
+function _moreQuestionsSection(styles: ReturnType<typeof useStyles>) {
   return (
     <View style={styles.moreQuestions} testID="faq-more-questions">
       {contentView(
@@ -50,15 +52,15 @@ function _moreQuestionsSection() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.cream },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   content: { paddingHorizontal: 16, paddingTop: 16 },
   answerGap: { height: 8 },
   divider: {
     height: 24,
     marginBottom: 16,
     borderBottomWidth: 1,
-    borderBottomColor: Colors.lavender,
+    borderBottomColor: c.lavender,
   },
-  moreQuestions: { marginTop: 48, padding: 16, backgroundColor: Colors.lavender },
-});
+  moreQuestions: { marginTop: 48, padding: 16, backgroundColor: c.lavender },
+}));

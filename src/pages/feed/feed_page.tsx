@@ -8,6 +8,7 @@ import type { VelmoSocial } from '../../models/velmo_social';
 import { assetAspectRatio } from '../../platform/assets';
 import { recordError } from '../../platform/crash';
 import { Colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/palette';
 import { Images } from '../../theme/images';
 import { Text } from '../../theme/text';
 import { shareImageExternal } from '../../utils/share_helper';
@@ -19,6 +20,7 @@ const descriptionAspect = assetAspectRatio(Images.description) ?? 1;
 
 /** The first tab: the edition's place and dates over the event picture, and the badge to share. */
 export function FeedPage({ social }: FeedPageProps) {
+  const styles = useStyles();
   const _feedFuture = useFuture(() => fetchFeed(social.id!), [social.id]);
   // The page reaches up under the status bar; an offline line there keeps clear of it.
   const { top } = useSafeAreaInsets();
@@ -28,7 +30,7 @@ export function FeedPage({ social }: FeedPageProps) {
         {(landingPage) => (
           <>
             <KeptCopyLine topInset={top} />
-            <ScrollView testID="feed-scroll">{mainView(social, landingPage)}</ScrollView>
+            <ScrollView testID="feed-scroll">{mainView(social, landingPage, styles)}</ScrollView>
           </>
         )}
       </FutureView>
@@ -36,12 +38,14 @@ export function FeedPage({ social }: FeedPageProps) {
   );
 }
 
-function mainView(social: VelmoSocial, landingPage: LandingPageModel) {
+type Styles = ReturnType<typeof useStyles>;
+
+function mainView(social: VelmoSocial, landingPage: LandingPageModel, styles: Styles) {
   return (
     <View>
       <FirstRow place={social.location} date={landingPage.dateString} />
       <DescriptionPicture />
-      {shareableBadge()}
+      {shareableBadge(styles)}
     </View>
   );
 }
@@ -53,6 +57,7 @@ const DESCRIPTION_TEXT =
   'plan of your own.';
 
 function DescriptionPicture() {
+  const styles = useStyles();
   const width = useWindowDimensions().width - 60;
   return (
     <Image
@@ -66,6 +71,7 @@ function DescriptionPicture() {
 
 /** The top block; a missing place or date leaves out its line rather than showing a gap. */
 function FirstRow({ place, date }: { place?: string; date?: string }) {
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const text = [place, date].filter((part) => part != null).join('\n');
   return (
@@ -84,7 +90,7 @@ function FirstRow({ place, date }: { place?: string; date?: string }) {
   );
 }
 
-function shareableBadge() {
+function shareableBadge(styles: Styles) {
   return (
     <View style={styles.badgeBlock}>
       <View style={styles.half}>
@@ -112,15 +118,15 @@ function shareableBadge() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.cream },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   firstRow: { alignItems: 'center', justifyContent: 'center' },
   logo: { marginLeft: 50, marginRight: 50, marginBottom: 16 },
   description: { marginHorizontal: 30, marginVertical: 50 },
   badgeBlock: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.darkGrey,
+    backgroundColor: c.band,
     paddingHorizontal: 33,
     paddingVertical: 35,
   },
@@ -136,4 +142,4 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
   badge: { width: 154, height: 154 },
-});
+}));

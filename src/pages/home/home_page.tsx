@@ -1,5 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activateOnKeys } from '../../helpers/activate_on_keys';
@@ -7,7 +7,7 @@ import { PageContainer } from '../../helpers/page_container';
 import { HOME_TABS, type HomeTab } from '../../helpers/navigator';
 import { useToastAboveBar } from '../../helpers/toast';
 import type { VelmoSocial } from '../../models/velmo_social';
-import { Colors } from '../../theme/colors';
+import { themedStyles, usePalette } from '../../theme/palette';
 import { Images } from '../../theme/images';
 import { ScheduleList } from '../../widgets/schedule_list/schedule_list';
 import { FeedPage } from '../feed/feed_page';
@@ -27,14 +27,36 @@ export type HomePageProps = {
 // The icons' 48 points, 4 above and below, and the top line.
 const BAR_HEIGHT = 57;
 
-type Tab = { name: string; icon: ImageSourcePropType; activeIcon: ImageSourcePropType };
+type Icons = { icon: ImageSourcePropType; activeIcon: ImageSourcePropType };
+// The dark theme's icons are drawn for its bar: cream strokes, the active one outlined.
+type Tab = { name: string; light: Icons; dark: Icons };
 
 const TABS: Tab[] = [
-  { name: 'Feed', icon: Images.ic_feed, activeIcon: Images.ic_active_feed },
-  { name: 'Agenda', icon: Images.ic_schedule, activeIcon: Images.ic_active_schedule },
-  { name: 'Speakers', icon: Images.ic_meetvelmoer, activeIcon: Images.ic_active_meetvelmoer },
-  { name: 'Notifications', icon: Images.ic_news, activeIcon: Images.ic_active_news },
-  { name: 'More', icon: Images.ic_more, activeIcon: Images.ic_active_more },
+  {
+    name: 'Feed',
+    light: { icon: Images.ic_feed, activeIcon: Images.ic_active_feed },
+    dark: { icon: Images.ic_feed_dark, activeIcon: Images.ic_active_feed_dark },
+  },
+  {
+    name: 'Agenda',
+    light: { icon: Images.ic_schedule, activeIcon: Images.ic_active_schedule },
+    dark: { icon: Images.ic_schedule_dark, activeIcon: Images.ic_active_schedule_dark },
+  },
+  {
+    name: 'Speakers',
+    light: { icon: Images.ic_meetvelmoer, activeIcon: Images.ic_active_meetvelmoer },
+    dark: { icon: Images.ic_meetvelmoer_dark, activeIcon: Images.ic_active_meetvelmoer_dark },
+  },
+  {
+    name: 'Notifications',
+    light: { icon: Images.ic_news, activeIcon: Images.ic_active_news },
+    dark: { icon: Images.ic_news_dark, activeIcon: Images.ic_active_news_dark },
+  },
+  {
+    name: 'More',
+    light: { icon: Images.ic_more, activeIcon: Images.ic_active_more },
+    dark: { icon: Images.ic_more_dark, activeIcon: Images.ic_active_more_dark },
+  },
 ];
 
 /**
@@ -68,6 +90,7 @@ function _children(social: VelmoSocial): ReactElement[] {
 
 /** The main screen: one tab page at a time above the bottom bar of five icon-only tabs. */
 export function HomePage({ social: initialSocial, tab, onTabChange }: HomePageProps) {
+  const styles = useStyles();
   // The edition is taken once, when the screen's state is created, and never changes.
   const [social] = useState(initialSocial);
   const [currentIndex, setCurrentIndex] = useState(() => Math.max(0, HOME_TABS.indexOf(tab!)));
@@ -93,6 +116,8 @@ function BottomNavigationBar({
   currentIndex: number;
   onTap: (index: number) => void;
 }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const insets = useSafeAreaInsets();
   useToastAboveBar(BAR_HEIGHT + insets.bottom);
   return (
@@ -113,7 +138,10 @@ function BottomNavigationBar({
             android_ripple={{ borderless: true, radius: 32 }}
             style={styles.item}
           >
-            <Image source={selected ? tab.activeIcon : tab.icon} style={styles.icon} />
+            <Image
+              source={selected ? tab[palette.scheme].activeIcon : tab[palette.scheme].icon}
+              style={styles.icon}
+            />
           </Pressable>
         );
       })}
@@ -121,15 +149,15 @@ function BottomNavigationBar({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderTopWidth: 0.5,
-    borderTopColor: Colors.lightGrey,
+    borderTopColor: c.divider,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 42, height: 48, resizeMode: 'contain' },
-});
+}));

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { fetchRemoteScreens } from '../../apis/api_service';
 import { usePageInsets, usePageScroll } from '../../helpers/page_container';
@@ -7,7 +7,7 @@ import type { RemoteScreen } from '../../models/remote_screen';
 import { type Navigator, type Route, useNavigator } from '../../helpers/navigator';
 import { openUrl } from '../../platform/linking';
 import { SUPPORT_EMAIL } from '../../settings';
-import { Colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/palette';
 import { Text } from '../../theme/text';
 
 function pushScreen(navigator: Navigator, route: Route): void {
@@ -37,6 +37,7 @@ function openTarget(target: string | undefined, navigator: Navigator): void {
 
 /** The menu of information pages, read from the app's own menu file. */
 export function MorePage() {
+  const styles = useStyles();
   const _screensFuture = useFuture(fetchRemoteScreens);
   const { top } = usePageInsets();
   return (
@@ -49,6 +50,7 @@ export function MorePage() {
 }
 
 function MenuList({ screens }: { screens: RemoteScreen[] }) {
+  const styles = useStyles();
   const navigator = useNavigator();
   const scroll = usePageScroll();
   return (
@@ -73,12 +75,13 @@ function MenuList({ screens }: { screens: RemoteScreen[] }) {
 }
 
 function Divider() {
+  const styles = useStyles();
   return <View style={styles.divider} testID="more-divider" />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.cream },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   row: { minHeight: 56, paddingHorizontal: 16, justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  divider: { height: 1, backgroundColor: Colors.black },
-});
+  pressed: { backgroundColor: c.pressed },
+  divider: { height: 1, backgroundColor: c.text },
+}));

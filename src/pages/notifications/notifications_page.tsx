@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { getNotifications } from '../../apis/api_service';
 import { scrollableByKeys } from '../../helpers/activate_on_keys';
@@ -9,7 +9,7 @@ import { DateTime } from '../../models/date_time';
 import type { VarodurozNotification } from '../../models/varoduroz_notification';
 import { recordError } from '../../platform/crash';
 import { getString, setString } from '../../platform/preferences';
-import { Colors } from '../../theme/colors';
+import { type Palette, themedStyles, usePalette } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { carryKeptTime } from '../../apis/api_utils';
 import { timeAgo } from '../../utils/time_ago';
@@ -62,6 +62,7 @@ async function loadMarkedNotifications(socialId: number): Promise<MarkedNotifica
 
 /** The organisers' announcements, newest first, those not seen before highlighted. */
 export function NotificationsPage({ socialId }: NotificationsPageProps) {
+  const styles = useStyles();
   // Loads once per showing (the tab mounts the page anew) and again on each retry.
   const _notificationsFuture = useFuture(() => loadMarkedNotifications(socialId), [socialId]);
   const shown = _notificationsFuture.data;
@@ -93,6 +94,7 @@ export function NotificationsPage({ socialId }: NotificationsPageProps) {
 }
 
 function NoNotifications() {
+  const styles = useStyles();
   return (
     <View style={styles.empty}>
       <Text size={20}>No Notifications Yet!</Text>
@@ -105,6 +107,17 @@ function NotificationList({ items }: { items: Item[] }) {
 }
 
 function _buildList(items: Item[], scroll: ReturnType<typeof usePageScroll>) {
+  return <ThemedList items={items} scroll={scroll} />;
+}
+
+function ThemedList({
+  items,
+  scroll,
+}: {
+  items: Item[];
+  scroll: ReturnType<typeof usePageScroll>;
+}) {
+  const look: Look = { styles: useStyles(), palette: usePalette() };
   return (
     <FlatList
       {...scroll}
@@ -114,7 +127,7 @@ function _buildList(items: Item[], scroll: ReturnType<typeof usePageScroll>) {
       ListHeaderComponent={KeptCopyLine}
       renderItem={({ item, index }) => (
         <>
-          {_buildNotification(item)}
+          {_buildNotification(item, look)}
           {index < items.length - 1 ? <Separator item={item} /> : null}
         </>
       )}
@@ -129,6 +142,7 @@ function keyOf(item: Item, index: number): string {
 }
 
 function Separator({ item }: { item: Item }) {
+  const styles = useStyles();
   switch (separatorAfter(item)) {
     case 'newItemDivider':
       return <View style={styles.newItemDivider} testID="new-item-divider" />;
@@ -139,7 +153,9 @@ function Separator({ item }: { item: Item }) {
   }
 }
 
-function _buildNotification(item: Item) {
+type Look = { styles: ReturnType<typeof useStyles>; palette: Palette };
+
+function _buildNotification(item: Item, { styles, palette }: Look) {
   if (!(item instanceof ActualNotificationListItem)) {
     return (
       <Text size={14} weight={600} style={styles.older} testID="notifications-older">
@@ -165,7 +181,7 @@ function _buildNotification(item: Item) {
           <Text
             size={12}
             weight={600}
-            color={isNew ? 'rgba(0, 0, 0, 0.7)' : READ_TIME_COLOR}
+            color={isNew ? palette.newMarkMutedText : palette.mutedText}
             numberOfLines={1}
             ellipsizeMode="tail"
           >
@@ -178,11 +194,9 @@ function _buildNotification(item: Item) {
 }
 
 const INSET = 16;
-// Black at 55 % rather than 50 %: the least that reads at 4.5:1 on the cream page (50 % gives 3.9:1).
-const READ_TIME_COLOR = 'rgba(0, 0, 0, 0.55)';
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.cream },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: {
     flexDirection: 'row',
@@ -190,13 +204,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: INSET,
     paddingVertical: 12,
   },
-  newRow: { backgroundColor: Colors.accent },
+  newRow: { backgroundColor: c.newMark },
   picture: { width: 40, height: 40, marginRight: 12 },
   texts: { flex: 1 },
   older: { paddingHorizontal: INSET, paddingTop: 24, paddingBottom: 8 },
-  divider: { height: 1, marginHorizontal: INSET, backgroundColor: Colors.black },
+  divider: { height: 1, marginHorizontal: INSET, backgroundColor: c.text },
   newItemDivider: { height: 1, backgroundColor: 'transparent' },
-});
+}));
 
 /** When an announcement was made; null when its text is not an ISO date and time. */
 function _createdAt(text: string | undefined): Date | null {

@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import { usePageInsets, usePageScroll } from '../../helpers/page_container';
 import { CellTypes } from '../../models/cells/cell_types';
 import { SingleEventCell } from '../../models/cells/single_event_cell';
 import type { Event } from '../../models/event';
 import { useNavigator } from '../../helpers/navigator';
-import { Colors } from '../../theme/colors';
+import { themedStyles, usePalette } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { EventUtils } from '../../utils/event_utils';
 import { PlusCircleOutlineIcon } from '../../widgets/plus_button';
@@ -21,6 +21,7 @@ function keyOf(cell: SingleEventCell, index: number): string {
  * a row unsaved here stays (with its plus) until the page is shown again.
  */
 export function RemindersPage() {
+  const styles = useStyles();
   const navigator = useNavigator();
   const [_cells] = useState<SingleEventCell[]>(() =>
     EventUtils.savedEvents().map(
@@ -39,7 +40,7 @@ export function RemindersPage() {
         <SingleCell cell={item} onTap={addTapped} showDay />
       </View>
     ),
-    [addTapped],
+    [addTapped, styles.inset],
   );
 
   const scroll = usePageScroll();
@@ -61,6 +62,8 @@ export function RemindersPage() {
 }
 
 function EmptyReminders({ top }: { top: number }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={[styles.page, styles.empty, { paddingTop: top + 40 }]}>
       <Text family="PeriodicoDisplay" size={18} weight={800} align="center">
@@ -70,7 +73,7 @@ function EmptyReminders({ top }: { top: number }) {
       <View style={styles.paragraph}>
         <View style={styles.line}>
           <Text size={14}>Tap </Text>
-          <PlusCircleOutlineIcon size={14} rounded />
+          <PlusCircleOutlineIcon size={14} rounded color={palette.text} />
           <Text size={14}> from All Events screen </Text>
         </View>
         <Text size={14} align="center">
@@ -81,10 +84,10 @@ function EmptyReminders({ top }: { top: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.cream },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   inset: { marginHorizontal: 12 },
   empty: { paddingTop: 40, paddingHorizontal: 16 },
   paragraph: { marginTop: 8, alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },
-});
+}));

@@ -1,11 +1,11 @@
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, View, useWindowDimensions } from 'react-native';
 
 import { getSpeakers } from '../../apis/api_service';
 import { activateOnKeys } from '../../helpers/activate_on_keys';
 import { usePageInsets, usePageScroll } from '../../helpers/page_container';
 import { FutureView, KeptCopyLine, useFuture } from '../../helpers/use_future';
 import type { Member } from '../../models/member';
-import { Colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { launchVelmoHandle } from '../../utils/launch_velmo_handle';
 import { NetworkImageCached } from '../../widgets/network_image_cached';
@@ -14,6 +14,7 @@ export type SpeakersProps = { socialId: number };
 
 /** Every speaker of the edition: photo, name, profile handle and biography. */
 export function Speakers({ socialId }: SpeakersProps) {
+  const styles = useStyles();
   const _speakersFuture = useFuture(() => getSpeakers(socialId), [socialId]);
   const { top } = usePageInsets();
   return (
@@ -26,6 +27,7 @@ export function Speakers({ socialId }: SpeakersProps) {
 }
 
 function SpeakerList({ members }: { members: Member[] }) {
+  const styles = useStyles();
   // The texts beside the photo are as wide as the screen less 180 points.
   const textWidth = Math.max(0, useWindowDimensions().width - 180);
   const scroll = usePageScroll();
@@ -43,6 +45,7 @@ function SpeakerList({ members }: { members: Member[] }) {
 }
 
 function SpeakerRow({ member, textWidth }: { member: Member; textWidth: number }) {
+  const styles = useStyles();
   const handle = member.velmoHandle;
   const openProfile = () => void launchVelmoHandle(handle);
   // The row only answers a touch with feedback, so it is no stop for the keyboard or a screen
@@ -97,13 +100,14 @@ function SpeakerRow({ member, textWidth }: { member: Member; textWidth: number }
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} testID="speaker-separator" />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.cream },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   row: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 5 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  pressed: { backgroundColor: c.pressed },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   photo: { width: 57, height: 57, marginRight: 16 },
   names: { height: 57, justifyContent: 'center', alignItems: 'flex-start' },
@@ -112,11 +116,11 @@ const styles = StyleSheet.create({
   bio: { marginTop: 9, textAlign: 'left' },
   separator: {
     height: 1,
-    backgroundColor: Colors.black,
+    backgroundColor: c.text,
     marginLeft: 12,
     marginRight: 12,
     marginTop: 16,
     marginBottom: 12,
   },
   footer: { height: 20 },
-});
+}));

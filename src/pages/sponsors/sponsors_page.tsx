@@ -1,9 +1,9 @@
-import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scrollableByKeys } from '../../helpers/activate_on_keys';
 import { assetAspectRatio } from '../../platform/assets';
-import { Colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/palette';
 import { Images } from '../../theme/images';
 import { TitleBar } from '../../widgets/title_bar';
 
@@ -26,6 +26,7 @@ const SPONSOR_NAMES: readonly string[] = [
 const MARGIN = 40;
 
 export function SponsorsPage() {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const width = useWindowDimensions().width - 2 * MARGIN;
   return (
@@ -50,7 +51,8 @@ export function SponsorsPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.cream },
-  logo: { margin: MARGIN },
-});
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
+  // Logos are drawn for a light ground; the dark theme lays one under them.
+  logo: { margin: MARGIN, backgroundColor: c.pictureGround, borderRadius: 8 },
+}));

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/palette';
 import { Text } from '../../theme/text';
 
 export type UiErrorHandlerProps = {
@@ -10,6 +11,7 @@ export type UiErrorHandlerProps = {
 
 /** The shared failure view: the message, and a raised "Retry" button when retrying is offered. */
 export function UiErrorHandler({ message, onRetry }: UiErrorHandlerProps) {
+  const styles = useStyles();
   return (
     <View style={styles.column}>
       <Text size={14} align="center">
@@ -30,7 +32,7 @@ export function UiErrorHandler({ message, onRetry }: UiErrorHandlerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   column: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
   button: {
     marginTop: 8,
@@ -40,12 +42,12 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E0E0E0',
+    backgroundColor: c.button,
     elevation: 2,
     shadowColor: Colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  pressed: { backgroundColor: Colors.grey400, elevation: 8 },
-});
+  pressed: { backgroundColor: c.scheme === 'dark' ? c.divider : Colors.grey400, elevation: 8 },
+}));

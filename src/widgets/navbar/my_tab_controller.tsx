@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activateOnKeys } from '../../helpers/activate_on_keys';
-import { Colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { TabItem } from './tab_item';
 import { NavBarAppearance } from './nav_bar_appearance';
@@ -72,6 +72,7 @@ export function MyTabController({
   flexibleSpace,
   title,
 }: MyTabControllerProps) {
+  const styles = useStyles();
   const tabCount = tabTitles && tabTitles.length !== 1 ? tabTitles.length : 0;
   const [controller] = useState(() => (tabCount > 0 ? new TabController(tabCount) : null));
   const [state] = useState(() => new MyTabControllerState());
@@ -183,6 +184,7 @@ function Header({
   title,
   tabRow,
 }: HeaderProps) {
+  const styles = useStyles();
   const collapse = scrollY.interpolate({
     inputRange: [0, range],
     outputRange: [0, range],
@@ -245,6 +247,7 @@ function Header({
 
 /** `_getTabs`: the scrollable row of sub-tab labels; a tap selects that page. */
 function SubTabRow({ titles, controller }: { titles: string[]; controller: TabController }) {
+  const styles = useStyles();
   const [selected, setSelected] = useState(controller.index);
   useEffect(() => controller.addListener(() => setSelected(controller.index)), [controller]);
   return (
@@ -270,8 +273,8 @@ function SubTabRow({ titles, controller }: { titles: string[]; controller: TabCo
   );
 }
 
-const styles = StyleSheet.create({
-  scaffold: { flex: 1, backgroundColor: Colors.white, overflow: 'hidden' },
+const useStyles = themedStyles((c) => ({
+  scaffold: { flex: 1, backgroundColor: c.surface, overflow: 'hidden' },
   header: {
     position: 'absolute',
     top: 0,
@@ -279,7 +282,7 @@ const styles = StyleSheet.create({
     right: 0,
     zIndex: 1,
     overflow: 'hidden',
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
   },
   toolbar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row' },
   leading: {
@@ -300,4 +303,4 @@ const styles = StyleSheet.create({
   tabRowContent: { paddingHorizontal: 4, alignItems: 'stretch' },
   // Padding, not margin, below the label: the whole row's height takes the tap (46, over 44).
   tab: { paddingHorizontal: 12, paddingBottom: 4, justifyContent: 'flex-end' },
-});
+}));

@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/palette';
 import { Text } from '../../theme/text';
 
 /** The expanded header's background: cream, with the large title at its bottom-left corner. */
 export function NavbarFlexiWidget({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       {/* The header's height is fixed: the large title grows only so far with the text size. */}
@@ -21,7 +22,7 @@ export function NavbarFlexiWidget({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: Colors.cream },
+const useStyles = themedStyles((c) => ({
+  box: { flex: 1, backgroundColor: c.page },
   title: { position: 'absolute', left: 16, right: 16, bottom: 47 },
-});
+}));

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../theme/colors';
+import { usePalette } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import type { TabController } from './tab_controller';
 
@@ -9,6 +9,7 @@ export type TabItemProps = { index: number; controller: TabController; text: str
 
 /** One sub-tab label: heavier, black and underlined while its page is the selected one. */
 export function TabItem({ index, controller, text }: TabItemProps) {
+  const palette = usePalette();
   const [isSelected, setSelected] = useState(() => controller.index === index);
 
   useEffect(() => {
@@ -22,7 +23,7 @@ export function TabItem({ index, controller, text }: TabItemProps) {
       <Text
         size={11}
         weight={isSelected ? 800 : 600}
-        color={isSelected ? Colors.black : Colors.darkGrey}
+        color={isSelected ? palette.text : palette.secondaryText}
         underline={isSelected}
         numberOfLines={1}
       >

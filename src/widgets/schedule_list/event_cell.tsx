@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import type { Event } from '../../models/event';
 import { Colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { eventImageUrl } from '../../utils/event_image_url';
 import {
@@ -21,6 +22,7 @@ export type EventCellProps = {
 
 /** One card of a carousel: picture, times, a name of at most three lines, room and toggle. */
 export const EventCell = memo(function EventCell({ event, onTap }: EventCellProps) {
+  const styles = useStyles();
   const isSaved = useIsEventSaved(event);
   const { width } = useWindowDimensions();
   const times = event.startEndString();
@@ -62,22 +64,28 @@ export const EventCell = memo(function EventCell({ event, onTap }: EventCellProp
           </Text>
         </View>
       </Pressable>
-      <View style={styles.toggle} {...rowToggleAccessibility}>
+      {/* Around the toggle, the card's height and padding open the event too. */}
+      <Pressable
+        accessible={false}
+        focusable={false}
+        onPress={() => onTap(event)}
+        style={styles.toggle}
+        {...rowToggleAccessibility}
+      >
         <PlusButton isAdded={isSaved} onTap={() => toggleSaved(event)} eventName={event.name} />
-      </View>
+      </Pressable>
     </View>
   );
 });
 
 const CARD_TEXT_SCALE = 1.5;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     flexDirection: 'row',
-    alignItems: 'flex-start',
-    backgroundColor: Colors.white,
+    alignItems: 'stretch',
+    backgroundColor: c.surface,
     marginRight: 12,
-    padding: 12,
     height: 176,
     shadowColor: Colors.black,
     shadowOpacity: 0.3,
@@ -85,9 +93,10 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 4,
   },
-  main: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
+  // The card's padding belongs to its two parts, so that every point of it answers a tap.
+  main: { flexDirection: 'row', alignItems: 'flex-start', padding: 12, paddingRight: 0 },
   pressed: { opacity: 0.8 },
   image: { width: 57, height: 57 },
   texts: { alignSelf: 'center', alignItems: 'flex-start', marginLeft: 12 },
-  toggle: { alignSelf: 'center' },
-});
+  toggle: { justifyContent: 'center', paddingRight: 12 },
+}));

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Event } from '../../models/event';
-import { Colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/palette';
 import { EventCell } from './event_cell';
 
 export type EventsCarouselProps = {
@@ -16,6 +16,7 @@ function keyOf(event: Event, index: number): string {
 
 /** A horizontal strip of event cards, built as they scroll into view. */
 export const EventsCarousel = memo(function EventsCarousel({ events, onTap }: EventsCarouselProps) {
+  const styles = useStyles();
   // An empty entry of the carousel's list has nothing to show.
   const shown = useMemo(() => events.filter((event): event is Event => event != null), [events]);
   const renderItem: ListRenderItem<Event> = useCallback(
@@ -40,12 +41,12 @@ export const EventsCarousel = memo(function EventsCarousel({ events, onTap }: Ev
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   strip: {
     height: 200,
     marginHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.black,
+    borderBottomColor: c.text,
   },
   content: { paddingVertical: 12, paddingRight: 12 },
-});
+}));

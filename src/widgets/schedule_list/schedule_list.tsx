@@ -17,7 +17,7 @@ import { SingleEventCell } from '../../models/cells/single_event_cell';
 import type { Event } from '../../models/event';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { useNavigator } from '../../helpers/navigator';
-import { Colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/palette';
 import { CollapsingHeaderContext } from '../navbar/page_scroll';
 import { OfflineLine } from '../offline_line';
 import { EventsCarousel } from './events_carousel';
@@ -38,6 +38,7 @@ function keyOf(_cell: BaseCell, index: number): string {
  * across days, so the header never jumps) drives the header.
  */
 export function ScheduleList({ social }: ScheduleListProps) {
+  const styles = useStyles();
   const navigator = useNavigator();
   const [selectedDay, setSelectedDay] = useState<ScheduleDay>(1);
   const eventsFuture = useFuture(() => fetchScheduleEvents(social.id!, selectedDay), [selectedDay]);
@@ -138,7 +139,7 @@ class DayListHandle {
 function _buildCell(cell: BaseCell, addTapped: (event: Event) => void): ReactElement | null {
   if (cell instanceof SingleEventCell && cell.data) {
     return (
-      <View style={styles.inset}>
+      <View style={fixed.inset}>
         <SingleCell cell={cell} onTap={addTapped} showDay={false} />
       </View>
     );
@@ -161,14 +162,15 @@ function DayStatus({ future, height }: { future: Future<BaseCell[]>; height: num
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.cream },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   selector: {
     position: 'absolute',
     left: 0,
     right: 0,
     zIndex: 1,
-    backgroundColor: Colors.cream,
+    backgroundColor: c.page,
   },
-  inset: { marginHorizontal: 12 },
-});
+}));
+
+const fixed = StyleSheet.create({ inset: { marginHorizontal: 12 } });

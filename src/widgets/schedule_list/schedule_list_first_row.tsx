@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { activateOnKeys } from '../../helpers/activate_on_keys';
 import type { VelmoSocial } from '../../models/velmo_social';
-import { Colors } from '../../theme/colors';
+import { type Palette, themedStyles, usePalette } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import type { DateTime } from '../../models/date_time';
 import { formatPattern } from '../../models/date_time_utils';
@@ -53,6 +53,20 @@ export function scheduleListFirstRow(
   onDayChange: (day: ScheduleDay) => void,
   social: VelmoSocial,
 ): ReactElement {
+  return <DaySelector selectedDay={selectedDay} onDayChange={onDayChange} social={social} />;
+}
+
+type DaySelectorProps = {
+  selectedDay: ScheduleDay;
+  onDayChange: (day: ScheduleDay) => void;
+  social: VelmoSocial;
+};
+
+type Look = { styles: ReturnType<typeof useStyles>; palette: Palette };
+
+function DaySelector({ selectedDay, onDayChange, social }: DaySelectorProps) {
+  const look: Look = { styles: useStyles(), palette: usePalette() };
+  const { styles } = look;
   return (
     <View style={styles.row} accessibilityRole="tablist">
       <Pressable
@@ -62,7 +76,7 @@ export function scheduleListFirstRow(
         onPress={() => onDayChange(1)}
         {...activateOnKeys([' '], () => onDayChange(1))}
       >
-        {_getLeftItem(selectedDay, dayLines(social.startDate))}
+        {_getLeftItem(selectedDay, dayLines(social.startDate), look)}
       </Pressable>
       <Pressable
         accessibilityRole="tab"
@@ -71,14 +85,19 @@ export function scheduleListFirstRow(
         onPress={() => onDayChange(2)}
         {...activateOnKeys([' '], () => onDayChange(2))}
       >
-        {_getRightItem(selectedDay, dayLines(social.endDate))}
+        {_getRightItem(selectedDay, dayLines(social.endDate), look)}
       </Pressable>
     </View>
   );
 }
 
-function itemTexts(selected: boolean, [first, second]: [string, string], align: 'left' | 'right') {
-  const color = selected ? Colors.white : Colors.black;
+function itemTexts(
+  selected: boolean,
+  [first, second]: [string, string],
+  align: 'left' | 'right',
+  { styles, palette }: Look,
+) {
+  const color = selected ? palette.onFrame : palette.text;
   return (
     <View style={align === 'left' ? styles.start : styles.end}>
       <Text family="PeriodicoDisplay" size={14} weight={700} color={color} align={align}>
@@ -91,19 +110,25 @@ function itemTexts(selected: boolean, [first, second]: [string, string], align: 
   );
 }
 
-function _getLeftItem(selectedDay: ScheduleDay, lines: [string, string]): ReactElement {
-  const texts = itemTexts(selectedDay === 1, lines, 'left');
+function _getLeftItem(selectedDay: ScheduleDay, lines: [string, string], look: Look): ReactElement {
+  const { styles } = look;
+  const texts = itemTexts(selectedDay === 1, lines, 'left', look);
   if (selectedDay === 1) return <CurvedRightBlackBg child={texts} />;
   return <View style={[styles.frame, styles.leftFrame]}>{texts}</View>;
 }
 
-function _getRightItem(selectedDay: ScheduleDay, lines: [string, string]): ReactElement {
-  const texts = itemTexts(selectedDay === 2, lines, 'right');
+function _getRightItem(
+  selectedDay: ScheduleDay,
+  lines: [string, string],
+  look: Look,
+): ReactElement {
+  const { styles } = look;
+  const texts = itemTexts(selectedDay === 2, lines, 'right', look);
   if (selectedDay === 2) return <CurvedLeftBlackBg child={texts} />;
   return <View style={[styles.frame, styles.rightFrame]}>{texts}</View>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   start: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
@@ -111,14 +136,14 @@ const styles = StyleSheet.create({
   frame: { padding: 11, borderWidth: 1, marginBottom: 3 },
   leftFrame: {
     marginRight: 3,
-    borderColor: '#161E38',
+    borderColor: c.scheme === 'dark' ? c.text : '#161E38',
     borderTopRightRadius: 30,
     borderBottomRightRadius: 30,
   },
   rightFrame: {
     marginLeft: 3,
-    borderColor: Colors.black,
+    borderColor: c.text,
     borderTopLeftRadius: 30,
     borderBottomLeftRadius: 30,
   },
-});
+}));

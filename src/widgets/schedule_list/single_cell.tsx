@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Event } from '../../models/event';
 import type { SingleEventCell } from '../../models/cells/single_event_cell';
-import { Colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { DateTimeUtils } from '../../models/date_time_utils';
 import { eventImageUrl } from '../../utils/event_image_url';
@@ -25,6 +25,7 @@ export type SingleCellProps = {
 /** A full-width row for one event: picture, times, name, room and the save toggle. */
 export const SingleCell = memo(function SingleCell({ cell, onTap, showDay }: SingleCellProps) {
   const event = cell.data!;
+  const styles = useStyles();
   const isSaved = useIsEventSaved(event);
   const { width } = useWindowDimensions();
   const times = event.startEndString();
@@ -62,23 +63,31 @@ export const SingleCell = memo(function SingleCell({ cell, onTap, showDay }: Sin
         </View>
         <View style={styles.flexible} />
       </Pressable>
-      <View {...rowToggleAccessibility}>
+      {/* Around the toggle, the row's height opens the event too; only the toggle saves. */}
+      <Pressable
+        accessible={false}
+        focusable={false}
+        onPress={() => onTap(event)}
+        style={styles.toggleColumn}
+        {...rowToggleAccessibility}
+      >
         <PlusButton isAdded={isSaved} onTap={() => toggleSaved(event)} eventName={event.name} />
-      </View>
+      </Pressable>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'stretch',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.black,
+    borderBottomColor: c.text,
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   pressed: { opacity: 0.6 },
   image: { width: 56, height: 56 },
   texts: { marginLeft: 12, alignItems: 'flex-start' },
   flexible: { flex: 1 },
-});
+  toggleColumn: { justifyContent: 'center' },
+}));

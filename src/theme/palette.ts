@@ -1,0 +1,135 @@
+import { StyleSheet, useColorScheme } from 'react-native';
+
+import { Colors } from './colors';
+
+/**
+ * The colours of a theme by the role they play, so that a screen names a role (`page`, `text`)
+ * and the system's light or dark setting picks the value.
+ */
+export type Palette = {
+  scheme: 'light' | 'dark';
+  /** Page background (cream in the light theme). */
+  page: string;
+  /** Bars, cards and rows drawn above the page. */
+  surface: string;
+  /** Body text and the icons drawn in code. */
+  text: string;
+  /** Unselected sub-tab labels and other secondary text. */
+  secondaryText: string;
+  /** Text that must read at 4.5:1 on `page` while being quieter than `text`. */
+  mutedText: string;
+  accent: string;
+  /** The thin lines between rows and above the bottom bar. */
+  divider: string;
+  /** The frame of the selected day in the day selector, and the text on it. */
+  frame: string;
+  onFrame: string;
+  /** The toast bar and its text. */
+  toast: string;
+  onToast: string;
+  /** Pressed feedback laid over a control. */
+  pressed: string;
+  /** The feed's badge block and the More menu's box. */
+  band: string;
+  /** Soft lavender surfaces: the FAQ's lines and box, the offline line. */
+  lavender: string;
+  /** The Directory's floor titles. */
+  teal: string;
+  /** The raised Retry button. */
+  button: string;
+  /** The event page's reminder bar, pressed and set. */
+  reminderBar: string;
+  reminderBarPressed: string;
+  /** The new announcements' background, and their time text on it. */
+  newMark: string;
+  newMarkMutedText: string;
+  /** Behind pictures drawn for a light ground (dark lettering or logos on transparency). */
+  pictureGround: string;
+  /** The chips of the event types, by label: background and text. */
+  tags: Record<string, readonly [string, string]>;
+};
+
+export const LIGHT_PALETTE: Palette = {
+  scheme: 'light',
+  page: Colors.cream,
+  surface: Colors.white,
+  text: Colors.black,
+  secondaryText: Colors.darkGrey,
+  // Black at 55 % rather than 50 %: the least that reads at 4.5:1 on cream (50 % gives 3.9:1).
+  mutedText: 'rgba(0, 0, 0, 0.55)',
+  accent: Colors.accent,
+  divider: Colors.lightGrey,
+  frame: Colors.black,
+  onFrame: Colors.white,
+  toast: Colors.toastBackground,
+  onToast: Colors.white,
+  pressed: 'rgba(0, 0, 0, 0.08)',
+  band: Colors.darkGrey,
+  lavender: Colors.lavender,
+  teal: Colors.teal,
+  button: '#E0E0E0',
+  reminderBar: '#E3DCF7',
+  reminderBarPressed: '#D4CAF0',
+  newMark: Colors.accent,
+  newMarkMutedText: 'rgba(0, 0, 0, 0.7)',
+  pictureGround: 'transparent',
+  // The light theme draws each tag in its own colours (EventTag).
+  tags: {},
+};
+
+export const DARK_PALETTE: Palette = {
+  scheme: 'dark',
+  page: '#15171C',
+  surface: '#1F2229',
+  text: '#EDEAE3',
+  secondaryText: '#BDB8AF',
+  mutedText: 'rgba(237, 234, 227, 0.7)',
+  accent: Colors.accent,
+  divider: '#3A3E47',
+  frame: Colors.accent,
+  onFrame: Colors.black,
+  toast: 'rgba(60, 64, 74, 0.96)',
+  onToast: Colors.white,
+  pressed: 'rgba(255, 255, 255, 0.1)',
+  band: '#2A2D35',
+  lavender: '#3A3254',
+  teal: '#57C1AA',
+  button: '#3A3E47',
+  reminderBar: '#3A3254',
+  reminderBarPressed: '#4A4068',
+  newMark: '#34401A',
+  newMarkMutedText: 'rgba(237, 234, 227, 0.78)',
+  // Light enough for dark lettering and logos, quiet enough beside the dark page.
+  pictureGround: '#EDEAE3',
+  // Deeper shades of the light theme's hues, each with its text at 4.5:1 or more.
+  tags: {
+    Workshop: ['#1D4B52', '#FFFFFF'],
+    'Breakout Session': ['#0B6A80', '#FFFFFF'],
+    Panel: ['#4A5A12', '#FFFFFF'],
+    'Main Stage': ['#8A3A27', '#FFFFFF'],
+    Roundtables: ['#4A3F73', '#FFFFFF'],
+    Networking: ['#9C3540', '#FFFFFF'],
+    Activation: ['#155F69', '#FFFFFF'],
+  },
+};
+
+/** The palette of the system's theme; light when the system says nothing. */
+export function usePalette(): Palette {
+  return useColorScheme() === 'dark' ? DARK_PALETTE : LIGHT_PALETTE;
+}
+
+type Styles = Parameters<typeof StyleSheet.create>[0];
+
+/**
+ * A style sheet per theme, made once each on first use: `const useStyles = themedStyles((c) =>
+ * ({ page: { backgroundColor: c.page } }))`, then `const styles = useStyles()` in a view.
+ */
+export function themedStyles<T extends Styles>(
+  make: (palette: Palette) => T & Styles,
+): () => Readonly<T> {
+  const made: { light?: Readonly<T>; dark?: Readonly<T> } = {};
+  return function useStyles(): Readonly<T> {
+    const palette = usePalette();
+    return (made[palette.scheme] ??= StyleSheet.create(make(palette)));
+  };
+}
