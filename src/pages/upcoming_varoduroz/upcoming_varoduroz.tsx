@@ -50,7 +50,14 @@ function getComingSoonContainer(
       <View style={[styles.statusStrip, { height: insets.top }]} />
       <Image source={Images.img_pf_static_page_top_with_blue_bg} style={TOP_IMAGE} />
       <View style={styles.space} />
-      <Text family="PeriodicoDisplay" size={20} align="center" accessibilityRole="header">
+      {/* The page keeps its own colours in either theme. */}
+      <Text
+        family="PeriodicoDisplay"
+        size={20}
+        color={Colors.black}
+        align="center"
+        accessibilityRole="header"
+      >
         {comingSoon.title ?? ''}
       </Text>
       <View style={styles.gap} />
