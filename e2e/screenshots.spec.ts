@@ -130,7 +130,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
         test(screen.name, async ({ page, control }) => {
           await screen.open(page, control);
           // Pictures are drawn once decoded; the screenshot waits for every one on screen.
-          await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+          await page.waitForFunction(() =>
+            [...document.images]
+              .filter((image) => {
+                const box = image.getBoundingClientRect();
+                return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
+              })
+              .every((image) => image.complete),
+          );
           mkdirSync(dir!, { recursive: true });
           await page.screenshot({
             path: join(dir!, `${screen.name}-${colorScheme}-${width}x${height}.png`),

@@ -1,4 +1,4 @@
-import { fontFace, type FontFaceName, type FontFamily } from '../theme/fonts';
+import { fontFace, fontFamilyOf, type FontFamily } from '../theme/fonts';
 
 const FAMILIES: readonly FontFamily[] = ['Quasimoda', 'PeriodicoDisplay', 'Roboto'];
 const WEIGHTS = [300, 400, 500, 600, 700, 800];
@@ -9,11 +9,13 @@ const WEIGHTS = [300, 400, 500, 600, 700, 800];
  * always stands out. Undefined when the family has nothing heavier, or for a face not ours.
  * Custom faces ignore fontWeight on iOS and the browser would only thicken the strokes.
  */
-export function boldFace(face: string | undefined): FontFaceName | undefined {
+export function boldFace(fontFamily: string | undefined): string | undefined {
+  // The face is the first name of the family list; a generic fallback may follow it.
+  const face = fontFamily?.split(',')[0].trim();
   const family = FAMILIES.find((f) => face?.startsWith(`${f}-`));
   if (!family) return undefined;
   const weight = WEIGHTS.find((w) => fontFace(family, w) === face);
   if (weight === undefined) return undefined;
   const bold = fontFace(family, weight >= 600 ? 800 : 700);
-  return bold === face ? undefined : bold;
+  return bold === face ? undefined : fontFamilyOf(bold);
 }

@@ -1,12 +1,16 @@
 import { recordError } from './crash';
 
 /**
- * Opens a URL in a new browsing context; the browser passes mailto and custom schemes to the
- * handler registered for them. noopener keeps the opened page away from this app's window.
+ * Opens a URL from the app. A web address opens in a new tab, with noopener and noreferrer so
+ * that the opened page gets no hold on this app's window. Any other scheme (mailto, the
+ * organiser's app) goes to the same tab, where the browser hands it to the handler registered
+ * for it and the app stays as it is; a new tab would stay blank. A failure reaches the error
+ * sink and answers false.
  */
 export async function openUrl(url: string): Promise<boolean> {
   try {
-    window.open(url, '_blank', 'noopener,noreferrer');
+    if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
+    else window.open(url, '_self');
     return true;
   } catch (e) {
     recordError(e, 'open URL');

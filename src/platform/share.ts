@@ -3,10 +3,16 @@ import Share from 'react-native-share';
 export type SharedFile = { path: string; mimeType: string };
 
 /**
+ * What became of a share: handed to the share sheet, or, where there is none, the files
+ * downloaded, with the text copied to the clipboard when the browser let it be.
+ */
+export type ShareOutcome = 'shared' | 'downloaded' | 'downloadedAndCopied';
+
+/**
  * Opens the system share sheet with files (local file URIs) and a text. Resolves once the
  * sheet has been handed them; the user dismissing the sheet is not a failure.
  */
-export async function shareFiles(files: SharedFile[], message: string): Promise<void> {
+export async function shareFiles(files: SharedFile[], message: string): Promise<ShareOutcome> {
   // Android hands a list over as ACTION_SEND_MULTIPLE, which apps that take one picture do not
   // answer, so they would be missing from the sheet: a single file goes on its own.
   const where =
@@ -17,4 +23,5 @@ export async function shareFiles(files: SharedFile[], message: string): Promise<
     message,
     failOnCancel: false,
   });
+  return 'shared';
 }

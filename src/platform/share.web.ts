@@ -1,6 +1,7 @@
 import { readBytes } from './files';
+import type { SharedFile, ShareOutcome } from './share';
 
-export type SharedFile = { path: string; mimeType: string };
+export type { SharedFile, ShareOutcome };
 
 function fileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
@@ -29,21 +30,33 @@ function download(file: File): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
+/** Puts the text on the clipboard; answers whether the browser let it. */
+async function copyText(text: string): Promise<boolean> {
+  try {
+    if (!navigator.clipboard?.writeText) return false;
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Hands files and a text to the browser's share sheet (the Web Share API). A browser that
- * cannot share these files downloads them instead. The user dismissing the sheet is not a
- * failure.
+ * cannot share these files downloads them instead and copies the text to the clipboard, so
+ * that neither is lost; the caller says so. The user dismissing the sheet is not a failure.
  */
-export async function shareFiles(files: SharedFile[], message: string): Promise<void> {
+export async function shareFiles(files: SharedFile[], message: string): Promise<ShareOutcome> {
   const shared = await Promise.all(files.map(toFile));
   const data: ShareData = { files: shared, text: message };
   if (typeof navigator.share !== 'function' || !navigator.canShare?.({ files: shared })) {
     shared.forEach(download);
-    return;
+    return (await copyText(message)) ? 'downloadedAndCopied' : 'downloaded';
   }
   try {
     await navigator.share(data);
   } catch (error) {
     if (!isCancel(error)) throw error;
   }
+  return 'shared';
 }

@@ -1,7 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { FIRST_SCREEN_FACES, FONT_SOURCES, fontFace } from './fonts';
+import { Platform } from 'react-native';
+
+import { FIRST_SCREEN_FACES, FONT_SOURCES, fontFace, fontFamilyOf } from './fonts';
 
 describe('fontFace', () => {
   test.each([
@@ -32,5 +34,29 @@ describe('fontFace', () => {
       .filter((file) => !existsSync(join(fonts, file)));
     expect(missing).toEqual([]);
     expect(Object.keys(FONT_SOURCES)).toEqual(expect.arrayContaining([...FIRST_SCREEN_FACES]));
+  });
+});
+
+describe('fontFamilyOf', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['Quasimoda-Medium', 'Quasimoda-Medium, sans-serif'],
+    ['PeriodicoDisplay-Regular', 'PeriodicoDisplay-Regular, serif'],
+    ['Roboto-SemiBold', 'Roboto-SemiBold, sans-serif'],
+  ] as const)('in the browser, %s falls back to its generic family', (face, family) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    expect(fontFamilyOf(face)).toBe(family);
+  });
+
+  test('natively it names the registered face alone', () => {
+    expect(fontFamilyOf('Quasimoda-Medium')).toBe('Quasimoda-Medium');
+  });
+
+  test('every face the browser is given names a generic family', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    for (const face of Object.keys(FONT_SOURCES) as (keyof typeof FONT_SOURCES)[]) {
+      expect(fontFamilyOf(face)).toMatch(/, (sans-serif|serif)$/);
+    }
   });
 });

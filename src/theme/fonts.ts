@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { FONT_SOURCES } from './font_files';
 
 // The app's three font families, each weight in its own face file so that Android (where
@@ -25,6 +27,23 @@ const WEIGHTS: Record<FontFamily, number[]> = {
   PeriodicoDisplay: [300, 400, 500, 600, 700, 800],
   Roboto: [400, 600],
 };
+
+// What the browser draws in while a face has not arrived, or if it never does.
+const GENERIC: Record<FontFamily, string> = {
+  Quasimoda: 'sans-serif',
+  PeriodicoDisplay: 'serif',
+  Roboto: 'sans-serif',
+};
+
+/**
+ * The font family a style names for `face`: in the browser the face and then its generic
+ * family, so that a face that never arrived falls back to its kind and not to the browser's
+ * serif; natively the face alone, as the platforms take one name.
+ */
+export function fontFamilyOf(face: FontFaceName): string {
+  if (Platform.OS !== 'web') return face;
+  return `${face}, ${GENERIC[face.slice(0, face.indexOf('-')) as FontFamily]}`;
+}
 
 /** The registered face for a family at the nearest weight it has (ties go to the bolder). */
 export function fontFace(family: FontFamily, weight: number = 400, italic = false): FontFaceName {

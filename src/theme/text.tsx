@@ -6,7 +6,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { fontFace, type FontFamily } from './fonts';
+import { fontFace, fontFamilyOf, type FontFamily } from './fonts';
 import { LIGHT_PALETTE, usePalette } from './palette';
 
 export type { FontFamily };
@@ -43,7 +43,7 @@ export function textStyle({
   align,
 }: TextLook): TextStyle {
   return {
-    fontFamily: fontFace(family, weight, italic),
+    fontFamily: fontFamilyOf(fontFace(family, weight, italic)),
     fontSize: size,
     fontWeight: 'normal',
     fontStyle: 'normal',

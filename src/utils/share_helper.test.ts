@@ -15,7 +15,7 @@ beforeEach(() => {
   jest.mocked(readAssetBytes).mockResolvedValue(png);
   jest.mocked(temporaryDirectory).mockResolvedValue('file:///cache');
   jest.mocked(writeBytes).mockResolvedValue();
-  jest.mocked(shareFiles).mockResolvedValue();
+  jest.mocked(shareFiles).mockResolvedValue('shared');
 });
 
 test('each share writes the large badge, unchanged, as a PNG file and shares it with the text', async () => {

@@ -55,10 +55,15 @@ function useFocusOnArrival(arrow: RefObject<ComponentRef<typeof View> | null>): 
       }, ARRIVAL_MS);
       return () => clearTimeout(timer);
     }
+    // The ring marks keyboard focus only: it shows when the page was opened from the keyboard,
+    // not for a pointer or for a page opened by its address.
     const opener = document.activeElement as HTMLElement | null;
-    (arrow.current as unknown as HTMLElement | null)?.focus();
+    const element = arrow.current as unknown as HTMLElement | null;
+    element?.focus({ focusVisible: isKeyboardFocus(opener) } as FocusOptions);
     return () => {
-      if (opener && opener !== document.body && opener.isConnected) opener.focus();
+      if (opener && opener !== document.body && opener.isConnected) {
+        opener.focus({ focusVisible: isKeyboardFocus(element) } as FocusOptions);
+      }
     };
   }, [arrow, shown]);
 }
@@ -68,3 +73,7 @@ const useStyles = themedStyles((c) => ({
   pressed: { opacity: 0.5 },
   arrow: { width: 24, height: 24, resizeMode: 'contain', tintColor: c.text },
 }));
+
+function isKeyboardFocus(element: HTMLElement | null): boolean {
+  return element?.matches(':focus-visible') ?? false;
+}

@@ -7,11 +7,13 @@ import { VelmoSocial } from '../../models/velmo_social';
 import { recordError } from '../../platform/crash';
 import { shareImageExternal } from '../../utils/share_helper';
 import { PhoneFrame } from '../../test/fakes';
+import { Toast } from '../../helpers/toast';
 import { FeedPage } from './feed_page';
 
 jest.mock('../../apis/api_service', () => ({ fetchFeed: jest.fn() }));
 jest.mock('../../utils/share_helper', () => ({ shareImageExternal: jest.fn() }));
 jest.mock('../../platform/assets', () => ({ assetAspectRatio: () => 2 }));
+jest.mock('../../helpers/toast');
 
 const social = new VelmoSocial({ id: 6, location: 'Lisbon, Portugal' });
 const landing = new LandingPageModel({ dateString: 'September 14-15, 2022' });
@@ -108,5 +110,22 @@ describe('FeedPage', () => {
       </PhoneFrame>,
     );
     expect(await screen.findByText('September 14-15, 2022')).toBeTruthy();
+  });
+
+  test.each([
+    ['shared', null],
+    ['downloadedAndCopied', 'Badge downloaded and text copied to the clipboard'],
+    ['downloaded', 'Badge downloaded'],
+  ] as const)('a share that ends %s says so in a toast: %s', async (outcome, message) => {
+    jest.mocked(fetchFeed).mockResolvedValue(landing);
+    jest.mocked(shareImageExternal).mockResolvedValue(outcome);
+    render(
+      <PhoneFrame>
+        <FeedPage social={social} />
+      </PhoneFrame>,
+    );
+    fireEvent.press(await screen.findByText('Share Now'));
+    await act(async () => {});
+    expect(jest.mocked(Toast.show).mock.calls).toEqual(message ? [[message]] : []);
   });
 });

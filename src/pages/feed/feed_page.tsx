@@ -1,15 +1,19 @@
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchFeed } from '../../apis/api_service';
+import { Toast } from '../../helpers/toast';
 import { FutureView, KeptCopyLine, useFuture } from '../../helpers/use_future';
 import type { LandingPageModel } from '../../models/cells/landing_page_model';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { assetAspectRatio } from '../../platform/assets';
 import { recordError } from '../../platform/crash';
+import { pictureSource } from '../../platform/picture';
+import type { ShareOutcome } from '../../platform/share';
 import { Colors } from '../../theme/colors';
 import { themedStyles } from '../../theme/palette';
 import { Images } from '../../theme/images';
+import { COLUMN, columnWidth } from '../../theme/layout';
 import { Text } from '../../theme/text';
 import { shareImageExternal } from '../../utils/share_helper';
 
@@ -17,6 +21,7 @@ export type FeedPageProps = { social: VelmoSocial };
 
 const logoAspect = assetAspectRatio(Images.img_varoduroz_logo_white) ?? 5;
 const descriptionAspect = assetAspectRatio(Images.description) ?? 1;
+const homeAspect = assetAspectRatio(Images.home_bg_image) ?? 390 / 700;
 
 /** The first tab: the edition's place and dates over the event picture, and the badge to share. */
 export function FeedPage({ social }: FeedPageProps) {
@@ -56,12 +61,17 @@ const DESCRIPTION_TEXT =
   'Corvale. Meet the people who build things, trade ideas on stage and off, and leave with a ' +
   'plan of your own.';
 
+// The description and the logo stop growing where their densest file would be scaled up.
+const DESCRIPTION_MAX_WIDTH = 600;
+const LOGO_MAX_WIDTH = 480;
+const BADGE_SIZE = 154;
+
 function DescriptionPicture() {
   const styles = useStyles();
-  const width = useWindowDimensions().width - 60;
+  const width = Math.min(columnWidth(useWindowDimensions().width) - 60, DESCRIPTION_MAX_WIDTH);
   return (
     <Image
-      source={Images.description}
+      source={pictureSource(Images.description, width)}
       resizeMode="contain"
       style={[styles.description, { width, height: width / descriptionAspect }]}
       accessibilityLabel={DESCRIPTION_TEXT}
@@ -74,13 +84,23 @@ function FirstRow({ place, date }: { place?: string; date?: string }) {
   const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const text = [place, date].filter((part) => part != null).join('\n');
+  const rowHeight = height * 0.8;
+  const logoWidth = Math.min(width - 100, LOGO_MAX_WIDTH);
+  // The picture covers the whole row at any width. Its size is given outright: in the browser
+  // an absolutely filled picture would keep its file's width.
+  const coverWidth = Math.max(width, rowHeight * homeAspect);
   return (
-    <View style={[styles.firstRow, { width, height: height * 0.8 }]} testID="feed-first-row">
-      <Image source={Images.home_bg_image} resizeMode="cover" style={StyleSheet.absoluteFill} />
+    <View style={[styles.firstRow, { width, height: rowHeight }]} testID="feed-first-row">
       <Image
-        source={Images.img_varoduroz_logo_white}
+        source={pictureSource(Images.home_bg_image, coverWidth)}
+        resizeMode="cover"
+        style={[styles.cover, { width, height: rowHeight }]}
+        testID="feed-picture"
+      />
+      <Image
+        source={pictureSource(Images.img_varoduroz_logo_white, logoWidth)}
         resizeMode="contain"
-        style={[styles.logo, { width: width - 100, height: (width - 100) / logoAspect }]}
+        style={[styles.logo, { width: logoWidth, height: logoWidth / logoAspect }]}
         accessibilityLabel="VarodUroz"
       />
       <Text family="PeriodicoDisplay" size={20} color={Colors.white} align="center">
@@ -90,29 +110,52 @@ function FirstRow({ place, date }: { place?: string; date?: string }) {
   );
 }
 
+/** What the page says when the browser had no share sheet and kept the badge instead. */
+export function shareFallbackMessage(outcome: ShareOutcome): string | null {
+  switch (outcome) {
+    case 'downloadedAndCopied':
+      return 'Badge downloaded and text copied to the clipboard';
+    case 'downloaded':
+      return 'Badge downloaded';
+    default:
+      return null;
+  }
+}
+
+function share(): void {
+  shareImageExternal()
+    .then((outcome) => {
+      const message = shareFallbackMessage(outcome);
+      if (message) Toast.show(message);
+    })
+    .catch((error) => recordError(error));
+}
+
 function shareableBadge(styles: Styles) {
   return (
-    <View style={styles.badgeBlock}>
-      <View style={styles.half}>
-        <Text size={14} color={Colors.white}>
-          Spread the word by sharing your VarodUroz badge on social media.
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void shareImageExternal().catch((error) => recordError(error))}
-          style={({ pressed }) => [styles.shareButton, pressed && styles.pressed]}
-        >
-          <Text size={12} color={Colors.white}>
-            Share Now
+    <View style={styles.badgeBand}>
+      <View style={[styles.badgeBlock, COLUMN]}>
+        <View style={styles.half}>
+          <Text size={14} color={Colors.white}>
+            Spread the word by sharing your VarodUroz badge on social media.
           </Text>
-        </Pressable>
-      </View>
-      <View style={[styles.half, styles.badgeHalf]}>
-        <Image
-          source={Images.varoduroz_badge}
-          style={styles.badge}
-          accessibilityLabel="VarodUroz badge: I'm going to VarodUroz"
-        />
+          <Pressable
+            accessibilityRole="button"
+            onPress={share}
+            style={({ pressed }) => [styles.shareButton, pressed && styles.pressed]}
+          >
+            <Text size={12} color={Colors.white}>
+              Share Now
+            </Text>
+          </Pressable>
+        </View>
+        <View style={[styles.half, styles.badgeHalf]}>
+          <Image
+            source={pictureSource(Images.varoduroz_badge, BADGE_SIZE)}
+            style={styles.badge}
+            accessibilityLabel="VarodUroz badge: I'm going to VarodUroz"
+          />
+        </View>
       </View>
     </View>
   );
@@ -122,16 +165,17 @@ const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
   firstRow: { alignItems: 'center', justifyContent: 'center' },
   logo: { marginLeft: 50, marginRight: 50, marginBottom: 16 },
-  description: { marginHorizontal: 30, marginVertical: 50 },
+  description: { alignSelf: 'center', marginVertical: 50 },
+  cover: { position: 'absolute', left: 0, top: 0 },
+  badgeBand: { backgroundColor: c.band },
   badgeBlock: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: c.band,
     paddingHorizontal: 33,
     paddingVertical: 35,
   },
   half: { flex: 1, alignItems: 'flex-start' },
-  badgeHalf: { alignItems: 'center' },
+  badgeHalf: { alignItems: 'center', marginLeft: 12 },
   shareButton: {
     marginTop: 16,
     borderWidth: 1,
@@ -141,5 +185,6 @@ const useStyles = themedStyles((c) => ({
     paddingVertical: 8,
   },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
-  badge: { width: 154, height: 154 },
+  // As wide as its half at most, so that on a narrow phone it never covers the text beside it.
+  badge: { width: '100%', maxWidth: BADGE_SIZE, aspectRatio: 1 },
 }));
