@@ -3,7 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchFeed } from '../../apis/api_service';
 import { Toast } from '../../helpers/toast';
-import { FutureView, KeptCopyLine, useFuture } from '../../helpers/use_future';
+import { FutureView, KeptCopyLine } from '../../widgets/future_view';
+import { useFuture } from '../../helpers/use_future';
 import type { LandingPageModel } from '../../models/cells/landing_page_model';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { assetAspectRatio } from '../../platform/assets';

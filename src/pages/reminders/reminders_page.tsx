@@ -1,14 +1,16 @@
 import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
-import { usePageInsets, usePageScroll } from '../../helpers/page_container';
+import { usePageInsets, usePageScroll } from '../../widgets/page_container';
 import { CellTypes } from '../../models/cells/cell_types';
 import { SingleEventCell } from '../../models/cells/single_event_cell';
 import type { Event } from '../../models/event';
+import { addToCalendarTapped } from '../../helpers/calendar_tap';
 import { useNavigator } from '../../helpers/navigator';
 import { themedStyles, usePalette } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { EventUtils } from '../../utils/event_utils';
+import { OutlineButton } from '../../widgets/outline_button';
 import { PlusCircleOutlineIcon } from '../../widgets/plus_button';
 import { SingleCell } from '../../widgets/schedule_list/single_cell';
 
@@ -53,11 +55,28 @@ export function RemindersPage() {
       data={_cells}
       renderItem={renderItem}
       keyExtractor={keyOf}
+      ListHeaderComponent={
+        <AgendaActions
+          onAddAll={() => addToCalendarTapped(_cells.map((cell) => cell.data!))}
+          onShare={() => navigator.push({ name: 'ShareAgenda' })}
+        />
+      }
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={5}
       removeClippedSubviews
     />
+  );
+}
+
+/** What the saved list can do as a whole: go to a calendar, or to a friend. */
+function AgendaActions({ onAddAll, onShare }: { onAddAll: () => void; onShare: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.actions}>
+      <OutlineButton label="Add all to calendar" onPress={onAddAll} />
+      <OutlineButton label="Share my agenda" onPress={onShare} />
+    </View>
   );
 }
 
@@ -87,6 +106,7 @@ function EmptyReminders({ top }: { top: number }) {
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
   inset: { marginHorizontal: 12 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 12 },
   empty: { paddingTop: 40, paddingHorizontal: 16 },
   paragraph: { marginTop: 8, alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },

@@ -4,6 +4,9 @@ import { Colors } from '../../theme/colors';
 import { themedStyles } from '../../theme/palette';
 import { Text } from '../../theme/text';
 
+/** What every page's error view says. */
+export const ERROR_MESSAGE = 'Oops! Something went wrong. Please try again';
+
 export type UiErrorHandlerProps = {
   message: string;
   onRetry?: () => void;
