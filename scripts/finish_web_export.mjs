@@ -5,6 +5,7 @@ import { join, relative, sep } from 'node:path';
 
 import { validateBaseUrl } from '../src/settings_rules.js';
 import { writeServiceWorker } from './service_worker.mjs';
+import { writeWebManifest } from './web_manifest.mjs';
 
 const dir = process.argv[2] ?? 'dist';
 
@@ -139,6 +140,7 @@ let html = readFileSync(index, 'utf8');
 const root = '<div id="root"></div>';
 if (!html.includes('</head>')) throw new Error('index.html has no </head>');
 if (!html.includes(root)) throw new Error('index.html has no root element');
+const manifestTags = await writeWebManifest(dir);
 const files = filesUnder(dir);
 const launch = launchBackground(files);
 const entryTags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
@@ -150,7 +152,7 @@ const charset = '<meta charset="utf-8" />';
 if (!html.includes(charset)) throw new Error('index.html names no charset');
 html = html
   .replace(charset, `${charset}${launchRequests()}`)
-  .replace('</head>', `${launch.head}${scripts.preloads}</head>`)
+  .replace('</head>', `${manifestTags}${launch.head}${scripts.preloads}</head>`)
   .replace(root, `${launch.body}${root}`)
   .replace('</body>', `${scripts.loader}</body>`);
 writeFileSync(index, html);

@@ -8,9 +8,10 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { NavigatorContext, type Navigator } from '../helpers/navigator';
+import { documentTitle, PageTitleContext } from '../helpers/page_title';
 import type { Launch } from '../pages/splash_screen/splash_screen';
 import { onReminderOpened } from '../utils/notification_utils';
 import { LINKING, launchRoutes } from './linking';
@@ -38,9 +39,15 @@ function screenOf<N extends RouteName>(name: N) {
       [navigation],
     );
     const setParams = (params: Routes[N]) => navigation.setParams(params as never);
+    const setTitle = useCallback(
+      (title: string | undefined) => navigation.setOptions({ title }),
+      [navigation],
+    );
     return (
       <NavigatorContext.Provider value={navigator}>
-        <Page params={route.params as Routes[N]} setParams={setParams} />
+        <PageTitleContext.Provider value={setTitle}>
+          <Page params={route.params as Routes[N]} setParams={setParams} />
+        </PageTitleContext.Provider>
       </NavigatorContext.Provider>
     );
   };
@@ -80,7 +87,7 @@ export function RootNavigator({ launch, url }: { launch: Launch; url: string | n
         linking={LINKING}
         initialState={{ routes: routes.slice(0, 1) }}
         onReady={() => setReady(true)}
-        documentTitle={{ enabled: false }}
+        documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
           {STACK_SCREENS.map(({ name, component }) => (

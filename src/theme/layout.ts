@@ -15,6 +15,9 @@ export const MEASURE_MAX_WIDTH = 600;
 /** A column centred in the page, as wide as the page up to `COLUMN_MAX_WIDTH`. */
 export const COLUMN: ViewStyle = { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' };
 
+/** A centred column for running text, narrower than `COLUMN`, with room for its margins. */
+export const TEXT_COLUMN: ViewStyle = { ...COLUMN, maxWidth: MEASURE_MAX_WIDTH + 32 };
+
 /** The width of the page's column in a window `windowWidth` wide. */
 export function columnWidth(windowWidth: number): number {
   return Math.min(windowWidth, COLUMN_MAX_WIDTH);

@@ -5,6 +5,7 @@ import { Colors } from '../theme/colors';
 import { themedStyles } from '../theme/palette';
 import { Text } from '../theme/text';
 import { BackArrow } from './back_arrow';
+import { usePageTitle } from '../helpers/page_title';
 
 export type TitleBarProps = {
   title: string;
@@ -12,8 +13,9 @@ export type TitleBarProps = {
   look?: 'plain' | 'standard';
 };
 
-/** The bar of an information page: a back arrow that closes the page, and the title. */
+/** The bar of an information page: a back arrow that closes the page, and the title, which names the page. */
 export function TitleBar({ title, look = 'plain' }: TitleBarProps) {
+  usePageTitle(title);
   const insets = useSafeAreaInsets();
   const styles = useStyles();
   return (

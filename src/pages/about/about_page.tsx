@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TEXT_COLUMN } from '../../theme/layout';
 import { themedStyles } from '../../theme/palette';
 import { contentView, titleView } from '../../widgets/content_view';
 import { TitleBar } from '../../widgets/title_bar';
@@ -45,7 +46,7 @@ export function AboutPage() {
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
-  content: { paddingHorizontal: 16, paddingTop: 16 },
+  content: { ...TEXT_COLUMN, paddingHorizontal: 16, paddingTop: 16 },
   sectionGap: { height: 30 },
   titleGap: { height: 8 },
 }));

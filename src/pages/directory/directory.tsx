@@ -2,6 +2,7 @@ import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../theme/colors';
+import { TEXT_COLUMN } from '../../theme/layout';
 import { themedStyles, usePalette } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { TitleBar } from '../../widgets/title_bar';
@@ -69,7 +70,7 @@ function EmptyLine() {
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.surface },
-  list: { paddingHorizontal: 16, paddingTop: 16 },
+  list: { ...TEXT_COLUMN, paddingHorizontal: 16, paddingTop: 16 },
   rule: {
     height: 1,
     borderRadius: 0.5,

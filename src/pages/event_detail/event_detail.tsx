@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fetchEventDetail } from '../../apis/api_service';
 import { addToCalendarTapped } from '../../helpers/calendar_tap';
 import { openLink } from '../../helpers/open_link';
+import { usePageTitle } from '../../helpers/page_title';
 import { useToastAboveBar } from '../../helpers/toast';
 import { FutureView } from '../../widgets/future_view';
 import { useFuture } from '../../helpers/use_future';
@@ -12,6 +13,7 @@ import type { Event } from '../../models/event';
 import type { MemberRole } from '../../models/member_role';
 import { HtmlView } from '../../platform/html';
 import { boundedHtmlPage } from '../../platform/html_bounds';
+import { TEXT_COLUMN } from '../../theme/layout';
 import { type Palette, themedStyles, usePalette } from '../../theme/palette';
 import { Text, textStyle } from '../../theme/text';
 import { DateTimeUtils } from '../../models/date_time_utils';
@@ -57,6 +59,7 @@ export function EventDetail({ eventId }: EventDetailProps) {
   const insets = useSafeAreaInsets();
   // Fetched once when the page is inserted; redraws reuse the same answer.
   const eventFuture = useFuture(() => fetchEventDetail(eventId));
+  usePageTitle(eventFuture.state === 'data' ? eventFuture.data.name : null);
   const hasBar = eventFuture.state === 'data' && !isBreak(eventFuture.data);
   useToastAboveBar(hasBar ? BAR_HEIGHT + insets.bottom : 0);
 
@@ -101,7 +104,12 @@ function EventContent({ event, bottomInset }: { event: Event; bottomInset: numbe
     `${DateTimeUtils.toDateString(event.start!)} - ${DateTimeUtils.toDateString(event.end!)}`.toLowerCase();
   return (
     <View style={styles.body}>
-      <ScrollView contentContainerStyle={{ paddingBottom: 50 + (isBreak(event) ? 0 : BAR_HEIGHT) }}>
+      <ScrollView
+        contentContainerStyle={[
+          TEXT_COLUMN,
+          { paddingBottom: 50 + (isBreak(event) ? 0 : BAR_HEIGHT) },
+        ]}
+      >
         <View style={styles.imageBand}>
           <NetworkImageCached
             url={eventImageUrl(event)}

@@ -7,6 +7,7 @@ import { FutureView } from '../../widgets/future_view';
 import { useFuture } from '../../helpers/use_future';
 import type { FAQItem } from '../../models/faq_item';
 import { SUPPORT_EMAIL } from '../../settings';
+import { TEXT_COLUMN } from '../../theme/layout';
 import { themedStyles } from '../../theme/palette';
 import { contentView, titleView } from '../../widgets/content_view';
 import { TitleBar } from '../../widgets/title_bar';
@@ -55,7 +56,7 @@ function _moreQuestionsSection(styles: ReturnType<typeof useStyles>) {
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
-  content: { paddingHorizontal: 16, paddingTop: 16 },
+  content: { ...TEXT_COLUMN, paddingHorizontal: 16, paddingTop: 16 },
   answerGap: { height: 8 },
   divider: {
     height: 24,

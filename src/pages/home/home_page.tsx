@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activateOnKeys } from '../../helpers/activate_on_keys';
+import { usePageTitle } from '../../helpers/page_title';
 import { PageContainer } from '../../widgets/page_container';
 import { HOME_TABS, type HomeTab } from '../../navigation/routes';
 import { useToastAboveBar } from '../../helpers/toast';
@@ -94,6 +95,7 @@ export function HomePage({ social: initialSocial, tab, onTabChange }: HomePagePr
   // The edition is taken once, when the screen's state is created, and never changes.
   const [social] = useState(initialSocial);
   const [currentIndex, setCurrentIndex] = useState(() => Math.max(0, HOME_TABS.indexOf(tab!)));
+  usePageTitle(TABS[currentIndex].name);
   const onTabTapped = (index: number) => {
     setCurrentIndex(index);
     onTabChange?.(HOME_TABS[index]);

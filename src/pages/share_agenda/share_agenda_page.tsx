@@ -6,6 +6,7 @@ import { Toast } from '../../helpers/toast';
 import { recordError } from '../../platform/crash';
 import { QrCode } from '../../platform/qr_code';
 import { shareText } from '../../platform/share';
+import { COLUMN } from '../../theme/layout';
 import { themedStyles } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { EventUtils } from '../../utils/event_utils';
@@ -73,7 +74,7 @@ export function ShareAgendaPage() {
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
-  content: { padding: 16, alignItems: 'center' },
+  content: { ...COLUMN, padding: 16, alignItems: 'center' },
   code: { marginTop: 16 },
   link: { marginTop: 12 },
   share: { marginTop: 16, alignSelf: 'center' },

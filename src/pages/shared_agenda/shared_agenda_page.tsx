@@ -9,6 +9,7 @@ import { FutureView } from '../../widgets/future_view';
 import { CellTypes } from '../../models/cells/cell_types';
 import { SingleEventCell } from '../../models/cells/single_event_cell';
 import type { Event } from '../../models/event';
+import { COLUMN } from '../../theme/layout';
 import { themedStyles } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { fetchEditionEvents } from '../../apis/schedule_events';
@@ -122,7 +123,7 @@ function SharedList({ found }: { found: Found }) {
   return (
     <FlatList
       style={styles.list}
-      contentContainerStyle={{ paddingBottom: 16 + insets.bottom }}
+      contentContainerStyle={[COLUMN, { paddingBottom: 16 + insets.bottom }]}
       data={found.cells}
       renderItem={renderItem}
       keyExtractor={(cell) => String(cell.data!.id)}

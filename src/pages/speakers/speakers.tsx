@@ -6,6 +6,7 @@ import { usePageInsets, usePageScroll } from '../../widgets/page_container';
 import { FutureView, KeptCopyLine } from '../../widgets/future_view';
 import { useFuture } from '../../helpers/use_future';
 import type { Member } from '../../models/member';
+import { columnWidth } from '../../theme/layout';
 import { themedStyles } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { launchVelmoHandle } from '../../utils/launch_velmo_handle';
@@ -30,7 +31,7 @@ export function Speakers({ socialId }: SpeakersProps) {
 function SpeakerList({ members }: { members: Member[] }) {
   const styles = useStyles();
   // The texts beside the photo are as wide as the screen less 180 points.
-  const textWidth = Math.max(0, useWindowDimensions().width - 180);
+  const textWidth = Math.max(0, columnWidth(useWindowDimensions().width) - 180);
   const scroll = usePageScroll();
   return (
     <FlatList

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { fetchComingSoon, fetchCurrentSocial } from '../../apis/api_service';
 import type { ComingSoon } from '../../models/coming_soon';
@@ -9,7 +9,11 @@ import { recordError } from '../../platform/crash';
 import { launchScreenShownFor } from '../../platform/launch_clock';
 import { onConnectionRestored } from '../../platform/network_state';
 import { Images } from '../../theme/images';
+import { pictureSource } from '../../platform/picture';
+import { assetAspectRatio } from '../../platform/assets';
 import { ERROR_MESSAGE, UiErrorHandler } from '../../widgets/error/ui_error_handler';
+
+const splashAspect = assetAspectRatio(Images.splash_bg) ?? 430 / 932;
 
 export const LAUNCH_FLOOR_MS = 1500;
 
@@ -99,9 +103,16 @@ export function SplashScreen({
     return onConnectionRestored(retry);
   }, [state, retry]);
 
+  const { width, height } = useWindowDimensions();
   return (
     <View style={styles.screen}>
-      <Image source={Images.splash_bg} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      {/* Sized outright: in the browser an absolutely filled picture keeps its file's width. */}
+      <Image
+        source={pictureSource(Images.splash_bg, Math.max(width, height * splashAspect))}
+        resizeMode="cover"
+        style={[styles.picture, { width, height }]}
+        testID="launch-picture"
+      />
       <LoopingAnimation
         load={loadAnimation}
         paused={state === 'leaving'}
@@ -118,6 +129,7 @@ export function SplashScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  picture: { position: 'absolute', left: 0, top: 0 },
   error: {
     position: 'absolute',
     left: 24,

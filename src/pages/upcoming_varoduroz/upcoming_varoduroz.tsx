@@ -1,13 +1,16 @@
-import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageTitle } from '../../helpers/page_title';
 import { openLink } from '../../helpers/open_link';
 import type { ComingSoon } from '../../models/coming_soon';
 import { type Navigator, useNavigator } from '../../helpers/navigator';
 import { recordError } from '../../platform/crash';
 import { HtmlView } from '../../platform/html';
+import { pictureSource } from '../../platform/picture';
 import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
+import { TEXT_COLUMN } from '../../theme/layout';
 import { Text, textStyle } from '../../theme/text';
 
 export type UpcomingVarodUrozProps = { comingSoon: ComingSoon };
@@ -17,7 +20,11 @@ const BODY = textStyle({ size: 16, weight: 600, color: Colors.white });
 const LINK = textStyle({ size: 16, weight: 600, color: Colors.white, underline: true });
 // The pictures' natural sizes in points (their files come at 1x, 2x and 3x).
 const TOP_IMAGE = { width: 390, height: 250 };
-const PATTERN = { width: 390, height: 44 };
+// The top picture grows with the screen up to where its densest file would be scaled up.
+const TOP_IMAGE_MAX_WIDTH = 585;
+// Where the picture's coral wave meets its edges: the blue band beside it stops there.
+const WAVE_TOP = 0.82;
+const PATTERN_HEIGHT = 44;
 
 /** Opens the home page for the current edition with nothing below it to go back to. */
 export function navigateToHomePage(navigator: Navigator): void {
@@ -30,6 +37,7 @@ function openDescriptionLink(href: string): void {
 
 /** Between editions: what is coming next, and the way on to the current edition. */
 export function UpcomingVarodUroz({ comingSoon }: UpcomingVarodUrozProps) {
+  usePageTitle('Coming Soon');
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
   return (
@@ -48,7 +56,7 @@ function getComingSoonContainer(
   return (
     <ScrollView contentContainerStyle={styles.column} bounces={false}>
       <View style={[styles.statusStrip, { height: insets.top }]} />
-      <Image source={Images.img_pf_static_page_top_with_blue_bg} style={TOP_IMAGE} />
+      <TopPicture />
       <View style={styles.space} />
       {/* The page keeps its own colours in either theme. */}
       <Text
@@ -65,7 +73,8 @@ function getComingSoonContainer(
         {comingSoon.date ?? ''}
       </Text>
       <View style={styles.space} />
-      <Image source={Images.img_pattern_rectangle} style={PATTERN} />
+      {/* The strip repeats across the whole width. */}
+      <Image source={Images.img_pattern_rectangle} resizeMode="repeat" style={styles.pattern} />
       <View style={styles.space} />
       <View style={styles.margins}>
         <HtmlView
@@ -97,12 +106,36 @@ function getComingSoonContainer(
   );
 }
 
+/** The top picture, centred on a blue band that runs to both edges of the screen. */
+function TopPicture() {
+  const width = Math.min(useWindowDimensions().width, TOP_IMAGE_MAX_WIDTH);
+  const height = (width * TOP_IMAGE.height) / TOP_IMAGE.width;
+  return (
+    <View style={styles.band}>
+      <View style={[styles.bandBlue, { height: height * WAVE_TOP }]} />
+      <Image
+        source={pictureSource(Images.img_pf_static_page_top_with_blue_bg, width)}
+        style={{ width, height }}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   surface: { flex: 1, backgroundColor: Colors.coral },
   column: { flexGrow: 1, alignItems: 'center' },
   statusStrip: { alignSelf: 'stretch', backgroundColor: Colors.comingSoonTopBlue },
   space: { height: 24 },
   gap: { height: 8 },
-  margins: { alignSelf: 'stretch', marginHorizontal: 16 },
+  margins: { ...TEXT_COLUMN, paddingHorizontal: 16 },
+  band: { alignSelf: 'stretch', alignItems: 'center' },
+  bandBlue: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    backgroundColor: Colors.comingSoonTopBlue,
+  },
+  pattern: { alignSelf: 'stretch', height: PATTERN_HEIGHT },
   flexible: { flexGrow: 1, minHeight: 24 },
 });

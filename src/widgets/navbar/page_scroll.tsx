@@ -7,6 +7,8 @@ import type {
   ViewStyle,
 } from 'react-native';
 
+import { COLUMN } from '../../theme/layout';
+
 /*
  * How a framed page's scrolling collapses the header.
  *
@@ -89,7 +91,8 @@ export function usePageScroll(): PageScrollProps {
   const { headerHeight, bodyHeight, range } = frame;
   return {
     scrollEventThrottle: 16,
-    contentContainerStyle: { paddingTop: headerHeight, minHeight: bodyHeight + range },
+    // On a wide screen the list is a centred column; the header above it spans the page.
+    contentContainerStyle: { ...COLUMN, paddingTop: headerHeight, minHeight: bodyHeight + range },
     scrollIndicatorInsets: { top: headerHeight },
     onScroll: (event) => {
       started.current = true;

@@ -54,7 +54,7 @@ export const EventCell = memo(function EventCell({ event, onTap }: EventCellProp
             numberOfLines={3}
             maxFontSizeMultiplier={CARD_TEXT_SCALE}
             ellipsizeMode="tail"
-            style={{ width: width * 0.43 }}
+            style={{ width: cardTextWidth(width) }}
           >
             {event.name}
           </Text>
@@ -79,6 +79,13 @@ export const EventCell = memo(function EventCell({ event, onTap }: EventCellProp
 });
 
 const CARD_TEXT_SCALE = 1.5;
+
+/** The card's text column: 43 % of a phone's width, so that wider screens show more cards. */
+export function cardTextWidth(windowWidth: number): number {
+  return Math.min(windowWidth, PHONE_WIDTH) * 0.43;
+}
+
+const PHONE_WIDTH = 390;
 
 const useStyles = themedStyles((c) => ({
   card: {

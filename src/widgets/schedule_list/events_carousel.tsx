@@ -1,9 +1,13 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Event } from '../../models/event';
 import { themedStyles } from '../../theme/palette';
-import { EventCell } from './event_cell';
+import { columnWidth } from '../../theme/layout';
+import { cardTextWidth, EventCell } from './event_cell';
+
+// A card's width beside its text: picture, gaps, toggle, padding and margin.
+const CARD_CHROME = 161;
 
 export type EventsCarouselProps = {
   events: readonly (Event | null)[];
@@ -19,6 +23,9 @@ export const EventsCarousel = memo(function EventsCarousel({ events, onTap }: Ev
   const styles = useStyles();
   // An empty entry of the carousel's list has nothing to show.
   const shown = useMemo(() => events.filter((event): event is Event => event != null), [events]);
+  // As many cards as the column shows, however wide it is.
+  const window = useWindowDimensions().width;
+  const cardsInView = Math.ceil(columnWidth(window) / (cardTextWidth(window) + CARD_CHROME));
   const renderItem: ListRenderItem<Event> = useCallback(
     ({ item }) => <EventCell event={item} onTap={onTap} />,
     [onTap],
@@ -31,7 +38,7 @@ export const EventsCarousel = memo(function EventsCarousel({ events, onTap }: Ev
         renderItem={renderItem}
         keyExtractor={keyOf}
         showsHorizontalScrollIndicator={false}
-        initialNumToRender={3}
+        initialNumToRender={cardsInView + 1}
         maxToRenderPerBatch={2}
         windowSize={3}
         removeClippedSubviews

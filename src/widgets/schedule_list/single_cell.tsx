@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Event } from '../../models/event';
 import type { SingleEventCell } from '../../models/cells/single_event_cell';
+import { columnWidth } from '../../theme/layout';
 import { themedStyles } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { DateTimeUtils } from '../../models/date_time_utils';
@@ -55,7 +56,7 @@ export const SingleCell = memo(function SingleCell({ cell, onTap, showDay }: Sin
             family="PeriodicoDisplay"
             size={16}
             ellipsizeMode="tail"
-            style={{ width: width - 154 }}
+            style={{ width: columnWidth(width) - 154 }}
           >
             {event.name}
           </Text>
