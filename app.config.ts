@@ -40,12 +40,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: `${IMAGES}/app_icon.png`,
   ios: {
     bundleIdentifier: 'com.corvale.velmofest',
-    supportsTablet: false,
+    // On an iPad the app runs as an iPad app, in every orientation, its pages in a centred
+    // column from 600 points; phones stay in portrait.
+    supportsTablet: true,
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
     infoPlist: {
       // The organiser's app opens member profiles; asking for it needs the scheme declared.
       LSApplicationQueriesSchemes: ['corvale'],
       ITSAppUsesNonExemptEncryption: false,
+      'UISupportedInterfaceOrientations~ipad': [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ],
     },
   },
   android: {
