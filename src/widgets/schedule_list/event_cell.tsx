@@ -67,7 +67,7 @@ export const EventCell = memo(function EventCell({ event, onTap }: EventCellProp
       {/* Around the toggle, the card's height and padding open the event too. */}
       <Pressable
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         onPress={() => onTap(event)}
         style={styles.toggle}
         {...rowToggleAccessibility}

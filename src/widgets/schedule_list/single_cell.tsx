@@ -67,7 +67,7 @@ export const SingleCell = memo(function SingleCell({ cell, onTap, showDay }: Sin
       {/* Around the toggle, the row's height opens the event too; only the toggle saves. */}
       <Pressable
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         onPress={() => onTap(event)}
         style={styles.toggleColumn}
         {...rowToggleAccessibility}
