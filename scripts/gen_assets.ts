@@ -107,6 +107,8 @@ async function main(): Promise<void> {
   await webp(pic.banner(), 'img-pf-static-page-top-with-blue-bg', 390);
   await webp(pic.patternStrip(), 'img-pattern-rectangle', 390);
   await webp(pic.homeBg(), 'home_bg_image', 390);
+  // Wide screens cover a landscape row with a landscape composition, drawn 1280 points wide.
+  await webp(pic.homeBg(2560, 1440), 'home_bg_image_wide', 1280);
   await webp(pic.logoWhite(measure), 'img_varoduroz_logo_white', 290);
   await webp(pic.description(), 'description', 330);
   await webp(pic.badge(), 'varoduroz_badge', 154);

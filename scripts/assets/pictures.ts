@@ -127,22 +127,22 @@ export function patternStrip(): string {
   return svgDoc(w, h, body);
 }
 
-export function homeBg(): string {
-  const w = 1170;
-  const h = 2100;
+/** The feed's top picture; `w` and `h` give the wide screens' landscape composition. */
+export function homeBg(w = 1170, h = 2100): string {
   const rnd = seeded(11);
   const floor = h - 230;
+  const across = w / 1170;
   let crowd = '';
-  for (let i = 0; i < 24; i++) {
+  for (let i = 0; i < Math.ceil((w + 60) / 52); i++) {
     const x = -30 + i * 52 + rnd() * 18;
     const y = floor + 40 - rnd() * 60;
     const r = 28 + rnd() * 12;
     crowd += `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(1)}"/><rect x="${(x - r * 1.7).toFixed(1)}" y="${(y + r * 0.85).toFixed(1)}" width="${(r * 3.4).toFixed(1)}" height="400" rx="${(r * 1.5).toFixed(1)}"/>`;
   }
   for (const [x, y, a] of [
-    [196, floor - 150, -14],
-    [650, floor - 170, 10],
-    [960, floor - 140, -6],
+    [196 * across, floor - 150, -14],
+    [650 * across, floor - 170, 10],
+    [960 * across, floor - 140, -6],
   ]) {
     crowd += `<g transform="rotate(${a} ${x} ${y + 170})"><rect x="${x - 11}" y="${y}" width="22" height="170" rx="11"/><circle cx="${x}" cy="${y}" r="19"/></g>`;
   }

@@ -27,6 +27,7 @@ export const Images = {
   img_pf_static_page_top_with_blue_bg: require('../../lib/assets/images/img-pf-static-page-top-with-blue-bg.webp'),
   img_pattern_rectangle: require('../../lib/assets/images/img-pattern-rectangle.webp'),
   home_bg_image: require('../../lib/assets/images/home_bg_image.webp'),
+  home_bg_image_wide: require('../../lib/assets/images/home_bg_image_wide.webp'),
   img_varoduroz_logo_white: require('../../lib/assets/images/img_varoduroz_logo_white.webp'),
   description: require('../../lib/assets/images/description.webp'),
   varoduroz_badge: require('../../lib/assets/images/varoduroz_badge.webp'),

@@ -14,7 +14,7 @@ import type { ShareOutcome } from '../../platform/share';
 import { Colors } from '../../theme/colors';
 import { themedStyles } from '../../theme/palette';
 import { Images } from '../../theme/images';
-import { COLUMN, columnWidth } from '../../theme/layout';
+import { COLUMN, columnWidth, WIDE_FROM } from '../../theme/layout';
 import { Text } from '../../theme/text';
 import { shareImageExternal } from '../../utils/share_helper';
 
@@ -22,7 +22,14 @@ export type FeedPageProps = { social: VelmoSocial };
 
 const logoAspect = assetAspectRatio(Images.img_varoduroz_logo_white) ?? 5;
 const descriptionAspect = assetAspectRatio(Images.description) ?? 1;
-const homeAspect = assetAspectRatio(Images.home_bg_image) ?? 390 / 700;
+// Wide screens take the picture's landscape composition, which covers a wide row uncut.
+const HOME_PICTURES = [
+  { source: Images.home_bg_image, aspect: assetAspectRatio(Images.home_bg_image) ?? 390 / 700 },
+  {
+    source: Images.home_bg_image_wide,
+    aspect: assetAspectRatio(Images.home_bg_image_wide) ?? 16 / 9,
+  },
+] as const;
 
 /** The first tab: the edition's place and dates over the event picture, and the badge to share. */
 export function FeedPage({ social }: FeedPageProps) {
@@ -89,11 +96,12 @@ function FirstRow({ place, date }: { place?: string; date?: string }) {
   const logoWidth = Math.min(width - 100, LOGO_MAX_WIDTH);
   // The picture covers the whole row at any width. Its size is given outright: in the browser
   // an absolutely filled picture would keep its file's width.
-  const coverWidth = Math.max(width, rowHeight * homeAspect);
+  const home = HOME_PICTURES[width >= WIDE_FROM ? 1 : 0];
+  const coverWidth = Math.max(width, rowHeight * home.aspect);
   return (
     <View style={[styles.firstRow, { width, height: rowHeight }]} testID="feed-first-row">
       <Image
-        source={pictureSource(Images.home_bg_image, coverWidth)}
+        source={pictureSource(home.source, coverWidth)}
         resizeMode="cover"
         style={[styles.cover, { width, height: rowHeight }]}
         testID="feed-picture"

@@ -73,8 +73,7 @@ function getComingSoonContainer(
         {comingSoon.date ?? ''}
       </Text>
       <View style={styles.space} />
-      {/* The strip repeats across the whole width. */}
-      <Image source={Images.img_pattern_rectangle} resizeMode="repeat" style={styles.pattern} />
+      <PatternStrip />
       <View style={styles.space} />
       <View style={styles.margins}>
         <HtmlView
@@ -103,6 +102,18 @@ function getComingSoonContainer(
       </View>
       <View style={{ height: insets.bottom + 50 }} />
     </ScrollView>
+  );
+}
+
+/** The pattern strip, its tile repeated across the whole width. */
+function PatternStrip() {
+  const { width } = useWindowDimensions();
+  return (
+    <Image
+      source={Images.img_pattern_rectangle}
+      resizeMode="repeat"
+      style={{ width, height: PATTERN_HEIGHT }}
+    />
   );
 }
 
@@ -136,6 +147,5 @@ const styles = StyleSheet.create({
     top: 0,
     backgroundColor: Colors.comingSoonTopBlue,
   },
-  pattern: { alignSelf: 'stretch', height: PATTERN_HEIGHT },
   flexible: { flexGrow: 1, minHeight: 24 },
 });

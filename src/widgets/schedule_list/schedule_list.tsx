@@ -18,6 +18,7 @@ import { SingleEventCell } from '../../models/cells/single_event_cell';
 import type { Event } from '../../models/event';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { useNavigator } from '../../helpers/navigator';
+import { COLUMN } from '../../theme/layout';
 import { themedStyles } from '../../theme/palette';
 import { CollapsingHeaderContext } from '../navbar/page_scroll';
 import { OfflineLine } from '../offline_line';
@@ -97,7 +98,7 @@ export function ScheduleList({ social }: ScheduleListProps) {
         style={[styles.selector, { top, transform: [{ translateY: lift }] }]}
         onLayout={(e: LayoutChangeEvent) => setSelectorHeight(e.nativeEvent.layout.height)}
       >
-        {scheduleListFirstRow(selectedDay, _onDayChange, social)}
+        <View style={COLUMN}>{scheduleListFirstRow(selectedDay, _onDayChange, social)}</View>
       </Animated.View>
       <FlatList
         {...scroll}
