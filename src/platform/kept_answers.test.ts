@@ -1,4 +1,4 @@
-import { MemoryFiles } from './memory_files';
+import { MemoryFiles } from '../test/memory_files';
 
 // The real native twin over the in-memory file system (the Jest setup replaces the module).
 const mockFiles = new MemoryFiles();
