@@ -121,3 +121,54 @@ test('the home page is built out of sight while the launch screen shows, and sho
   });
   await expect(page.locator('#launch-picture')).toHaveCount(0);
 });
+
+test("the launch's answers are asked for once each, the edition first, before the entry has run", async ({
+  page,
+}) => {
+  const launch = ['/api/velmo_socials/current', '/api/coming_soon'];
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (launch.includes(path)) asked.push(path);
+  });
+  // With the runtime, the first of the entry's scripts, held back, no script of the app runs.
+  let askedWhileHeld: string[] = [];
+  await page.route('**/__expo-metro-runtime-*.js', async (route) => {
+    await expect
+      .poll(() => asked.length, { timeout: 5_000 })
+      .toBe(2)
+      .catch(() => {});
+    askedWhileHeld = [...asked];
+    await route.continue();
+  });
+  await openHome(page);
+  expect(askedWhileHeld).toEqual(launch);
+  expect(asked).toEqual(launch);
+});
+
+test("the feed's top picture is asked for once, at the screen's density, before the rest of the app has arrived", async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.includes('/home_bg_image.')) asked.push(path);
+  });
+  // With the rest of the app held back, the feed cannot be built: only the decision has run.
+  let askedWhileHeld: string[] = [];
+  await page.route('**/app_shell-*.js', async (route) => {
+    await expect
+      .poll(() => asked.length, { timeout: 5_000 })
+      .toBe(1)
+      .catch(() => {});
+    askedWhileHeld = [...asked];
+    await route.continue();
+  });
+  await openHome(page);
+  await expect(page.getByTestId('feed-first-row')).toBeVisible();
+  // The browser suite's screen has two pixels to the point.
+  expect(askedWhileHeld).toEqual([
+    expect.stringMatching(/\/home_bg_image\.[0-9a-f]{32}@2x\.webp$/),
+  ]);
+  expect(asked).toEqual(askedWhileHeld);
+});
