@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fetchComingSoon, fetchCurrentSocial } from '../../apis/api_service';
+import { fetchComingSoon, fetchCurrentSocial, forgetOtherEditions } from '../../apis/api_service';
 import { ComingSoon } from '../../models/coming_soon';
 import { VelmoSocial } from '../../models/velmo_social';
 import { recordError } from '../../platform/crash';
@@ -21,13 +21,14 @@ function recordingLaunch() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockedSocial.mockReset().mockResolvedValue(social);
+  mockedSocial.mockReset().mockResolvedValue({ data: social });
   mockedComingSoon.mockReset();
+  jest.mocked(forgetOtherEditions).mockReset().mockResolvedValue();
 });
 afterEach(() => jest.useRealTimers());
 
 test('answers within 100 ms still wait for the 1500 ms floor', async () => {
-  mockedComingSoon.mockResolvedValue(new ComingSoon({ show: false }));
+  mockedComingSoon.mockResolvedValue({ data: new ComingSoon({ show: false }) });
   const { open, launches, firsts } = recordingLaunch();
   const done = loadFeed(open);
   await act(() => jest.advanceTimersByTimeAsync(1499));
@@ -39,7 +40,7 @@ test('answers within 100 ms still wait for the 1500 ms floor', async () => {
 });
 
 test('the decision is told as soon as both answers are in, and opened at the floor', async () => {
-  mockedComingSoon.mockResolvedValue(new ComingSoon({ show: false }));
+  mockedComingSoon.mockResolvedValue({ data: new ComingSoon({ show: false }) });
   const prepared: Launch[] = [];
   const { open, launches } = recordingLaunch();
   const done = loadFeed(open, (launch) => prepared.push(launch));
@@ -49,6 +50,8 @@ test('the decision is told as soon as both answers are in, and opened at the flo
   await act(() => jest.advanceTimersByTimeAsync(1490));
   await done;
   expect(launches).toEqual(prepared);
+  // The kept answers of other editions go once the current one is known.
+  expect(forgetOtherEditions).toHaveBeenCalledWith(11);
 });
 
 test('a failed answer tells no decision ahead', async () => {
@@ -62,7 +65,9 @@ test('a failed answer tells no decision ahead', async () => {
 
 test('a slow answer holds the decision past the floor', async () => {
   let answer: (c: ComingSoon) => void = () => {};
-  mockedComingSoon.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  mockedComingSoon.mockReturnValue(
+    new Promise((resolve) => (answer = (data) => resolve({ data }))),
+  );
   const { open, launches, firsts } = recordingLaunch();
   const done = loadFeed(open);
   await act(() => jest.advanceTimersByTimeAsync(3000));
@@ -79,7 +84,7 @@ test.each([
   [null, 'Home'],
 ])('show %p opens %s', async (show, expected) => {
   const comingSoon = ComingSoon.fromJson({ title: 'Soon', show });
-  mockedComingSoon.mockResolvedValue(comingSoon);
+  mockedComingSoon.mockResolvedValue({ data: comingSoon });
   const { open, launches, firsts } = recordingLaunch();
   const done = loadFeed(open);
   await act(() => jest.advanceTimersByTimeAsync(1500));
@@ -92,7 +97,7 @@ test.each([
 
 test('a failed launch request opens nothing, is recorded, and Retry runs the decision again', async () => {
   mockedComingSoon.mockRejectedValueOnce(new Error('Seems like the server is down'));
-  mockedComingSoon.mockResolvedValue(new ComingSoon({ show: false }));
+  mockedComingSoon.mockResolvedValue({ data: new ComingSoon({ show: false }) });
   const { open, launches, firsts } = recordingLaunch();
   render(<SplashScreen onLaunched={open} />);
   await act(() => jest.advanceTimersByTimeAsync(1500));
@@ -109,7 +114,7 @@ test('a failed launch request opens nothing, is recorded, and Retry runs the dec
 });
 
 test('a page that fails to open after the decision shows Retry too', async () => {
-  mockedComingSoon.mockResolvedValue(new ComingSoon({ show: false }));
+  mockedComingSoon.mockResolvedValue({ data: new ComingSoon({ show: false }) });
   const open = jest
     .fn()
     .mockRejectedValueOnce(new Error('chunk missing'))
@@ -128,7 +133,7 @@ test('a failed launch runs again by itself, once, when the connection comes back
     typeof import('../../platform/__mocks__/network_state')
   >('../../platform/network_state');
   mockedComingSoon.mockRejectedValueOnce(new TypeError('Network request failed'));
-  mockedComingSoon.mockResolvedValue(new ComingSoon({ show: false }));
+  mockedComingSoon.mockResolvedValue({ data: new ComingSoon({ show: false }) });
   const { open, firsts } = recordingLaunch();
   render(<SplashScreen onLaunched={open} />);
   await act(() => jest.advanceTimersByTimeAsync(1500));

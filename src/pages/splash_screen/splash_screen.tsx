@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { fetchComingSoon, fetchCurrentSocial } from '../../apis/api_service';
+import { fetchComingSoon, fetchCurrentSocial, forgetOtherEditions } from '../../apis/api_service';
 import type { ComingSoon } from '../../models/coming_soon';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { LoopingAnimation } from '../../platform/animation';
@@ -38,11 +38,10 @@ export async function loadFeed(
   prepare?: (launch: Launch) => void,
 ): Promise<void> {
   const decision = Promise.all([fetchCurrentSocial(), fetchComingSoon()]).then(
-    ([social, comingSoon]): Launch => ({
-      first: comingSoon.show === true ? 'ComingSoon' : 'Home',
-      social,
-      comingSoon,
-    }),
+    ([{ data: social }, { data: comingSoon }]): Launch => {
+      forgetOtherEditions(social.id!).catch((e: unknown) => recordError(e, 'kept answers'));
+      return { first: comingSoon.show === true ? 'ComingSoon' : 'Home', social, comingSoon };
+    },
   );
   const floorLeft = Math.max(0, LAUNCH_FLOOR_MS - launchScreenShownFor());
   const floor = new Promise((resolve) => setTimeout(resolve, floorLeft));
