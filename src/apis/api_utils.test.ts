@@ -242,6 +242,25 @@ describe('character sets', () => {
     expect(decodeBodyText(bytes, `application/json; charset=${label}`)).toBe(zoe);
   });
 
+  // "Zoë – ok" in each encoding, as the backend's bytes arrive through a whole read.
+  const zoeOk = 'Zoë – ok';
+  const asJson = (text: string) => `{"data":[{"question":"${text}","answer":"a"}]}`;
+  const utf16le = (text: string) =>
+    Uint8Array.from([...text].flatMap((c) => [c.charCodeAt(0) & 0xff, c.charCodeAt(0) >> 8]));
+  const windows1252Bytes = (text: string) =>
+    Uint8Array.from([...text].map((c) => (c === '–' ? 0x96 : c.charCodeAt(0))));
+  test.each([
+    ['windows-1252', windows1252Bytes(asJson(zoeOk))],
+    ['"latin1"', windows1252Bytes(asJson(zoeOk))],
+    ['utf-16le', utf16le(asJson(zoeOk))],
+    ['UTF-8', new TextEncoder().encode(asJson(zoeOk))],
+  ])('a body in %s reads right through a request', async (label, bytes) => {
+    fetchMock.mockResolvedValueOnce(
+      new Response(bytes, { headers: { 'Content-Type': `application/json; charset=${label}` } }),
+    );
+    expect(questions((await getFAQ()).data)).toEqual([zoeOk]);
+  });
+
   test('a lone surrogate in UTF-16 becomes U+FFFD', () => {
     expect(decodeBodyText(Uint8Array.of(0x3d, 0xd8, 0x41, 0), 'x/y; charset=utf-16le')).toBe(
       '\uFFFDA',
