@@ -65,3 +65,23 @@ test('forgetting drops exactly the answers picked, by their paths, and no other 
   });
   expect(mockFiles.entries.has('/temporary/other.json')).toBe(true);
 });
+
+test('a write that fails halfway leaves the answer kept before it', async () => {
+  await keepAnswer('/api/velmo_socials/6', { body: 'before', savedAt: 1 });
+  mockFiles.tear = true;
+  mockFiles.fault = (operation) => {
+    if (operation === 'writeText') throw new Error('disk full');
+  };
+  try {
+    await expect(keepAnswer('/api/velmo_socials/6', { body: 'after', savedAt: 2 })).rejects.toThrow(
+      'disk full',
+    );
+  } finally {
+    mockFiles.fault = null;
+    mockFiles.tear = false;
+  }
+  await expect(readKeptAnswer('/api/velmo_socials/6')).resolves.toEqual({
+    body: 'before',
+    savedAt: 1,
+  });
+});
