@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { type Dispatch, startTransition, useEffect, useReducer, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { registerFCMToken } from './apis/api_service';
 import { AppShownContext } from './helpers/app_shown';
@@ -14,9 +14,11 @@ import {
 } from './platform/crash';
 import { preloadFonts } from './platform/font_preload';
 import { removeLaunchPicture } from './platform/launch_picture';
+import { preloadPicture } from './platform/pictures';
 import { initialUrl } from './platform/linking';
 import { keepAppForOffline } from './platform/offline_app';
 import { getPushToken, initPush, onPushTokenRefresh, requestPushPermission } from './platform/push';
+import { feedTopPicture } from './pages/feed/feed_top_picture';
 import {
   LAUNCH_START,
   type Launch,
@@ -85,6 +87,8 @@ export function MyApp({
   const decided = state.phase === 'deciding' ? state.launch : undefined;
   useEffect(() => {
     if (!decided) return;
+    // The feed's top picture is the home page's largest: it travels while the page is built.
+    if (decided.first === 'Home') preloadPicture(feedTopPicture(Dimensions.get('window')));
     opening(decided).then(
       // Rendered as a transition, React builds the page in slices and yields to the browser
       // between them, instead of in one long task; the launch screen stays meanwhile.
