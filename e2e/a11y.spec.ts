@@ -115,6 +115,7 @@ test('the notifications new, older and empty, and an error view', async ({ page,
     times: 1,
   });
   await openTab(page, 'Notifications');
+  await expect(page.getByText('No Notifications Yet!')).toBeVisible();
   await expectAccessible(page, 'no notifications');
 
   await openTab(page, 'Feed');

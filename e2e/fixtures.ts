@@ -144,3 +144,41 @@ export async function forgetKeptAnswers(page: Page): Promise<void> {
       }),
   );
 }
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Watches the toast bar frame by frame from now on. The result waits until the bar has shown
+ * `text` on screen and stood still for a few frames, and yields where it stood then: no
+ * position is read while it slides, however slow the machine.
+ */
+export async function watchToast(page: Page, text: string): Promise<() => Promise<Box>> {
+  await page.evaluate((wanted) => {
+    const w = window as unknown as { __toastAtRest: Box | null };
+    w.__toastAtRest = null;
+    let last = '';
+    let still = 0;
+    const frame = () => {
+      const bar = document.querySelector('[role="status"]');
+      const r = bar?.getBoundingClientRect();
+      const shown = !!r && bar!.textContent === wanted && r.height > 0 && r.bottom <= innerHeight;
+      const at = shown ? `${r.x} ${r.y} ${r.width} ${r.height}` : '';
+      still = at !== '' && at === last ? still + 1 : 0;
+      last = at;
+      if (still >= 3) w.__toastAtRest = { x: r!.x, y: r!.y, width: r!.width, height: r!.height };
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, text);
+  return async () => {
+    const atRest = () =>
+      page.evaluate(() => (window as unknown as { __toastAtRest: Box | null }).__toastAtRest);
+    await expect.poll(atRest).not.toBeNull();
+    return (await atRest())!;
+  };
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
+import { DAY_1_KEYNOTE, expect, openAgenda, test, watchToast } from './fixtures';
 
 // The saved events under the browser's limits: two pages of one browser, a full localStorage
 // and an event too large to be stored twice.
@@ -75,11 +75,12 @@ test('with localStorage full, a save says it failed and nothing shows as saved t
   await expect.poll(() => storedNames(page)).toEqual([COFFEE]);
   await fillStorage(page);
 
+  const atRest = await watchToast(page, 'Could not be added');
   await addButton(page, DAY_1_KEYNOTE).click();
   await expect(page.getByText('Could not be added')).toBeVisible();
   await expect(addButton(page, DAY_1_KEYNOTE)).toBeVisible();
-  // Once the toast has slid in (1 s), before it leaves.
-  await page.waitForTimeout(1100);
+  // Once the toast has slid in, before it leaves.
+  await atRest();
   await page.screenshot({ path: `${SHOTS}/saved-events-not-added.png` });
 
   // The detail page's bar shows what is stored as well.
@@ -179,24 +180,36 @@ test('two pages that save in the same instant both keep their change', async ({
   const rounds = Math.floor(names.length / 2);
   const roundNames = (round: number) => [names[2 * round], names[2 * round + 1]];
 
-  const togetherEveryRound = async () => {
+  /** Toggles every pair in its round; `then` is the toggle each row of the pair shows after. */
+  const togetherEveryRound = async (then: string) => {
     for (let round = 0; round < rounds; round++) {
       await toggleTogether(pages, roundNames(round));
-      // Both pages read the same list once each has heard of the other's last write.
-      await expect
-        .poll(async () => (await storedNames(page)).join() === (await storedNames(other)).join())
-        .toBe(true);
+      // The next round starts once each page shows both changes of this one, its own and the
+      // other page's.
+      for (const p of pages) {
+        await expect
+          .poll(() => toggled(p, then))
+          .toEqual(expect.arrayContaining(roundNames(round)));
+      }
     }
   };
   const saved = names.slice(0, 2 * rounds).sort();
 
-  await togetherEveryRound();
+  await togetherEveryRound('Remove reminder');
   for (const p of pages) await reloadAgenda(p);
-  for (const p of pages) expect((await toggled(p, 'Remove reminder')).sort()).toEqual(saved);
+  // After a reload the rows show what is stored once the store has been read.
+  for (const p of pages) {
+    await expect.poll(async () => (await toggled(p, 'Remove reminder')).sort()).toEqual(saved);
+  }
   await page.screenshot({ path: `${SHOTS}/saved-events-two-pages.png` });
 
-  await togetherEveryRound();
+  await togetherEveryRound('Add reminder');
   for (const p of pages) await reloadAgenda(p);
-  for (const p of pages) expect(await toggled(p, 'Remove reminder')).toEqual([]);
+  for (const p of pages) {
+    await expect
+      .poll(async () => (await toggled(p, 'Add reminder')).sort())
+      .toEqual(expect.arrayContaining(saved));
+    expect(await toggled(p, 'Remove reminder')).toEqual([]);
+  }
   expect(await storedNames(page)).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, recordLaunchedUrls, test } from './fixtures';
+import { expect, openHome, recordLaunchedUrls, test, watchToast } from './fixtures';
 
 const SHOTS = '/tmp/shots';
 const TABS = ['Feed', 'Agenda', 'Speakers', 'Notifications', 'More'] as const;
@@ -180,18 +180,18 @@ test('a saved event shows the toast at the bottom for a while', async ({ page })
   // polite live region, there before the first message so that the message is announced.
   await expect(page.getByRole('status')).toMatchAriaSnapshot('- status');
   await expect(page.locator('[tabindex="0"][data-testid^="toast"]')).toHaveCount(0);
+  const atRest = await watchToast(page, 'Added');
   await page.getByRole('button', { name: 'Add reminder' }).first().click();
   const toast = page.getByText('Added', { exact: true });
   await expect(toast).toBeVisible();
   await expect(page.getByRole('status')).toMatchAriaSnapshot('- status: Added');
-  await page.waitForTimeout(1100);
+  // Measured once it has slid in and stands still, before it leaves.
+  const floating = await atRest();
   await page.screenshot({ path: `${SHOTS}/toast.png` });
-  const box = await toast.boundingBox();
   const bar = await page.getByRole('tablist').last().boundingBox();
-  expect(box!.y).toBeGreaterThan(650);
+  expect(floating.y).toBeGreaterThan(650);
   // The whole floating bar, padding included, stays above the tab bar.
-  const floating = await page.getByRole('status').boundingBox();
-  expect(floating!.y + floating!.height).toBeLessThanOrEqual(bar!.y);
+  expect(floating.y + floating.height).toBeLessThanOrEqual(bar!.y);
   // It slides away below the screen's edge after its two seconds.
   await expect
     .poll(async () => (await toast.boundingBox())?.y ?? 844, { timeout: 5000 })
@@ -214,12 +214,12 @@ test("an event's page draws bold with the bold face and its toast above the remi
   await page.screenshot({ path: `${SHOTS}/detail-bold.png` });
 
   const bar = page.getByTestId('reminder-bar');
+  const atRest = await watchToast(page, 'Added');
   await bar.click();
   await expect(page.getByRole('status')).toHaveText('Added');
-  await page.waitForTimeout(1100);
+  const floating = await atRest();
   await page.screenshot({ path: `${SHOTS}/detail-toast.png` });
-  const floating = await page.getByRole('status').boundingBox();
-  expect(floating!.y + floating!.height).toBeLessThanOrEqual((await bar.boundingBox())!.y);
+  expect(floating.y + floating.height).toBeLessThanOrEqual((await bar.boundingBox())!.y);
 });
 
 test('a picture shown again comes from the cache, with no second download', async ({ page }) => {
