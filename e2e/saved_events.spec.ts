@@ -145,27 +145,37 @@ function toggled(page: Page, action: string): Promise<string[]> {
 }
 
 /**
- * Presses the save toggle of `names[i]` in `pages[i]`, all in one instant. Each page runs in its
- * own renderer process, so their saves run side by side.
+ * Presses the save toggle of `names[i]` in `pages[i]`, all in one instant: each page waits for
+ * one message that `starter`, a third page of the app's origin, sends to all of them at once.
+ * Each page runs in its own renderer process, so their saves run side by side.
  */
-async function toggleTogether(pages: Page[], names: string[]): Promise<void> {
-  const at = Date.now() + 150;
-  await Promise.all(
-    pages.map((p, i) =>
-      p.evaluate(
-        async ({ name, at }) => {
+async function toggleTogether(starter: Page, pages: Page[], names: string[]): Promise<void> {
+  type Armed = { __armed?: boolean };
+  const pressed = pages.map((p, i) =>
+    p.evaluate(
+      (name) =>
+        new Promise<void>((done, fail) => {
           const toggle = document.querySelector<HTMLElement>(
             `[aria-label="Add reminder for ${name}"], [aria-label="Remove reminder for ${name}"]`,
           );
-          if (!toggle) throw new Error(`no toggle for ${name}`);
-          await new Promise((resolve) => setTimeout(resolve, at - Date.now() - 20));
-          while (Date.now() < at);
-          toggle.click();
-        },
-        { name: names[i], at },
-      ),
+          if (!toggle) return fail(new Error(`no toggle for ${name}`));
+          const go = new BroadcastChannel('toggle-together');
+          go.onmessage = () => {
+            go.close();
+            toggle.click();
+            done();
+          };
+          (window as Armed).__armed = true;
+        }),
+      names[i],
     ),
   );
+  for (const p of pages) {
+    await expect.poll(() => p.evaluate(() => (window as Armed).__armed)).toBe(true);
+    await p.evaluate(() => delete (window as Armed).__armed);
+  }
+  await starter.evaluate(() => new BroadcastChannel('toggle-together').postMessage('go'));
+  await Promise.all(pressed);
 }
 
 test('two pages that save in the same instant both keep their change', async ({
@@ -175,6 +185,8 @@ test('two pages that save in the same instant both keep their change', async ({
   const other = await context.newPage();
   const pages = [page, other];
   for (const p of pages) await openAgenda(p);
+  const starter = await context.newPage();
+  await starter.goto('/favicon.ico');
   const names = await toggled(page, 'Add reminder');
   expect(names.length).toBeGreaterThanOrEqual(8);
   const rounds = Math.floor(names.length / 2);
@@ -183,7 +195,7 @@ test('two pages that save in the same instant both keep their change', async ({
   /** Toggles every pair in its round; `then` is the toggle each row of the pair shows after. */
   const togetherEveryRound = async (then: string) => {
     for (let round = 0; round < rounds; round++) {
-      await toggleTogether(pages, roundNames(round));
+      await toggleTogether(starter, pages, roundNames(round));
       // The next round starts once each page shows both changes of this one, its own and the
       // other page's.
       for (const p of pages) {
