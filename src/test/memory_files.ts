@@ -14,9 +14,17 @@ export type FilesModule = {
   remove(path: string): Promise<void>;
 };
 
+export type FileOperation = 'readText' | 'writeText' | 'rename' | 'remove';
+
 export class MemoryFiles {
   readonly entries = new Map<string, string | Uint8Array>();
   documents: string | null = '/documents';
+  /**
+   * Called before each operation that reads or changes a file; throw from it to fail the
+   * operation. `tear` makes a failing `writeText` leave the first half of its text behind.
+   */
+  fault: ((operation: FileOperation, path: string) => void) | null = null;
+  tear = false;
 
   module(): FilesModule {
     const content = (path: string): string | Uint8Array => {
@@ -29,6 +37,7 @@ export class MemoryFiles {
       documentsDirectory: async () => this.documents,
       temporaryDirectory: async () => '/temporary',
       readText: async (path) => {
+        this.fault?.('readText', path);
         const value = content(path);
         return typeof value === 'string' ? value : new TextDecoder().decode(value);
       },
@@ -36,15 +45,27 @@ export class MemoryFiles {
         const value = content(path);
         return typeof value === 'string' ? new TextEncoder().encode(value) : value.slice();
       },
-      writeText: async (path, text) => void this.entries.set(path, text),
+      writeText: async (path, text) => {
+        try {
+          this.fault?.('writeText', path);
+        } catch (error) {
+          if (this.tear) this.entries.set(path, text.slice(0, text.length >> 1));
+          throw error;
+        }
+        this.entries.set(path, text);
+      },
       writeBytes: async (path, bytes) => void this.entries.set(path, bytes.slice()),
       rename: async (from, to) => {
+        this.fault?.('rename', to);
         const value = content(from);
         this.entries.delete(from);
         this.entries.set(to, value);
       },
       exists: async (path) => this.entries.has(path),
-      remove: async (path) => void this.entries.delete(path),
+      remove: async (path) => {
+        this.fault?.('remove', path);
+        this.entries.delete(path);
+      },
     };
   }
 }
