@@ -2,19 +2,7 @@ import { MemoryFiles } from '../test/memory_files';
 
 // The real native twin over the in-memory file system (the Jest setup replaces the module).
 const mockFiles = new MemoryFiles();
-// While set, a write fails halfway, leaving the first half of its text, as a full disk does.
-let mockTearWrites = false;
-jest.mock('./files', () => {
-  const files = mockFiles.module();
-  return {
-    ...files,
-    writeText: async (path: string, text: string) => {
-      if (!mockTearWrites) return files.writeText(path, text);
-      mockFiles.entries.set(path, text.slice(0, Math.floor(text.length / 2)));
-      throw new Error('disk full');
-    },
-  };
-});
+jest.mock('./files', () => mockFiles.module());
 // The directory listing, over the same in-memory files.
 jest.mock('expo-file-system', () => ({
   Directory: function MockDirectory(mockUri: string) {
@@ -80,13 +68,17 @@ test('forgetting drops exactly the answers picked, by their paths, and no other 
 
 test('a write that fails halfway leaves the answer kept before it', async () => {
   await keepAnswer('/api/velmo_socials/6', { body: 'before', savedAt: 1 });
-  mockTearWrites = true;
+  mockFiles.tear = true;
+  mockFiles.fault = (operation) => {
+    if (operation === 'writeText') throw new Error('disk full');
+  };
   try {
     await expect(keepAnswer('/api/velmo_socials/6', { body: 'after', savedAt: 2 })).rejects.toThrow(
       'disk full',
     );
   } finally {
-    mockTearWrites = false;
+    mockFiles.fault = null;
+    mockFiles.tear = false;
   }
   await expect(readKeptAnswer('/api/velmo_socials/6')).resolves.toEqual({
     body: 'before',
