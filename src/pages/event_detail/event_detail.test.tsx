@@ -45,7 +45,7 @@ beforeEach(() => {
 });
 
 async function showDetail(event = makeEvent()) {
-  mockFetch.mockResolvedValue(event);
+  mockFetch.mockResolvedValue({ data: event });
   render(
     <PhoneFrame>
       <TestNavigator>
