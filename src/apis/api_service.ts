@@ -10,6 +10,7 @@ import { VarodurozNotification } from '../models/varoduroz_notification';
 import { VelmoSocial } from '../models/velmo_social';
 import { readAssetText } from '../platform/assets';
 import { DEVICE_REGISTRATION_EDITION } from '../settings';
+import { eventsOfCells, SCHEDULE_DAYS } from '../utils/schedule_events';
 import {
   getJson,
   listPayload,
@@ -106,4 +107,14 @@ export async function fetchRemoteScreens(): Promise<RemoteScreen[]> {
   } catch (caught) {
     throw new Error('Unable to fetch remote screens :' + String(caught));
   }
+}
+
+/** The events of both days of an edition's schedule, by id, each as the first day shows it. */
+export async function fetchEditionEvents(socialId: number): Promise<Map<number, Event>> {
+  const days = await Promise.all(SCHEDULE_DAYS.map((day) => fetchScheduleEvents(socialId, day)));
+  const byId = new Map<number, Event>();
+  for (const event of days.flatMap(eventsOfCells)) {
+    if (!byId.has(event.id!)) byId.set(event.id!, event);
+  }
+  return byId;
 }

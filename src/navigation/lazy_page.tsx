@@ -1,9 +1,8 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ERROR_MESSAGE } from '../helpers/use_future';
 import { Colors } from '../theme/colors';
-import { UiErrorHandler } from '../widgets/error/ui_error_handler';
+import { ERROR_MESSAGE, UiErrorHandler } from '../widgets/error/ui_error_handler';
 import { TitleBar } from '../widgets/title_bar';
 
 /**

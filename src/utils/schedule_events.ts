@@ -1,4 +1,3 @@
-import { fetchScheduleEvents } from '../apis/api_service';
 import type { BaseCell } from '../models/base_cell';
 import { AlldayCarouselCell } from '../models/cells/allday_carousel_cell';
 import { CarouselMediumCell } from '../models/cells/carousel_medium_cell';
@@ -24,14 +23,4 @@ export function eventsOfCells(cells: readonly BaseCell[]): Event[] {
     }
   }
   return events;
-}
-
-/** The events of both days of an edition, by id. */
-export async function fetchEditionEvents(socialId: number): Promise<Map<number, Event>> {
-  const days = await Promise.all(SCHEDULE_DAYS.map((day) => fetchScheduleEvents(socialId, day)));
-  const byId = new Map<number, Event>();
-  for (const event of days.flatMap(eventsOfCells)) {
-    if (!byId.has(event.id!)) byId.set(event.id!, event);
-  }
-  return byId;
 }
