@@ -12,7 +12,9 @@ import { readAssetText } from '../platform/assets';
 import { DEVICE_REGISTRATION_EDITION } from '../settings';
 import { eventsOfCells, SCHEDULE_DAYS } from '../utils/schedule_events';
 import {
+  carryKeptTime,
   getJson,
+  keptAnswerTime,
   listPayload,
   objectPayload,
   parseTopObject,
@@ -116,5 +118,7 @@ export async function fetchEditionEvents(socialId: number): Promise<Map<number, 
   for (const event of days.flatMap(eventsOfCells)) {
     if (!byId.has(event.id!)) byId.set(event.id!, event);
   }
-  return byId;
+  // A day read from the device's kept copy makes the whole answer a kept one.
+  const kept = days.find((day) => keptAnswerTime(day) !== undefined);
+  return kept ? carryKeptTime(kept, byId) : byId;
 }

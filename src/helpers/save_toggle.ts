@@ -10,6 +10,7 @@ import type { Event } from '../models/event';
 import { recordError } from '../platform/crash';
 import { EventUtils } from '../utils/event_utils';
 import { NotificationUtils } from '../utils/notification_utils';
+import { ReminderStatus } from '../utils/reminder_status';
 
 const NOT_ADDED = 'Could not be added';
 const NOT_REMOVED = 'Could not be removed';
@@ -60,7 +61,7 @@ export function toggleSaved(event: Event): void {
     cancel(event);
     whenNotStored(EventUtils.removeEventFromDisk(event), event, false);
   } else {
-    Toast.show('Added');
+    Toast.show(ReminderStatus.remindersOff() ? 'Added · reminders are off' : 'Added');
     schedule(event);
     whenNotStored(EventUtils.addEventToDisk(event), event, true);
   }

@@ -97,3 +97,8 @@ export async function cancel(id: string): Promise<void> {
   await Notifications.cancelScheduledNotificationAsync(id);
   await Notifications.dismissNotificationAsync(id);
 }
+
+/** The ids of the notifications still waiting to be shown. */
+export async function scheduledIds(): Promise<string[]> {
+  return (await Notifications.getAllScheduledNotificationsAsync()).map((n) => n.identifier);
+}

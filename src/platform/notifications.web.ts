@@ -154,3 +154,11 @@ export async function cancel(id: string): Promise<void> {
   disarm(id);
   updateSchedule((schedule) => delete schedule[id]);
 }
+
+/** The ids of the notifications still waiting to be shown, by this page or another tab. */
+export async function scheduledIds(): Promise<string[]> {
+  const now = Date.now();
+  return Object.entries(readSchedule())
+    .filter(([, stored]) => stored.at >= now)
+    .map(([id]) => id);
+}

@@ -100,6 +100,11 @@ export const NotificationUtils = {
     return notificationService().cancel(id);
   },
 
+  /** The ids of the reminders still waiting to be shown, as the platform lists them. */
+  async scheduledReminderIds(): Promise<string[]> {
+    return notifications.scheduledIds();
+  },
+
   /** A tap on a reminder opens the page of its event, whose id is the reminder's. */
   async onSelectNotification(id: number, _payload: string): Promise<void> {
     if (!Number.isSafeInteger(id)) return;
