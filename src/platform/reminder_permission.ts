@@ -15,6 +15,11 @@ function fromStatus(status: Notifications.NotificationPermissionsStatus): Remind
   return status.canAskAgain ? 'ask' : 'denied';
 }
 
+/** The permission where the platform can tell it at once; null where it must be asked. */
+export function knownReminderPermission(): ReminderPermission | null {
+  return null;
+}
+
 export async function reminderPermission(): Promise<ReminderPermission> {
   return fromStatus(await Notifications.getPermissionsAsync());
 }

@@ -11,6 +11,11 @@ function current(): ReminderPermission {
   return api.permission === 'default' ? 'ask' : 'denied';
 }
 
+/** The browser tells the permission at once, also after a prompt that another part answered. */
+export function knownReminderPermission(): ReminderPermission | null {
+  return current();
+}
+
 export async function reminderPermission(): Promise<ReminderPermission> {
   return current();
 }

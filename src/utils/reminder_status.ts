@@ -1,6 +1,7 @@
 import type { Event } from '../models/event';
 import { recordError } from '../platform/crash';
 import {
+  knownReminderPermission,
   type ReminderPermission,
   reminderPermission,
   requestReminderPermission,
@@ -86,7 +87,7 @@ export const ReminderStatus = {
 
   /** True once the platform has said that reminders will not show. */
   remindersOff(): boolean {
-    return _permission === 'denied';
+    return (knownReminderPermission() ?? _permission) === 'denied';
   },
 
   async refresh(): Promise<ReminderPermission> {

@@ -85,7 +85,7 @@ export function RemindersPage() {
 
   const renderItem: ListRenderItem<Row> = useCallback(
     ({ item }) => (
-      <View style={styles.inset}>
+      <View style={styles.inset} testID="reminder-row">
         <SingleCell cell={item.cell} onTap={addTapped} showDay />
         {item.change ? <ChangeNote change={item.change} /> : null}
         {item.soon ? <StartingSoon /> : null}

@@ -10,6 +10,7 @@ export function setPermission(next: ReminderPermission): void {
   permission = next;
 }
 
+export const knownReminderPermission = jest.fn((): ReminderPermission | null => null);
 export const reminderPermission = jest.fn(async () => permission);
 export const requestReminderPermission = jest.fn(async () => {
   if (permission === 'ask') permission = 'granted';
