@@ -186,10 +186,10 @@ test('a shared agenda: the link as a QR code, opened by a friend who saves them 
     });
     await expect(row(other, DAY_1_KEYNOTE)).toBeVisible();
     await expect(row(other, WORKSHOP)).toBeVisible();
+    await expectAccessible(other, 'the shared agenda');
     // The friend had one of them already; Save all adds the other and removes nothing.
     await addButton(other, WORKSHOP).click();
     await expect(removeButton(other, WORKSHOP)).toBeVisible();
-    await expectAccessible(other, 'the shared agenda');
     await shoot(other, 'shared-agenda');
     await other.getByRole('button', { name: 'Save all' }).click();
     await expect(removeButton(other, DAY_1_KEYNOTE)).toBeVisible();
