@@ -4,6 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from '@playwright/test';
 import ICAL from 'ical.js';
 
+import { stored } from './device_storage';
 import { DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
 
 // Saved events leave the app: to a calendar as an iCalendar file, and to a friend as a link.
@@ -17,7 +18,7 @@ const VIEWPORTS = [
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 const PRICING = 'Pricing in a Secondhand Market';
 const WORKSHOP = 'Workshop: Photographing Products That Sell';
-const FILE = '/documents/events.json';
+const FILE = 'events.json';
 
 const row = (page: Page, name: string) => page.getByTestId('single-cell').filter({ hasText: name });
 const addButton = (page: Page, name: string) =>
@@ -41,7 +42,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 async function savedIds(page: Page): Promise<number[]> {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), FILE);
+  const text = await stored(page, FILE);
   return (JSON.parse(text ?? '[]') as { id: number }[]).map((e) => e.id);
 }
 

@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { stored, writeStored } from './device_storage';
 import { type Control, DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
 
 // The saved list stays true to the agenda: changes the backend makes show on the rows and
@@ -13,7 +14,7 @@ const VIEWPORTS = [
   { width: 1280, height: 800 },
 ];
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
-const FILE = '/documents/events.json';
+const FILE = 'events.json';
 const SCHEDULE = 'scheduled_notifications';
 const PRICING = 'Pricing in a Secondhand Market';
 const WORKSHOP = 'Workshop: Photographing Products That Sell';
@@ -50,13 +51,13 @@ async function save(page: Page, names: string[]): Promise<void> {
 type Stored = { id: number; start: string; room: { name: string } | null };
 
 async function storedEvents(page: Page): Promise<Stored[]> {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), FILE);
+  const text = await stored(page, FILE);
   return JSON.parse(text ?? '[]') as Stored[];
 }
 
 /** The reminder instants that the page has scheduled, by event id. */
 async function reminders(page: Page): Promise<Record<string, number>> {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), SCHEDULE);
+  const text = await stored(page, SCHEDULE);
   const schedule = JSON.parse(text ?? '{}') as Record<string, { at: number }>;
   return Object.fromEntries(Object.entries(schedule).map(([id, entry]) => [id, entry.at]));
 }
@@ -213,17 +214,10 @@ test('at each start the scheduled reminders are made to match the saved list', a
   await expect.poll(async () => Object.keys(await reminders(page))).toEqual(['102', '104']);
 
   // One reminder lost, one left over from an event no longer saved.
-  await page.evaluate((key) => {
-    const schedule = JSON.parse(window.localStorage.getItem(key) ?? '{}');
-    delete schedule['104'];
-    schedule['999'] = {
-      title: 'Gone',
-      body: 'Starting in 10 mins',
-      payload: {},
-      at: Date.now() + 3_600_000,
-    };
-    window.localStorage.setItem(key, JSON.stringify(schedule));
-  }, SCHEDULE);
+  const schedule = JSON.parse((await stored(page, SCHEDULE))!);
+  schedule['999'] = { ...schedule['104'], title: 'Gone' };
+  delete schedule['104'];
+  await writeStored(page, SCHEDULE, JSON.stringify(schedule));
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
   await expect.poll(async () => Object.keys(await reminders(page)).sort()).toEqual(['102', '104']);

@@ -1,23 +1,22 @@
-import { fetchEditionEvents } from '../apis/api_service';
-import { keptAnswerTime } from '../apis/api_utils';
+import type { Answer } from '../apis/api_utils';
+import { eventsOfCells, fetchEditionEvents } from '../apis/schedule_events';
 import type { BaseCell } from '../models/base_cell';
 import { Network404Exception } from '../models/api_error_exception';
 import type { Event } from '../models/event';
 import { EventUtils } from '../utils/event_utils';
 import { SavedChanges } from '../utils/saved_changes';
-import { eventsOfCells } from '../utils/schedule_events';
 
 // What the app fetches tells whether saved events changed; a kept copy from an earlier visit
 // tells nothing new, so only answers fresh from the backend count.
 
 /** A schedule day as fetched. */
-export function noteFreshDay(cells: readonly BaseCell[]): void {
-  if (keptAnswerTime(cells) === undefined) SavedChanges.noteFresh(eventsOfCells(cells));
+export function noteFreshDay(answer: Answer<readonly BaseCell[]>): void {
+  if (answer.keptAt === undefined) SavedChanges.noteFresh(eventsOfCells(answer.data));
 }
 
 /** An event as its page fetched it. */
-export function noteFreshEvent(event: Event): void {
-  if (keptAnswerTime(event) === undefined) SavedChanges.noteFresh([event]);
+export function noteFreshEvent(answer: Answer<Event>): void {
+  if (answer.keptAt === undefined) SavedChanges.noteFresh([answer.data]);
 }
 
 /** An event page's failure: a 404 says the event is gone. */
@@ -38,7 +37,7 @@ export function checkSavedEventsOnce(socialId: number): void {
     .then(async () => {
       if (EventUtils.savedEvents().length === 0) return;
       const agenda = await fetchEditionEvents(socialId);
-      if (keptAnswerTime(agenda) === undefined) SavedChanges.noteEdition(socialId, agenda);
+      if (agenda.keptAt === undefined) SavedChanges.noteEdition(socialId, agenda.data);
     })
     .catch(() => undefined);
 }

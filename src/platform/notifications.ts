@@ -98,7 +98,8 @@ export async function cancel(id: string): Promise<void> {
   await Notifications.dismissNotificationAsync(id);
 }
 
-/** The ids of the notifications still waiting to be shown. */
+/** The ids of the notifications still to come. */
 export async function scheduledIds(): Promise<string[]> {
-  return (await Notifications.getAllScheduledNotificationsAsync()).map((n) => n.identifier);
+  const scheduled = await Notifications.getAllScheduledNotificationsAsync();
+  return scheduled.map((request) => request.identifier);
 }

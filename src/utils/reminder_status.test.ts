@@ -52,13 +52,13 @@ describe('when reminders come', () => {
 
 describe('planReconcile', () => {
   it('schedules what is missing and due later, and cancels what no saved event has', () => {
-    const plan = planReconcile([at0930, at0905, at1100, at0845], ['1', '77', 'other'], NINE);
+    const plan = planReconcile([at0930, at0905, at1100, at0845], [1, 77], NINE);
     expect(plan.schedule).toEqual([at1100]);
     expect(plan.cancel).toEqual([77]);
   });
 
   it('leaves a list that matches alone', () => {
-    expect(planReconcile([at0930, at1100], ['1', '4'], NINE)).toEqual({
+    expect(planReconcile([at0930, at1100], [1, 4], NINE)).toEqual({
       schedule: [],
       cancel: [],
     });
@@ -74,7 +74,7 @@ describe('reconcileReminders', () => {
   it('asks the platform for the scheduled reminders and makes them follow the saved list', async () => {
     await EventUtils.addEventToDisk(at0930);
     await EventUtils.addEventToDisk(at1100);
-    jest.mocked(NotificationUtils.scheduledReminderIds).mockResolvedValueOnce(['4', '9']);
+    jest.mocked(NotificationUtils.scheduledReminderIds).mockResolvedValueOnce([4, 9]);
     setPermission('granted');
     await ReminderStatus.refresh();
 
@@ -87,7 +87,7 @@ describe('reconcileReminders', () => {
 
   it('without permission cancels strays but schedules nothing, and asks nothing', async () => {
     await EventUtils.addEventToDisk(at0930);
-    jest.mocked(NotificationUtils.scheduledReminderIds).mockResolvedValueOnce(['9']);
+    jest.mocked(NotificationUtils.scheduledReminderIds).mockResolvedValueOnce([9]);
     setPermission('denied');
     await ReminderStatus.refresh();
 

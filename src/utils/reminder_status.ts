@@ -45,19 +45,16 @@ export function nextReminder(
  */
 export function planReconcile(
   saved: readonly Event[],
-  scheduled: readonly string[],
+  scheduled: readonly number[],
   now: number,
 ): { schedule: Event[]; cancel: number[] } {
   const savedIds = new Set(saved.map((event) => event.id));
   const pending = new Set(scheduled);
   return {
     schedule: saved.filter(
-      (event) =>
-        event.id != null && !pending.has(String(event.id)) && reminderTime(event, now) !== null,
+      (event) => event.id != null && !pending.has(event.id) && reminderTime(event, now) !== null,
     ),
-    cancel: scheduled
-      .filter((id) => /^[0-9]{1,10}$/.test(id) && !savedIds.has(Number(id)))
-      .map(Number),
+    cancel: scheduled.filter((id) => !savedIds.has(id)),
   };
 }
 

@@ -160,12 +160,8 @@ class SavedChangesStore {
       this._changed();
       return;
     }
-    // Both apply to the list at once, one after the other, so nothing is drawn in between.
-    const removed = EventUtils.removeEventFromDisk(change.saved);
-    const added = EventUtils.addEventToDisk(change.fresh);
-    this._fresh.delete(id);
-    this._changed();
-    await Promise.all([removed, added]);
+    // Once the fresh record is the saved one, nothing differs and the mark is gone.
+    await EventUtils.replaceEventOnDisk(change.fresh);
   }
 
   async acknowledgeAll(): Promise<void> {

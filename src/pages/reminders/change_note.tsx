@@ -1,18 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Toast } from '../../helpers/toast';
-import { recordError } from '../../platform/crash';
 import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/text';
-import { NotificationUtils } from '../../utils/notification_utils';
 import { EventUtils } from '../../utils/event_utils';
 import { changeLines, type SavedChange, SavedChanges } from '../../utils/saved_changes';
 import { OutlineButton } from '../../widgets/outline_button';
 
 function _remove(change: SavedChange): void {
-  const id = change.saved.id!;
   Toast.show('Removed');
-  NotificationUtils.cancelNotification(id).catch((e: unknown) => recordError(e));
   void EventUtils.removeEventFromDisk(change.saved).then((lasted) => {
     if (!lasted) Toast.show('Could not be removed');
   });
