@@ -223,3 +223,29 @@ test('at each start the scheduled reminders are made to match the saved list', a
   await expect.poll(async () => Object.keys(await reminders(page)).sort()).toEqual(['102', '104']);
   expect((await reminders(page))['104']).toBe(Date.parse('2030-10-05T10:20:00Z'));
 });
+
+test('saving an event that has started or starts within ten minutes schedules no reminder', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  // Records every notification the page shows, passing it on to the browser's own.
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { __shown: string[] }).__shown = shown;
+    window.Notification = new Proxy(window.Notification, {
+      construct(target, args: [string, NotificationOptions?]) {
+        shown.push(args[0]);
+        return new target(...args);
+      },
+    });
+  });
+  // Ten past ten on the first day: the keynote has started, the pricing talk starts at 10:15.
+  await page.clock.setSystemTime(new Date('2030-10-05T10:10:00Z'));
+  await openAgenda(page);
+  await save(page, [DAY_1_KEYNOTE, PRICING, WORKSHOP]);
+  await expect.poll(() => reminders(page)).toEqual({ 104: Date.parse('2030-10-05T10:20:00Z') });
+  expect(await page.evaluate(() => (window as unknown as { __shown: string[] }).__shown)).toEqual(
+    [],
+  );
+});
