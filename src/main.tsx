@@ -32,6 +32,7 @@ import { startUp } from './startup';
 import { FIRST_SCREEN_FACES, FONT_SOURCES } from './theme/fonts';
 import { EventUtils } from './utils/event_utils';
 import { NotificationUtils } from './utils/notification_utils';
+import { reconcileReminders, ReminderStatus } from './utils/reminder_status';
 
 type Shell = typeof import('./app_shell');
 
@@ -155,6 +156,10 @@ export function main(): void {
     initializeSavedEvents: () => EventUtils.initialize(),
     cleanupReminders: () => EventUtils.cleanupReminders(),
     initializeNotifications: () => NotificationUtils.initialize(),
+    reconcileReminders: async () => {
+      await ReminderStatus.refresh();
+      await reconcileReminders();
+    },
     initServices: async () => {
       await Promise.all([initPush(), initCrashReporting()]);
     },
