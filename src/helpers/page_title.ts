@@ -13,7 +13,7 @@ export const PageTitleContext = createContext<(title: string | undefined) => voi
 
 /**
  * Names the page the calling view stands on: the browser's document title, and natively the
- * screen's title that screen readers say. Null leaves the app's name alone.
+ * screen's title. Null leaves the app's name alone.
  */
 export function usePageTitle(title: string | null | undefined): void {
   const setTitle = useContext(PageTitleContext);

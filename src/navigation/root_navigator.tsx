@@ -20,14 +20,16 @@ import { LaunchContext, SCREENS, type ScreenProps } from './screens';
 
 const Stack = createNativeStackNavigator<Routes>();
 
-function navigatorFor(navigation: NavigationProp<Routes>): Navigator {
+function navigatorFor(navigation: NavigationProp<Routes>, key: string): Navigator {
   return {
     push: (route) => navigation.dispatch(StackActions.push(route.name, route.params)),
     resetTo: (route) => navigation.reset({ index: 0, routes: [route] }),
     pop: () => {
       if (navigation.canGoBack()) navigation.goBack();
     },
-    canGoBack: () => navigation.canGoBack(),
+    // Whether this page has one below it: the stack's own answer is true for the bottom page
+    // too while another page lies above it, which would give the home page a back arrow.
+    canGoBack: () => navigation.getState().routes.findIndex((r) => r.key === key) > 0,
   };
 }
 
@@ -35,10 +37,11 @@ function screenOf<N extends RouteName>(name: N) {
   const Page = SCREENS[name] as React.ComponentType<ScreenProps<N>>;
   return function StackScreen({ navigation, route }: NativeStackScreenProps<Routes, N>) {
     const navigator = useMemo(
-      () => navigatorFor(navigation as unknown as NavigationProp<Routes>),
-      [navigation],
+      () => navigatorFor(navigation as unknown as NavigationProp<Routes>, route.key),
+      [navigation, route.key],
     );
     const setParams = (params: Routes[N]) => navigation.setParams(params as never);
+    // The browser's tab and history take the focused page's title; natively the screen's.
     const setTitle = useCallback(
       (title: string | undefined) => navigation.setOptions({ title }),
       [navigation],

@@ -9,27 +9,20 @@ import type { LandingPageModel } from '../../models/cells/landing_page_model';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { assetAspectRatio } from '../../platform/assets';
 import { recordError } from '../../platform/crash';
-import { pictureSource } from '../../platform/picture';
+import { pictureForBox } from '../../platform/pictures';
 import type { ShareOutcome } from '../../platform/share';
 import { Colors } from '../../theme/colors';
 import { themedStyles } from '../../theme/palette';
 import { Images } from '../../theme/images';
-import { COLUMN, columnWidth, WIDE_FROM } from '../../theme/layout';
+import { COLUMN, columnWidth } from '../../theme/layout';
 import { Text } from '../../theme/text';
 import { shareImageExternal } from '../../utils/share_helper';
+import { FIRST_ROW_SHARE, feedTopPicture } from './feed_top_picture';
 
 export type FeedPageProps = { social: VelmoSocial };
 
 const logoAspect = assetAspectRatio(Images.img_varoduroz_logo_white) ?? 5;
 const descriptionAspect = assetAspectRatio(Images.description) ?? 1;
-// Wide screens take the picture's landscape composition, which covers a wide row uncut.
-const HOME_PICTURES = [
-  { source: Images.home_bg_image, aspect: assetAspectRatio(Images.home_bg_image) ?? 390 / 700 },
-  {
-    source: Images.home_bg_image_wide,
-    aspect: assetAspectRatio(Images.home_bg_image_wide) ?? 16 / 9,
-  },
-] as const;
 
 /** The first tab: the edition's place and dates over the event picture, and the badge to share. */
 export function FeedPage({ social }: FeedPageProps) {
@@ -79,7 +72,7 @@ function DescriptionPicture() {
   const width = Math.min(columnWidth(useWindowDimensions().width) - 60, DESCRIPTION_MAX_WIDTH);
   return (
     <Image
-      source={pictureSource(Images.description, width)}
+      source={pictureForBox(Images.description, { width, height: width / descriptionAspect })}
       resizeMode="contain"
       style={[styles.description, { width, height: width / descriptionAspect }]}
       accessibilityLabel={DESCRIPTION_TEXT}
@@ -92,22 +85,22 @@ function FirstRow({ place, date }: { place?: string; date?: string }) {
   const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const text = [place, date].filter((part) => part != null).join('\n');
-  const rowHeight = height * 0.8;
+  const rowHeight = height * FIRST_ROW_SHARE;
   const logoWidth = Math.min(width - 100, LOGO_MAX_WIDTH);
-  // The picture covers the whole row at any width. Its size is given outright: in the browser
-  // an absolutely filled picture would keep its file's width.
-  const home = HOME_PICTURES[width >= WIDE_FROM ? 1 : 0];
-  const coverWidth = Math.max(width, rowHeight * home.aspect);
   return (
     <View style={[styles.firstRow, { width, height: rowHeight }]} testID="feed-first-row">
       <Image
-        source={pictureSource(home.source, coverWidth)}
+        source={feedTopPicture({ width, height })}
         resizeMode="cover"
+        // Sized outright: in the browser an absolutely filled picture keeps its file's width.
         style={[styles.cover, { width, height: rowHeight }]}
         testID="feed-picture"
       />
       <Image
-        source={pictureSource(Images.img_varoduroz_logo_white, logoWidth)}
+        source={pictureForBox(Images.img_varoduroz_logo_white, {
+          width: logoWidth,
+          height: logoWidth / logoAspect,
+        })}
         resizeMode="contain"
         style={[styles.logo, { width: logoWidth, height: logoWidth / logoAspect }]}
         accessibilityLabel="VarodUroz"
@@ -160,7 +153,10 @@ function shareableBadge(styles: Styles) {
         </View>
         <View style={[styles.half, styles.badgeHalf]}>
           <Image
-            source={pictureSource(Images.varoduroz_badge, BADGE_SIZE)}
+            source={pictureForBox(Images.varoduroz_badge, {
+              width: BADGE_SIZE,
+              height: BADGE_SIZE,
+            })}
             style={styles.badge}
             accessibilityLabel="VarodUroz badge: I'm going to VarodUroz"
           />

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scrollableByKeys } from '../../helpers/activate_on_keys';
 import { assetAspectRatio } from '../../platform/assets';
-import { pictureSource } from '../../platform/picture';
+import { pictureForBox } from '../../platform/pictures';
 import { WIDE_FROM } from '../../theme/layout';
 import { themedStyles } from '../../theme/palette';
 import { Images } from '../../theme/images';
@@ -58,7 +58,7 @@ export function SponsorsPage() {
         contentContainerStyle={{ paddingBottom: insets.bottom }}
         renderItem={({ item, index }) => (
           <Image
-            source={pictureSource(item, width)}
+            source={pictureForBox(item, { width, height: width / (assetAspectRatio(item) ?? 2) })}
             resizeMode="contain"
             style={[styles.logo, { margin, width, height: width / (assetAspectRatio(item) ?? 2) }]}
             testID={`sponsor-${index + 1}`}

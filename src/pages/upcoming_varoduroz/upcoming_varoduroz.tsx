@@ -7,7 +7,7 @@ import type { ComingSoon } from '../../models/coming_soon';
 import { type Navigator, useNavigator } from '../../helpers/navigator';
 import { recordError } from '../../platform/crash';
 import { HtmlView } from '../../platform/html';
-import { pictureSource } from '../../platform/picture';
+import { pictureForBox } from '../../platform/pictures';
 import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
 import { TEXT_COLUMN } from '../../theme/layout';
@@ -125,7 +125,7 @@ function TopPicture() {
     <View style={styles.band}>
       <View style={[styles.bandBlue, { height: height * WAVE_TOP }]} />
       <Image
-        source={pictureSource(Images.img_pf_static_page_top_with_blue_bg, width)}
+        source={pictureForBox(Images.img_pf_static_page_top_with_blue_bg, { width, height })}
         style={{ width, height }}
       />
     </View>

@@ -1,0 +1,19 @@
+import { pictureForBox } from '../../platform/pictures';
+import { Images } from '../../theme/images';
+import { WIDE_FROM } from '../../theme/layout';
+
+/** The feed's first row takes this share of the window's height. */
+export const FIRST_ROW_SHARE = 0.8;
+
+/**
+ * The picture under the feed's first row, at the density that covers the row in a window of
+ * this size: on a wide screen its landscape composition, which covers a wide row uncut. Kept
+ * apart from the page, so that the launch can ask for it before the page loads.
+ */
+export function feedTopPicture(window: { width: number; height: number }) {
+  const picture = window.width >= WIDE_FROM ? Images.home_bg_image_wide : Images.home_bg_image;
+  return pictureForBox(picture, {
+    width: window.width,
+    height: window.height * FIRST_ROW_SHARE,
+  });
+}
