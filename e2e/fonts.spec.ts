@@ -1,4 +1,4 @@
-import { FIRST_SCREEN_FACES } from '../src/theme/font_faces';
+import { FIRST_SCREEN_FACES, SHELL_FACES } from '../src/theme/font_faces';
 import { expect, openHome, test } from './fixtures';
 
 const SHOTS = '/tmp/shots';
@@ -18,7 +18,7 @@ test("the launch waits for the first screen's faces only, and the others swap in
       .sort(),
     displays: [...(document.fonts as unknown as Iterable<FontFace>)].map((f) => f.display),
   }));
-  expect(state.fetched).toEqual([...FIRST_SCREEN_FACES].sort());
+  expect(state.fetched).toEqual([...FIRST_SCREEN_FACES, ...SHELL_FACES].sort());
   expect(state.displays.length).toBe(15);
   expect(new Set(state.displays)).toEqual(new Set(['swap']));
 });

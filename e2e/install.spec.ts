@@ -62,15 +62,17 @@ test('Chromium finds the app installable, and its service worker keeps the manif
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     expect(installabilityErrors).toEqual([]);
 
-    // The new files are kept with the rest of the app shell.
-    const kept = await page.evaluate(async () => {
-      const manifest = (await (await fetch('/manifest.json')).json()) as Manifest;
-      const urls = ['/manifest.json', ...manifest.icons.map((icon) => icon.src)];
-      return Promise.all(
-        urls.map(async (url) => [url, Boolean(await caches.match(url, { ignoreSearch: true }))]),
-      );
-    });
-    expect(kept.filter(([, found]) => !found)).toEqual([]);
+    // The new files are kept with the rest of the app shell, once the worker has kept it.
+    const missing = () =>
+      page.evaluate(async () => {
+        const manifest = (await (await fetch('/manifest.json')).json()) as Manifest;
+        const urls = ['/manifest.json', ...manifest.icons.map((icon) => icon.src)];
+        const kept = await Promise.all(
+          urls.map(async (url) => Boolean(await caches.match(url, { ignoreSearch: true }))),
+        );
+        return urls.filter((_, i) => !kept[i]);
+      });
+    await expect.poll(missing, { timeout: 15_000 }).toEqual([]);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { FIRST_SCREEN_FACES } from '../src/theme/font_faces';
+import { SHELL_FACES } from '../src/theme/font_faces';
 import { DAY_1_KEYNOTE, expect, openAgenda, openHome, test } from './fixtures';
 
 const BADGE_SHARE_TEXT = 'Im going to Varoduroz 2022!!';
@@ -106,15 +106,35 @@ test.describe('320 points wide', () => {
 
 test('a first visit that loses the network draws its error view in the app faces', async ({
   page,
+  context,
 }) => {
-  // The backend and every face that the launch does not wait for are out of reach.
-  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
-  await page.route('**/*.woff2', (route) =>
-    FIRST_SCREEN_FACES.some((face) => route.request().url().includes(`/${face}.`))
-      ? route.continue()
-      : route.abort('internetdisconnected'),
-  );
+  // The launch's answers are held until the app shell's faces have arrived; then the network
+  // drops, and only what the shell brought is there to draw the error view with.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/**', async (route) => {
+    await held;
+    await route.abort('internetdisconnected');
+  });
   await page.goto('/');
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (faces) =>
+          faces.every((face) =>
+            performance
+              .getEntriesByType('resource')
+              .some(
+                (e) =>
+                  e.name.includes(`/${face}.`) && (e as PerformanceResourceTiming).responseEnd > 0,
+              ),
+          ),
+        [...SHELL_FACES],
+      ),
+    )
+    .toBe(true);
+  await context.setOffline(true);
+  release();
   const retry = page.getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible({ timeout: 20_000 });
   for (const text of [page.getByText(/^Oops!/), retry.getByText('Retry')]) {
@@ -128,6 +148,7 @@ test('a first visit that loses the network draws its error view in the app faces
     expect(drawn.family).toMatch(/, (sans-serif|serif)$/);
     expect(drawn.loaded).toBe('loaded');
   }
+  await context.setOffline(false);
 });
 
 test('a tap on the padding of a row or a card, or beside its toggle, opens the event', async ({

@@ -218,7 +218,7 @@ test("an event's page draws bold with the bold face and its toast above the remi
     const style = getComputedStyle(el);
     return `${style.fontFamily} ${style.fontWeight}`;
   };
-  expect(await bold.evaluate(look)).toBe('Quasimoda-Bold 400');
+  expect(await bold.evaluate(look)).toBe('Quasimoda-Bold, sans-serif 400');
   await page.screenshot({ path: `${SHOTS}/detail-bold.png` });
 
   const bar = page.getByTestId('reminder-bar');

@@ -7,6 +7,7 @@ import * as Font from 'expo-font';
 export function loadFonts(
   sources: Record<string, Font.FontSource>,
   _firstFaces: readonly string[],
+  _shellFaces: readonly string[] = [],
 ): Promise<void> {
   return Font.loadAsync(sources);
 }

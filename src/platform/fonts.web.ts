@@ -3,12 +3,14 @@ import * as Font from 'expo-font';
 
 /**
  * Registers every face with `font-display: swap` and resolves once `firstFaces` have arrived.
- * The browser fetches each other face when text first asks for it, after the first screen;
- * until it arrives that text shows in a fallback face, never invisible.
+ * `shellFaces` are fetched at once, without waiting for them; the browser fetches each other
+ * face when text first asks for it, after the first screen. Until a face arrives its text
+ * shows in the fallback face, never invisible.
  */
 export function loadFonts(
   sources: Record<string, Font.FontSource>,
   firstFaces: readonly string[],
+  shellFaces: readonly string[] = [],
 ): Promise<void> {
   const first: Record<string, Font.FontSource> = {};
   for (const [face, source] of Object.entries(sources)) {
@@ -18,6 +20,8 @@ export function loadFonts(
       const uri = Asset.fromModule(source as string | number).uri;
       const lazyFace = new FontFace(face, `url(${JSON.stringify(uri)})`, { display: 'swap' });
       (document.fonts as FontFaceSet & Set<FontFace>).add(lazyFace);
+      // A face that fails to arrive leaves its text in the fallback; nothing to report.
+      if (shellFaces.includes(face)) lazyFace.load().catch(() => {});
     }
   }
   return Font.loadAsync(first);

@@ -20,7 +20,7 @@ export { FONT_SOURCES };
 
 export type FontFaceName = keyof typeof FONT_SOURCES;
 
-export { FIRST_SCREEN_FACES } from './font_faces';
+export { FIRST_SCREEN_FACES, SHELL_FACES } from './font_faces';
 
 const WEIGHTS: Record<FontFamily, number[]> = {
   Quasimoda: [300, 400, 500, 600, 700, 800],
