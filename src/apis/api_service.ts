@@ -11,7 +11,9 @@ import { VelmoSocial } from '../models/velmo_social';
 import { readAssetText } from '../platform/assets';
 import { DEVICE_REGISTRATION_EDITION } from '../settings';
 import {
+  carryKeptTime,
   getJson,
+  keptAnswerTime,
   listPayload,
   objectPayload,
   parseTopObject,
@@ -72,6 +74,25 @@ export function fetchScheduleEvents(socialId: number, day: number): Promise<Base
   return getJson('/api/schedule/' + socialId + '?day=' + day, (body) =>
     decodeScheduleDay(JSON.parse(body)),
   );
+}
+
+/**
+ * Both days of the agenda, asked for side by side. When either day is a kept copy, so is the
+ * whole, as old as its older day.
+ */
+export async function fetchScheduleDays(socialId: number): Promise<[BaseCell[], BaseCell[]]> {
+  const days = await Promise.all([
+    fetchScheduleEvents(socialId, 1),
+    fetchScheduleEvents(socialId, 2),
+  ]);
+  return keptAsItsOldest(days, days);
+}
+
+/** `whole` marked with the time of the oldest kept copy among `parts`, if any is one. */
+export function keptAsItsOldest<T>(parts: readonly unknown[], whole: T): T {
+  const kept = parts.filter((part) => keptAnswerTime(part) !== undefined);
+  kept.sort((a, b) => keptAnswerTime(a)! - keptAnswerTime(b)!);
+  return kept.length > 0 ? carryKeptTime(kept[0], whole) : whole;
 }
 
 /** The landing page of an edition. */

@@ -9,6 +9,10 @@ export type Routes = {
   Home: { tab?: HomeTab } | undefined;
   ComingSoon: undefined;
   Event: { id: number };
+  /** `q`: the words searched for, as typed. */
+  Search: { q?: string } | undefined;
+  /** `id`: the member id of the speaker. */
+  Speaker: { id: number };
   About: undefined;
   Directory: undefined;
   Sponsors: undefined;

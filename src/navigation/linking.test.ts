@@ -39,6 +39,26 @@ describe('launchRoutes', () => {
       [{ name: 'Home', params: { tab: 'more' } }, { name: 'Directory' }],
     ],
     ['http://127.0.0.1:8080/coming-soon', [{ name: 'Home' }]],
+    [
+      'http://127.0.0.1:8080/search?q=caf%C3%A9%20lobby',
+      [
+        { name: 'Home', params: { tab: 'agenda' } },
+        { name: 'Search', params: { q: 'café lobby' } },
+      ],
+    ],
+    [
+      'http://127.0.0.1:8080/search',
+      [{ name: 'Home', params: { tab: 'agenda' } }, { name: 'Search' }],
+    ],
+    [
+      'http://127.0.0.1:8080/speakers/3',
+      [
+        { name: 'Home', params: { tab: 'speakers' } },
+        { name: 'Speaker', params: { id: 3 } },
+      ],
+    ],
+    ['http://127.0.0.1:8080/speakers/zoe', [{ name: 'Home' }]],
+    ['http://127.0.0.1:8080/speakers', [{ name: 'Home', params: { tab: 'speakers' } }]],
   ])('after the home decision, %p opens %j', (url, routes) => {
     expect(launchRoutes(launch('Home'), url)).toEqual(routes);
   });

@@ -9,6 +9,7 @@ import { HomePage } from '../pages/home/home_page';
 import type { Launch } from '../pages/splash_screen/splash_screen';
 import { SponsorsPage } from '../pages/sponsors/sponsors_page';
 import { UpcomingVarodUroz } from '../pages/upcoming_varoduroz/upcoming_varoduroz';
+import { lazyPage } from './lazy_page';
 
 /** What a page of the stack gets: the params of its route, and a way to change them. */
 export type ScreenProps<N extends RouteName> = {
@@ -39,6 +40,23 @@ function EventScreen({ params }: ScreenProps<'Event'>) {
   return <EventDetail eventId={params.id} />;
 }
 
+const SearchPage = lazyPage(() => import('../pages/search/search_page').then((m) => m.SearchPage));
+const SpeakerPage = lazyPage(() =>
+  import('../pages/speaker/speaker_page').then((m) => m.SpeakerPage),
+);
+
+function SearchScreen({ params, setParams }: ScreenProps<'Search'>) {
+  const { social } = useLaunch();
+  return (
+    <SearchPage social={social} query={params?.q ?? ''} onQueryChange={(q) => setParams({ q })} />
+  );
+}
+
+function SpeakerScreen({ params }: ScreenProps<'Speaker'>) {
+  const { social } = useLaunch();
+  return <SpeakerPage social={social} speakerId={params.id} />;
+}
+
 /** The page of every route. */
 export const SCREENS: { [N in RouteName]: ComponentType<ScreenProps<N>> } = {
   Home: HomeScreen,
@@ -48,4 +66,6 @@ export const SCREENS: { [N in RouteName]: ComponentType<ScreenProps<N>> } = {
   Directory: Directory,
   Sponsors: SponsorsPage,
   FAQ: FAQPage,
+  Search: SearchScreen,
+  Speaker: SpeakerScreen,
 };

@@ -4,11 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activateOnKeys } from '../../helpers/activate_on_keys';
 import { PageContainer } from '../../helpers/page_container';
-import { HOME_TABS, type HomeTab } from '../../helpers/navigator';
+import { HOME_TABS, type HomeTab, useNavigator } from '../../helpers/navigator';
 import { useToastAboveBar } from '../../helpers/toast';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
+import { SearchIcon } from '../../widgets/line_icons';
 import { ScheduleList } from '../../widgets/schedule_list/schedule_list';
 import { FeedPage } from '../feed/feed_page';
 import { MorePage } from '../more/more_page';
@@ -50,6 +51,7 @@ function _children(social: VelmoSocial): ReactElement[] {
       title="Agenda"
       navTitle="Agenda"
       tabTitles={['All Events', 'My Reminders']}
+      trailing={<SearchControl />}
     >
       <ScheduleList social={social} />
       <RemindersPage />
@@ -83,6 +85,22 @@ export function HomePage({ social: initialSocial, tab, onTabChange }: HomePagePr
       </View>
       <BottomNavigationBar currentIndex={currentIndex} onTap={onTabTapped} />
     </View>
+  );
+}
+
+/** Opens the search of both days of the agenda. */
+function SearchControl() {
+  const navigator = useNavigator();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Search"
+      hitSlop={4}
+      onPress={() => navigator.push({ name: 'Search', params: {} })}
+      style={({ pressed }) => [styles.searchControl, pressed && styles.pressed]}
+    >
+      <SearchIcon />
+    </Pressable>
   );
 }
 
@@ -132,4 +150,6 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 42, height: 48, resizeMode: 'contain' },
+  searchControl: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
 });

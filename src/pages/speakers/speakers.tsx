@@ -2,6 +2,7 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 
 import { getSpeakers } from '../../apis/api_service';
 import { activateOnKeys } from '../../helpers/activate_on_keys';
+import { useNavigator } from '../../helpers/navigator';
 import { usePageInsets, usePageScroll } from '../../helpers/page_container';
 import { FutureView, KeptCopyLine, useFuture } from '../../helpers/use_future';
 import type { Member } from '../../models/member';
@@ -43,15 +44,19 @@ function SpeakerList({ members }: { members: Member[] }) {
 }
 
 function SpeakerRow({ member, textWidth }: { member: Member; textWidth: number }) {
+  const navigator = useNavigator();
   const handle = member.velmoHandle;
   const openProfile = () => void launchVelmoHandle(handle);
-  // The row only answers a touch with feedback, so it is no stop for the keyboard or a screen
-  // reader: its texts are read one by one and the handle is the one link.
+  const openSpeaker = () => {
+    if (member.id !== undefined) navigator.push({ name: 'Speaker', params: { id: member.id } });
+  };
+  // A touch anywhere on the row opens the person's page; for the keyboard and screen readers
+  // the row is no stop of its own: the name opens the page and the handle the profile.
   return (
     <Pressable
       testID="speaker-row"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      onPress={() => {}}
+      onPress={openSpeaker}
       tabIndex={-1}
       accessible={false}
     >
@@ -66,6 +71,9 @@ function SpeakerRow({ member, textWidth }: { member: Member; textWidth: number }
             numberOfLines={1}
             ellipsizeMode="tail"
             style={[styles.name, { width: textWidth }]}
+            accessibilityRole="link"
+            onPress={openSpeaker}
+            {...activateOnKeys(['Enter'], openSpeaker)}
           >
             {member.name}
           </Text>
