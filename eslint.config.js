@@ -1,32 +1,41 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers of the app, each importing only from the layers before it.
+// The layers of the app, each importing only from the layers before it: the rows of the
+// README's layout table, in its order.
 const LAYERS = [
   ['src/models'],
-  ['src/platform', 'src/utils', 'src/apis'],
-  ['src/helpers', 'src/widgets'],
+  ['src/platform'],
+  ['src/utils'],
+  ['src/apis'],
+  ['src/navigation/routes.ts'],
+  ['src/helpers'],
+  ['src/widgets'],
   ['src/pages'],
-  [
-    'src/navigation',
-    'src/main.tsx',
-    'src/app_shell.tsx',
-    'src/startup.ts',
-    'src/root_error_boundary.tsx',
-  ],
+  ['src/navigation'],
+  ['src/main.tsx', 'src/app_shell.tsx', 'src/startup.ts', 'src/root_error_boundary.tsx'],
 ];
 const ALL = LAYERS.flat();
 const local = (path) => `./${path}`;
+const inside = (path, folder) => path.startsWith(`${folder}/`);
 
-const layerZones = LAYERS.flatMap((layer, i) =>
-  layer.map((target) => ({
-    target: `./${target}`,
-    from: LAYERS.slice(i + 1)
+// One zone per pair, so that a file given its own earlier layer inside a later layer's folder
+// (the route list in src/navigation) stays importable from the layers between.
+const layerZones = LAYERS.flatMap((layer, i) => {
+  const earlier = LAYERS.slice(0, i + 1).flat();
+  return layer.flatMap((target) =>
+    LAYERS.slice(i + 1)
       .flat()
-      .map(local),
-    message: 'a layer imports only from the layers before it (see the layout in the README).',
-  })),
-);
+      .map((from) => ({
+        target: local(target),
+        from: local(from),
+        except: earlier
+          .filter((path) => inside(path, from))
+          .map((path) => `./${path.slice(from.length + 1)}`),
+        message: 'a layer imports only from the layers before it (see the layout in the README).',
+      })),
+  );
+});
 // The theme and the settings serve every layer, so they import none.
 const sideZones = [
   { target: './src/theme', from: ALL.map(local), message: 'the theme serves every layer.' },

@@ -1,10 +1,12 @@
 // The app on a venue network: a first and a repeat visit under Lighthouse's mobile profile
 // (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU four times slower), each timed from
-// opening the page to the home page, with the bytes that crossed the wire before it; and
-// Lighthouse's own mobile performance score of a first visit, all in one run.
+// opening the page to the home page, with the bytes that crossed the wire before it; the
+// longest task of the page's main thread between its first paint and the home page, on the
+// machine's own speed; and Lighthouse's own mobile performance score of a first visit, all in
+// one run.
 import { spawnSync } from 'node:child_process';
 import { createServer, connect, type AddressInfo, type Server, type Socket } from 'node:net';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { homeShownAt, launchBrowser, median, serve } from './browser';
 
@@ -22,9 +24,11 @@ const MOBILE = {
 };
 
 const GOALS = {
-  first: { ratio: 2, bytes: 500 * 1024 },
-  repeat: { ratio: 1.1, bytes: 50 * 1024 },
+  first: { ratio: 1.5, bytes: 500 * 1024 },
+  repeat: { ratio: 1.05, bytes: 50 * 1024 },
+  longestTaskMs: 50,
   lighthouse: 90,
+  totalBlockingMs: 200,
 };
 
 /** A TCP relay in front of the backend that counts the bytes it hands to the browser. */
@@ -109,6 +113,67 @@ async function visit(context: BrowserContext, proxy: CountingProxy): Promise<Vis
   return { ms, bytes };
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { frame?: string } };
+}
+
+/**
+ * The longest task of the page's main thread from its first paint until the home page shows,
+ * on a first visit without any throttling, read from the browser's own trace of the visit.
+ */
+async function longestTask(browser: Browser, proxy: CountingProxy): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'loading',
+        'blink.user_timing',
+      ],
+    });
+    await page.goto(proxy.url, { waitUntil: 'commit' });
+    const shownMs = await homeShownAt(page, 60_000);
+    const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+      traceEvents: TraceEvent[];
+    };
+    // The page's main thread is the one that painted it first; its time origin is the last
+    // navigation it started before that (the first is the blank page the tab opens on).
+    const paint = traceEvents.find((e) => e.name === 'firstPaint');
+    const start = traceEvents
+      .filter(
+        (e) =>
+          e.name === 'navigationStart' &&
+          e.pid === paint?.pid &&
+          e.tid === paint?.tid &&
+          e.ts <= paint.ts,
+      )
+      .sort((x, y) => x.ts - y.ts)
+      .pop();
+    if (!paint || !start) throw new Error('the trace holds no first paint of the page');
+    const shownTs = start.ts + shownMs * 1000;
+    const tasks = traceEvents.filter(
+      (e) =>
+        e.name === 'RunTask' &&
+        e.ph === 'X' &&
+        e.pid === paint.pid &&
+        e.tid === paint.tid &&
+        e.ts + (e.dur ?? 0) > paint.ts &&
+        e.ts < shownTs,
+    );
+    return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
+  } finally {
+    await context.close();
+  }
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const mark = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
@@ -118,7 +183,7 @@ function summary(name: string, visits: Visit[], goal: { ratio: number; bytes: nu
   const ratio = ms / LAUNCH_FLOOR_MS;
   return (
     `${name}: home page at ${ms.toFixed(0)} ms, ${ratio.toFixed(2)} x the ${LAUNCH_FLOOR_MS} ms ` +
-    `floor (goal within ${goal.ratio.toFixed(1)} x: ${mark(ratio <= goal.ratio)}); ` +
+    `floor (goal within ${goal.ratio.toFixed(2)} x: ${mark(ratio <= goal.ratio)}); ` +
     `${kb(bytes)} before it (goal at most ${kb(goal.bytes)}: ${mark(bytes <= goal.bytes)}); ` +
     `runs ${visits.map((v) => `${v.ms.toFixed(0)} ms/${kb(v.bytes)}`).join(', ')}`
   );
@@ -171,6 +236,7 @@ export default async function run(): Promise<void> {
   const browser = await launchBrowser();
   const first: Visit[] = [];
   const repeat: Visit[] = [];
+  const tasks: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -180,28 +246,37 @@ export default async function run(): Promise<void> {
       } finally {
         await context.close();
       }
+      tasks.push(await longestTask(browser, proxy));
     }
     await browser.close();
     // Lighthouse times the page's work on this machine and scales it, so one run varies with
     // whatever else the machine does: the median of three is reported.
     const lhRuns = Array.from({ length: LIGHTHOUSE_RUNS }, () => lighthouse(served.url));
-    const lh = lhRuns.sort((x, y) => x.score - y.score)[LIGHTHOUSE_RUNS >> 1];
+    const score = median(lhRuns.map((r) => r.score));
+    const audit = (id: string) => median(lhRuns.map((r) => r.audits[id]));
     console.log(
       `mobile profile (${MOBILE.latencyMs} ms latency, 1.6 Mbit/s down, 750 kbit/s up, ` +
         `CPU ${MOBILE.cpuSlowdown}x slower), median of ${RUNS}:`,
     );
     console.log(`  ${summary('first visit', first, GOALS.first)}`);
     console.log(`  ${summary('repeat visit', repeat, GOALS.repeat)}`);
-    const a = lh.audits;
+    const task = median(tasks);
     console.log(
-      `  Lighthouse mobile performance, first visit: ${lh.score}, median of ` +
+      `  longest task from the first paint to the home page, unthrottled: ${task.toFixed(0)} ms ` +
+        `(goal at most ${GOALS.longestTaskMs} ms: ${mark(task <= GOALS.longestTaskMs)}); ` +
+        `runs ${tasks.map((t) => `${t.toFixed(0)} ms`).join(', ')}`,
+    );
+    const tbt = audit('total-blocking-time');
+    console.log(
+      `  Lighthouse mobile performance, first visit: ${score}, median of ` +
         `${lhRuns.map((r) => r.score).join(', ')} ` +
-        `(goal at least ${GOALS.lighthouse}: ${mark(lh.score >= GOALS.lighthouse)}); ` +
-        `FCP ${(a['first-contentful-paint'] / 1000).toFixed(1)} s, ` +
-        `LCP ${(a['largest-contentful-paint'] / 1000).toFixed(1)} s, ` +
-        `TBT ${a['total-blocking-time'].toFixed(0)} ms, ` +
-        `speed index ${(a['speed-index'] / 1000).toFixed(1)} s, ` +
-        `${kb(a['total-byte-weight'])} in all (of the median run)`,
+        `(goal at least ${GOALS.lighthouse}: ${mark(score >= GOALS.lighthouse)}); medians: ` +
+        `FCP ${(audit('first-contentful-paint') / 1000).toFixed(1)} s, ` +
+        `LCP ${(audit('largest-contentful-paint') / 1000).toFixed(1)} s, ` +
+        `TBT ${tbt.toFixed(0)} ms (goal under ${GOALS.totalBlockingMs} ms: ` +
+        `${mark(tbt < GOALS.totalBlockingMs)}), ` +
+        `speed index ${(audit('speed-index') / 1000).toFixed(1)} s, ` +
+        `${kb(audit('total-byte-weight'))} in all`,
     );
   } finally {
     await browser.close().catch(() => undefined);

@@ -121,3 +121,27 @@ test('the home page is built out of sight while the launch screen shows, and sho
   });
   await expect(page.locator('#launch-picture')).toHaveCount(0);
 });
+
+test("the launch's answers are asked for once each, the edition first, before the entry has run", async ({
+  page,
+}) => {
+  const launch = ['/api/velmo_socials/current', '/api/coming_soon'];
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (launch.includes(path)) asked.push(path);
+  });
+  // With the runtime, the first of the entry's scripts, held back, no script of the app runs.
+  let askedWhileHeld: string[] = [];
+  await page.route('**/__expo-metro-runtime-*.js', async (route) => {
+    await expect
+      .poll(() => asked.length, { timeout: 5_000 })
+      .toBe(2)
+      .catch(() => {});
+    askedWhileHeld = [...asked];
+    await route.continue();
+  });
+  await openHome(page);
+  expect(askedWhileHeld).toEqual(launch);
+  expect(asked).toEqual(launch);
+});

@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
+import { validateBaseUrl } from '../src/settings_rules.js';
 import { writeServiceWorker } from './service_worker.mjs';
 
 const dir = process.argv[2] ?? 'dist';
@@ -111,6 +112,28 @@ function entryScripts(tags, rest) {
   return { tags: tags.map((tag) => tag[0]), preloads, loader };
 }
 
+/**
+ * The launch decision's two requests, sent by index.html's first script so that their answers
+ * travel while the app's scripts download; the app's client takes them instead of asking again
+ * (`takeLaunchRequest`). They go out as the client would send them in the browser: on the
+ * build's base URL (unset: the page's own origin), with no header of their own and `no-store`,
+ * the current edition first. Each can be aborted, so the client's time-out applies to it.
+ */
+function launchRequests() {
+  const configured = process.env.EXPO_PUBLIC_API_BASE_URL;
+  const base = configured ? validateBaseUrl('EXPO_PUBLIC_API_BASE_URL', configured) : '';
+  const paths = ['/api/velmo_socials/current', '/api/coming_soon'];
+  return (
+    `<script>(function(){if(!window.fetch)return;var base=${JSON.stringify(base)}||location.origin,` +
+    `sent=window.__launchRequests={};${JSON.stringify(paths)}.forEach(function(path){` +
+    `var c=window.AbortController?new AbortController():null,url=base+path;` +
+    `var r=fetch(url,{method:'GET',cache:'no-store',signal:c?c.signal:undefined});` +
+    // Whether it fails is for the client to see; unclaimed, it must not count as unhandled.
+    `r.catch(function(){});` +
+    `sent[url]={response:r,sentAt:performance.now(),abort:function(){if(c)c.abort()}}})})()</script>`
+  );
+}
+
 const index = join(dir, 'index.html');
 let html = readFileSync(index, 'utf8');
 const root = '<div id="root"></div>';
@@ -123,7 +146,10 @@ if (entryTags.length === 0) throw new Error('index.html loads no scripts');
 const entrySources = entryTags.map((tag) => tag[1]);
 const scripts = entryScripts(entryTags, afterEntry(files, entrySources));
 for (const tag of scripts.tags) html = html.replace(tag, '');
+const charset = '<meta charset="utf-8" />';
+if (!html.includes(charset)) throw new Error('index.html names no charset');
 html = html
+  .replace(charset, `${charset}${launchRequests()}`)
   .replace('</head>', `${launch.head}${scripts.preloads}</head>`)
   .replace(root, `${launch.body}${root}`)
   .replace('</body>', `${scripts.loader}</body>`);

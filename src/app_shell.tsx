@@ -4,7 +4,7 @@ import { loadFonts } from './platform/fonts';
 import { FIRST_SCREEN_FACES, FONT_SOURCES } from './theme/fonts';
 
 export { RootNavigator } from './navigation/root_navigator';
-export { ToastHost } from './helpers/toast';
+export { ToastHost } from './widgets/toast_host';
 
 export function loadAppFonts(): Promise<void> {
   return loadFonts(FONT_SOURCES, FIRST_SCREEN_FACES);

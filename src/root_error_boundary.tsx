@@ -1,8 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ERROR_MESSAGE } from './helpers/use_future';
-import { UiErrorHandler } from './widgets/error/ui_error_handler';
+import { ERROR_MESSAGE, UiErrorHandler } from './widgets/error/ui_error_handler';
 
 let viewErrorRecorder: (error: unknown, componentStack?: string | null) => void = (e, stack) =>
   console.error(e, stack);

@@ -9,6 +9,7 @@ import {
 import { recordError } from '../platform/crash';
 import { uncachedRequest } from '../platform/http';
 import { keepAnswer, readKeptAnswer } from '../platform/kept_answers';
+import { takeLaunchRequest } from '../platform/launch_requests';
 import { API_BASE_URL } from '../settings';
 import { charsetLabel, decodeText, knownCharset } from '../utils/charset';
 
@@ -53,7 +54,8 @@ export const REQUEST_TIMEOUT_MS = 15_000;
 /**
  * Sends one request, never answered from an HTTP cache, and reads its answer with `read`. The
  * request is aborted when the whole exchange has not ended within REQUEST_TIMEOUT_MS, so a
- * page waiting on it gets a failure it can offer Retry for.
+ * page waiting on it gets a failure it can offer Retry for. A GET that the page already sent
+ * before the app ran (the launch's) is taken instead of sent again, its time counted from then.
  */
 export async function sendRequest<T>(
   url: string,
@@ -61,9 +63,12 @@ export async function sendRequest<T>(
   read: (response: Response) => Promise<T>,
 ): Promise<T> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const early = init.method === 'GET' ? takeLaunchRequest(url, controller.signal) : undefined;
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS - (early?.sentAgoMs ?? 0));
   try {
-    return await read(await fetch(url, uncachedRequest({ ...init, signal: controller.signal })));
+    const response =
+      early?.response ?? fetch(url, uncachedRequest({ ...init, signal: controller.signal }));
+    return await read(await response);
   } finally {
     clearTimeout(timer);
   }

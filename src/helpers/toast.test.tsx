@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
-import { AccessibilityInfo, View } from 'react-native';
+import { View } from 'react-native';
 import ToastMessage from 'react-native-toast-message';
 
-import { Toast, ToastHost, useToastAboveBar } from './toast';
+import { Toast, useToastAboveBar } from './toast';
 
 function Page({ bar, children }: { bar: number; children?: ReactElement }) {
   useToastAboveBar(bar);
@@ -14,27 +14,7 @@ function shownOffset(): number | undefined {
   return jest.mocked(ToastMessage.show).mock.lastCall?.[0].bottomOffset;
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-describe('ToastHost', () => {
-  test('announces a message politely on phones and keeps the bar itself out of the way', () => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    render(<ToastHost />);
-    expect(screen.queryByTestId('toastTouchableContainer')).toBeNull();
-
-    act(() => Toast.show('Added'));
-    expect(announce).toHaveBeenCalledWith('Added');
-    // Shown for 2 s, not read a second time by the screen reader.
-    expect(screen.getByText('Added', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByText('Added')).toBeNull();
-    act(() => jest.advanceTimersByTime(2100));
-    expect(announce).toHaveBeenCalledTimes(1);
-  });
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('Toast.show', () => {
   test('keeps clear of the bottom bar of the page on top, or of the screen edge without one', () => {

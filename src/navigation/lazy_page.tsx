@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FutureView, useFuture } from '../helpers/use_future';
+import { useFuture } from '../helpers/use_future';
+import { FutureView } from '../widgets/future_view';
 import { Colors } from '../theme/colors';
 import { BackArrow } from '../widgets/back_arrow';
 

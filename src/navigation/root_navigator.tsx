@@ -10,15 +10,11 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 
-import {
-  NavigatorContext,
-  type Navigator,
-  type RouteName,
-  type Routes,
-} from '../helpers/navigator';
+import { NavigatorContext, type Navigator } from '../helpers/navigator';
 import type { Launch } from '../pages/splash_screen/splash_screen';
 import { onReminderOpened } from '../utils/notification_utils';
 import { LINKING, launchRoutes } from './linking';
+import type { RouteName, Routes } from './routes';
 import { LaunchContext, SCREENS, type ScreenProps } from './screens';
 
 const Stack = createNativeStackNavigator<Routes>();

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ComponentType } from 'react';
 
-import type { RouteName, Routes } from '../helpers/navigator';
+import type { RouteName, Routes } from './routes';
 import { AboutPage } from '../pages/about/about_page';
 import { Directory } from '../pages/directory/directory';
 import { EventDetail } from '../pages/event_detail/event_detail';

@@ -1,6 +1,12 @@
-import { boundedHtml, MAX_HTML_CHARS, MAX_HTML_ELEMENTS } from './html_bounds';
+import * as fc from 'fast-check';
 
+import { boundedHtml, boundedHtmlPage, MAX_HTML_CHARS, MAX_HTML_ELEMENTS } from './html_bounds';
+
+// Start tags as a browser reads them, in fragments without comments or attributes.
 const elementsIn = (html: string) => (html.match(/<[a-z]/gi) ?? []).length;
+// Text of exactly `length` characters made of words, ending in the word "last".
+const wordsOfLength = (length: number) =>
+  'word '.repeat(length / 5 + 1).slice(0, length - 5) + ' last';
 
 test.each([
   ['', ''],
@@ -8,27 +14,120 @@ test.each([
   ['<p>Doors open at <b>9</b>.</p><ul><li>one</li><li>two</li></ul>', null],
   ['<!-- note --><p>a &amp; b</p></p>', null],
   ['<p>x</p>'.repeat(MAX_HTML_ELEMENTS), null],
+  ['<P>x</P>'.repeat(MAX_HTML_ELEMENTS), null],
   ['a'.repeat(MAX_HTML_CHARS), null],
+  [wordsOfLength(MAX_HTML_CHARS), null],
+  // Comments and attribute values hold no elements, whatever they look like.
+  ['<!-- <p> -->'.repeat(MAX_HTML_ELEMENTS + 1) + '<p>x</p>', null],
+  ['<p title="<b>" class=\'<i>\'>x</p>'.repeat(MAX_HTML_ELEMENTS), null],
 ])('a fragment within both limits is drawn exactly: %#', (html, expected) => {
   expect(boundedHtml(html)).toBe(expected ?? html);
 });
 
-test('100,000 paragraphs draw the first thousand elements, then an ellipsis', () => {
-  const html = Array.from({ length: 100_000 }, (_, i) => `<p>Paragraph ${i}</p>`).join('');
-  const drawn = boundedHtml(html);
-  expect(elementsIn(drawn)).toBe(MAX_HTML_ELEMENTS);
-  expect(drawn.endsWith('<p>Paragraph 999</p>…')).toBe(true);
-});
-
-test('a long text is cut at a space before the character limit', () => {
-  const html = `<p>${'word '.repeat(300_000)}</p>`;
-  const drawn = boundedHtml(html);
-  expect(drawn.length).toBeLessThanOrEqual(MAX_HTML_CHARS + 1);
-  expect(drawn.endsWith(' word…')).toBe(true);
+test.each([
+  ['lowercase paragraphs', '<p>x</p>'.repeat(1500), '<p>x</p>'.repeat(1000) + '…'],
+  ['uppercase paragraphs', '<P>x</P>'.repeat(1001), '<P>x</P>'.repeat(1000) + '…'],
+  ['links', '<a href="#">x</a> '.repeat(1001), '<a href="#">x</a> '.repeat(1000) + '…'],
+  [
+    'one character too many',
+    wordsOfLength(MAX_HTML_CHARS + 1),
+    wordsOfLength(MAX_HTML_CHARS + 1).slice(0, MAX_HTML_CHARS - 4) + '…',
+  ],
+  [
+    '100,001 characters of words, cut at the last space that leaves room for the ellipsis',
+    wordsOfLength(100_001),
+    'word '.repeat(13_107).slice(0, -1) + '…',
+  ],
+  [
+    'a paragraph of one 70,000-character word, which shows as far as it fits',
+    `<p>${'x'.repeat(70_000)}</p>`,
+    `<p>${'x'.repeat(MAX_HTML_CHARS - 4)}…`,
+  ],
+  [
+    'one long word after some text, left out whole',
+    `<p>Intro</p><p>${'x'.repeat(70_000)}</p>`,
+    '<p>Intro</p><p>…',
+  ],
+  [
+    'a tag across the limit, never cut inside',
+    'a'.repeat(MAX_HTML_CHARS - 6) + '<a href="x y">link</a>',
+    'a'.repeat(MAX_HTML_CHARS - 6) + '…',
+  ],
+  [
+    'a comment across the limit, never cut inside',
+    'a b '.repeat(16_381) + '<!-- a note -->',
+    'a b '.repeat(16_381) + '…',
+  ],
+])('%s: drawn up to a limit, then an ellipsis', (_, html, drawn) => {
+  expect(boundedHtml(html)).toBe(drawn);
 });
 
 test('a long text without spaces is never cut inside a surrogate pair', () => {
   const drawn = boundedHtml('x' + '😀'.repeat(MAX_HTML_CHARS));
   expect(drawn.at(-2)).not.toMatch(/[\uD800-\uDBFF]/);
   expect(drawn.endsWith('😀…')).toBe(true);
+});
+
+describe('a page of several fragments', () => {
+  test.each([
+    [
+      'elements counted across fragments',
+      ['<p>a</p>'.repeat(600), 'Title', '<p>b</p>'.repeat(600), 'Later', '<p>c</p>'],
+      ['<p>a</p>'.repeat(600), 'Title', '<p>b</p>'.repeat(400) + '…', null, null],
+    ],
+    [
+      'characters counted across fragments',
+      ['x '.repeat(30_000), 'y '.repeat(5_000), 'z'],
+      ['x '.repeat(30_000), 'y '.repeat(2_767).trimEnd() + '…', null],
+    ],
+    [
+      'a word too long for what is left, after text on an earlier fragment',
+      ['x '.repeat(32_000), `<p>${'z'.repeat(10_000)}</p>`, ''],
+      ['x '.repeat(32_000), '<p>…', null],
+    ],
+    [
+      'a page that spends its budget exactly, drawn whole',
+      ['<p>x</p>'.repeat(500), '', '<p>x</p>'.repeat(500), 'end'],
+      null,
+    ],
+  ])('%s', (_, fragments, drawn) => {
+    expect(boundedHtmlPage(fragments)).toEqual(drawn ?? fragments);
+  });
+
+  test('200 subsections of 999 paragraphs draw a thousand elements, then one ellipsis', () => {
+    const paragraphs = Array.from({ length: 999 }, (_, i) => `<p>Paragraph ${i}</p>`).join('');
+    const fragments = ['<p>About</p>'];
+    for (let i = 0; i < 200; i++) fragments.push(`Part ${i}`, paragraphs);
+    const drawn = boundedHtmlPage(fragments);
+    const shown = drawn.filter((d) => d !== null);
+    expect(shown.map(elementsIn).reduce((a, b) => a + b)).toBe(MAX_HTML_ELEMENTS);
+    expect(shown.join('').length).toBeLessThanOrEqual(MAX_HTML_CHARS);
+    expect(shown.filter((d) => d.endsWith('…'))).toHaveLength(1);
+    expect(drawn.slice(shown.length).every((d) => d === null)).toBe(true);
+  });
+
+  test('any page draws within both limits, each fragment whole, cut once, or left out after', () => {
+    const token = fc.constantFrom('<p>', '</p>', '<B>', '<a href="x y">', 'word ', 'ü', '\n');
+    const fragment = fc
+      .array(fc.tuple(token, fc.integer({ min: 1, max: 400 })), { maxLength: 12 })
+      .map((runs) => runs.map(([t, n]) => t.repeat(n)).join(''));
+    fc.assert(
+      fc.property(fc.array(fragment, { maxLength: 8 }), (fragments) => {
+        const drawn = boundedHtmlPage(fragments);
+        const shown = drawn.filter((d) => d !== null);
+        expect(shown.join('').length).toBeLessThanOrEqual(MAX_HTML_CHARS);
+        expect(shown.map(elementsIn).reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(
+          MAX_HTML_ELEMENTS,
+        );
+        const cut = drawn.findIndex((d, i) => d !== fragments[i]);
+        if (cut === -1) return;
+        expect(fragments[cut].startsWith(drawn[cut]!.slice(0, -1))).toBe(true);
+        expect(drawn[cut]!.endsWith('…')).toBe(true);
+        expect(drawn.slice(cut + 1).every((d) => d === null)).toBe(true);
+        // What is drawn is within the limits as it stands: bounding it again changes nothing.
+        expect(boundedHtmlPage(shown)).toEqual(shown);
+      }),
+      { numRuns: 300 },
+    );
+  });
 });

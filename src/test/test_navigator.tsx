@@ -1,7 +1,8 @@
 import { useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
-import { NavigatorContext, type Navigator, type Route, type RouteName } from '../helpers/navigator';
+import { NavigatorContext, type Navigator } from '../helpers/navigator';
+import type { Route, RouteName } from '../navigation/routes';
 import type { ScreenProps } from '../navigation/screens';
 
 export type TestScreens = { [N in RouteName]?: ComponentType<ScreenProps<N>> };

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type Route, useNavigator } from '../../helpers/navigator';
+import { useNavigator } from '../../helpers/navigator';
+import type { Route } from '../../navigation/routes';
 import { TestNavigator } from '../../test/test_navigator';
 import { AboutPage } from './about_page';
 import { PhoneFrame } from '../../test/fakes';

@@ -197,6 +197,26 @@ describe('EventDetail', () => {
     expect(openUrl).toHaveBeenCalledWith('https://x.test/sheet.pdf');
   });
 
+  it('draws at most a thousand HTML elements across its description and every subsection', async () => {
+    const paragraphs = (n: number) => '<p>Point</p>'.repeat(n);
+    await showDetail(
+      makeEvent({
+        description: paragraphs(400),
+        eventSubsections: Array.from(
+          { length: 200 },
+          (_, i) => new EventSubsection({ title: `Part ${i}`, description: paragraphs(999) }),
+        ),
+      }),
+    );
+    // The description's 400, then 600 of the first subsection; the ellipsis ends the page.
+    expect(screen.getAllByTestId('html').map((n) => n.props.children)).toEqual([
+      paragraphs(400),
+      'Part 0',
+      paragraphs(600) + '…',
+    ]);
+    expect(screen.getAllByTestId('event-subsection')).toHaveLength(1);
+  });
+
   it('opens a handle through the profile link', async () => {
     await showDetail(makeEvent({ members: [makeMember('Sam', 1, '@sam.k')] }));
     fireEvent.press(screen.getByText('@sam.k'));

@@ -1,14 +1,16 @@
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchEventDetail } from '../../apis/api_service';
 import { openLink } from '../../helpers/open_link';
 import { useToastAboveBar } from '../../helpers/toast';
-import { FutureView, useFuture } from '../../helpers/use_future';
+import { FutureView } from '../../widgets/future_view';
+import { useFuture } from '../../helpers/use_future';
 import type { Event } from '../../models/event';
-import type { EventSubsection } from '../../models/event_subsection';
 import type { MemberRole } from '../../models/member_role';
 import { HtmlView } from '../../platform/html';
+import { boundedHtmlPage } from '../../platform/html_bounds';
 import { Colors } from '../../theme/colors';
 import { Text, textStyle } from '../../theme/text';
 import { DateTimeUtils } from '../../models/date_time_utils';
@@ -70,7 +72,25 @@ export function EventDetail({ eventId }: EventDetailProps) {
   );
 }
 
+/**
+ * The page's HTML as it is drawn: the description, then each subsection's title and
+ * description, bounded together so that no event, however many subsections it holds, draws
+ * more than the page's limit. Null for what is not drawn.
+ */
+function _boundedHtml(event: Event) {
+  const subsections = event.eventSubsections ?? [];
+  const [description, ...rest] = boundedHtmlPage([
+    event.description ?? '',
+    ...subsections.flatMap((s) => [s?.title ?? '', s?.description ?? '']),
+  ]);
+  return {
+    description: event.description != null ? description : null,
+    subsections: subsections.map((_, i) => ({ title: rest[2 * i], description: rest[2 * i + 1] })),
+  };
+}
+
 function EventContent({ event, bottomInset }: { event: Event; bottomInset: number }) {
+  const html = useMemo(() => _boundedHtml(event), [event]);
   const members = _people(event);
   const tag = getEventTagForType(event.type);
   const timeLine =
@@ -108,10 +128,10 @@ function EventContent({ event, bottomInset }: { event: Event; bottomInset: numbe
         >
           {event.name}
         </Text>
-        {event.description != null ? (
+        {html.description != null ? (
           // Links in the description are plain text: nothing opens from it.
           <View style={styles.description}>
-            <HtmlView html={event.description} baseStyle={descriptionStyle} />
+            <HtmlView html={html.description} baseStyle={descriptionStyle} />
           </View>
         ) : null}
         {tag ? <EventTagsHorizontalList tags={[tag]} /> : null}
@@ -123,7 +143,7 @@ function EventContent({ event, bottomInset }: { event: Event; bottomInset: numbe
         {members.length > 0 ? (
           <EventDetailSpeakersList memberRoles={members.filter(isSpeaker)} />
         ) : null}
-        {_getEventSubsections(event.eventSubsections)}
+        {_getEventSubsections(html.subsections)}
       </ScrollView>
       {isBreak(event) ? null : <ReminderBar event={event} bottomInset={bottomInset} />}
     </View>
@@ -142,28 +162,36 @@ function Header({ text }: { text: string }) {
   );
 }
 
-function _getEventSubsections(subsections: readonly (EventSubsection | null)[] | null | undefined) {
-  if (!subsections || subsections.length === 0) return null;
+type BoundedSubsection = { title: string | null; description: string | null };
+
+function _getEventSubsections(subsections: BoundedSubsection[]) {
+  // Subsections past the page's HTML limit are not drawn at all.
+  const drawn = subsections.filter(
+    (s): s is BoundedSubsection & { title: string } => s.title !== null,
+  );
+  if (drawn.length === 0) return null;
   return (
     <View style={styles.subsections}>
-      {subsections.map((subsection, i) => (
+      {drawn.map((subsection, i) => (
         <View key={i} testID="event-subsection">
           <View style={styles.subsectionTitle}>
             <HtmlView
-              html={subsection?.title ?? ''}
+              html={subsection.title}
               baseStyle={subsectionTitleStyle}
               linkStyle={LINK_STYLE}
               onLinkPress={followLink}
             />
           </View>
-          <View style={styles.subsectionDescription}>
-            <HtmlView
-              html={subsection?.description ?? ''}
-              baseStyle={subsectionDescriptionStyle}
-              linkStyle={LINK_STYLE}
-              onLinkPress={followLink}
-            />
-          </View>
+          {subsection.description !== null ? (
+            <View style={styles.subsectionDescription}>
+              <HtmlView
+                html={subsection.description}
+                baseStyle={subsectionDescriptionStyle}
+                linkStyle={LINK_STYLE}
+                onLinkPress={followLink}
+              />
+            </View>
+          ) : null}
         </View>
       ))}
     </View>

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getFAQ } from '../../apis/api_service';
-import { FutureView, useFuture } from '../../helpers/use_future';
+import { FutureView } from '../../widgets/future_view';
+import { useFuture } from '../../helpers/use_future';
 import type { FAQItem } from '../../models/faq_item';
 import { SUPPORT_EMAIL } from '../../settings';
 import { Colors } from '../../theme/colors';

@@ -2,7 +2,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchFeed } from '../../apis/api_service';
-import { FutureView, KeptCopyLine, useFuture } from '../../helpers/use_future';
+import { FutureView, KeptCopyLine } from '../../widgets/future_view';
+import { useFuture } from '../../helpers/use_future';
 import type { LandingPageModel } from '../../models/cells/landing_page_model';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { assetAspectRatio } from '../../platform/assets';

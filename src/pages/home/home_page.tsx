@@ -3,8 +3,9 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activateOnKeys } from '../../helpers/activate_on_keys';
-import { PageContainer } from '../../helpers/page_container';
-import { HOME_TABS, type HomeTab, useNavigator } from '../../helpers/navigator';
+import { PageContainer } from '../../widgets/page_container';
+import { HOME_TABS, type HomeTab } from '../../navigation/routes';
+import { useNavigator } from '../../helpers/navigator';
 import { useToastAboveBar } from '../../helpers/toast';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { Colors } from '../../theme/colors';

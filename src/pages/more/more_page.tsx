@@ -1,10 +1,12 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { fetchRemoteScreens } from '../../apis/api_service';
-import { usePageInsets, usePageScroll } from '../../helpers/page_container';
-import { FutureView, useFuture } from '../../helpers/use_future';
+import { usePageInsets, usePageScroll } from '../../widgets/page_container';
+import { FutureView } from '../../widgets/future_view';
+import { useFuture } from '../../helpers/use_future';
 import type { RemoteScreen } from '../../models/remote_screen';
-import { type Navigator, type Route, useNavigator } from '../../helpers/navigator';
+import { type Navigator, useNavigator } from '../../helpers/navigator';
+import type { Route } from '../../navigation/routes';
 import { openUrl } from '../../platform/linking';
 import { SUPPORT_EMAIL } from '../../settings';
 import { Colors } from '../../theme/colors';

@@ -3,8 +3,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getNotifications } from '../../apis/api_service';
 import { scrollableByKeys } from '../../helpers/activate_on_keys';
-import { usePageInsets, usePageScroll } from '../../helpers/page_container';
-import { FutureView, KeptCopyLine, useFuture } from '../../helpers/use_future';
+import { usePageInsets, usePageScroll } from '../../widgets/page_container';
+import { FutureView, KeptCopyLine } from '../../widgets/future_view';
+import { useFuture } from '../../helpers/use_future';
 import { DateTime } from '../../models/date_time';
 import type { VarodurozNotification } from '../../models/varoduroz_notification';
 import { recordError } from '../../platform/crash';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { usePageInsets, usePageScroll } from '../../helpers/page_container';
+import { usePageInsets, usePageScroll } from '../../widgets/page_container';
 import { CellTypes } from '../../models/cells/cell_types';
 import { SingleEventCell } from '../../models/cells/single_event_cell';
 import type { Event } from '../../models/event';

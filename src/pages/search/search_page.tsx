@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchScheduleDays } from '../../apis/api_service';
 import { useAppShown } from '../../helpers/app_shown';
-import { FutureView, useFuture } from '../../helpers/use_future';
+import { useFuture } from '../../helpers/use_future';
+import { FutureView } from '../../widgets/future_view';
 import type { BaseCell } from '../../models/base_cell';
 import type { Event } from '../../models/event';
 import type { VelmoSocial } from '../../models/velmo_social';

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchScheduleDays, getSpeakers, keptAsItsOldest } from '../../apis/api_service';
 import { activateOnKeys } from '../../helpers/activate_on_keys';
-import { FutureView, useFuture } from '../../helpers/use_future';
+import { useFuture } from '../../helpers/use_future';
+import { FutureView } from '../../widgets/future_view';
 import type { BaseCell } from '../../models/base_cell';
 import type { Event } from '../../models/event';
 import type { Member } from '../../models/member';

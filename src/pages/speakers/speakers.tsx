@@ -2,9 +2,10 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 
 import { getSpeakers } from '../../apis/api_service';
 import { activateOnKeys } from '../../helpers/activate_on_keys';
+import { usePageInsets, usePageScroll } from '../../widgets/page_container';
+import { FutureView, KeptCopyLine } from '../../widgets/future_view';
+import { useFuture } from '../../helpers/use_future';
 import { useNavigator } from '../../helpers/navigator';
-import { usePageInsets, usePageScroll } from '../../helpers/page_container';
-import { FutureView, KeptCopyLine, useFuture } from '../../helpers/use_future';
 import type { Member } from '../../models/member';
 import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/text';

@@ -4,13 +4,12 @@ import { Image, StyleSheet, View } from 'react-native';
 import { fetchComingSoon, fetchCurrentSocial } from '../../apis/api_service';
 import type { ComingSoon } from '../../models/coming_soon';
 import type { VelmoSocial } from '../../models/velmo_social';
-import { ERROR_MESSAGE } from '../../helpers/use_future';
 import { LoopingAnimation } from '../../platform/animation';
 import { recordError } from '../../platform/crash';
 import { launchScreenShownFor } from '../../platform/launch_clock';
 import { onConnectionRestored } from '../../platform/network_state';
 import { Images } from '../../theme/images';
-import { UiErrorHandler } from '../../widgets/error/ui_error_handler';
+import { ERROR_MESSAGE, UiErrorHandler } from '../../widgets/error/ui_error_handler';
 
 export const LAUNCH_FLOOR_MS = 1500;
 

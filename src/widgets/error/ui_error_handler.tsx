@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/text';
 
+/** What every page's error view says. */
+export const ERROR_MESSAGE = 'Oops! Something went wrong. Please try again';
+
 export type UiErrorHandlerProps = {
   message: string;
   onRetry?: () => void;

@@ -9,8 +9,9 @@ import {
 } from 'react-native';
 
 import { fetchScheduleEvents } from '../../apis/api_service';
-import { usePageInsets, usePageScroll } from '../../helpers/page_container';
-import { FutureView, useFuture, type Future } from '../../helpers/use_future';
+import { usePageInsets, usePageScroll } from '../page_container';
+import { useFuture, type Future } from '../../helpers/use_future';
+import { FutureView } from '../future_view';
 import type { BaseCell } from '../../models/base_cell';
 import { CarouselMediumCell } from '../../models/cells/carousel_medium_cell';
 import { SingleEventCell } from '../../models/cells/single_event_cell';

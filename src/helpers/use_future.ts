@@ -1,19 +1,7 @@
-import {
-  createContext,
-  type DependencyList,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useState,
-} from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { type DependencyList, useCallback, useEffect, useState } from 'react';
 
-import { onConnectionRestored } from '../platform/network_state';
-import { Colors } from '../theme/colors';
 import { keptAnswerTime } from '../apis/api_utils';
-import { UiErrorHandler } from '../widgets/error/ui_error_handler';
-import { OfflineLine } from '../widgets/offline_line';
+import { onConnectionRestored } from '../platform/network_state';
 
 /**
  * `keptAt` is set when the data is the device's kept copy, shown because the fetch failed:
@@ -26,8 +14,6 @@ export type Future<T> =
 
 type Settled<T> =
   { state: 'pending' } | { state: 'error'; error: unknown } | { state: 'data'; data: T };
-
-export const ERROR_MESSAGE = 'Oops! Something went wrong. Please try again';
 
 /**
  * The pending result of a page's request. The request starts on mount (and again when `deps`
@@ -90,65 +76,3 @@ type Result<T> = { attempt: object; deps: DependencyList; settled: Settled<T> };
 function sameDeps(a: DependencyList, b: DependencyList): boolean {
   return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 }
-
-type KeptCopy = { keptAt: number; retry: () => void };
-
-const KeptCopyContext = createContext<KeptCopy | null>(null);
-
-/**
- * The offline line of the kept copy that the enclosing FutureView shows, or nothing. For a
- * list under the page frame's header, which would hide a line above the list: it goes at the
- * top of the list instead (its ListHeaderComponent).
- */
-export function KeptCopyLine({ topInset }: { topInset?: number }) {
-  const kept = useContext(KeptCopyContext);
-  return kept ? (
-    <OfflineLine savedAt={kept.keptAt} onRetry={kept.retry} topInset={topInset} />
-  ) : null;
-}
-
-export type FutureViewProps<T> = {
-  future: Future<T>;
-  children: (data: T) => ReactNode;
-  /** The content draws the offline line itself, with `KeptCopyLine`. */
-  contentShowsOfflineLine?: boolean;
-};
-
-/**
- * Progress while pending, the shared error view with Retry on failure, else the content; a
- * kept copy under the offline line with its own Retry.
- */
-export function FutureView<T>({ future, children, contentShowsOfflineLine }: FutureViewProps<T>) {
-  if (future.state === 'data' && future.keptAt !== undefined) {
-    return (
-      <KeptCopyContext.Provider value={{ keptAt: future.keptAt, retry: future.retry }}>
-        {contentShowsOfflineLine ? (
-          children(future.data)
-        ) : (
-          <View style={styles.column}>
-            <OfflineLine savedAt={future.keptAt} onRetry={future.retry} />
-            <View style={styles.column}>{children(future.data)}</View>
-          </View>
-        )}
-      </KeptCopyContext.Provider>
-    );
-  }
-  if (future.state === 'data') return <>{children(future.data)}</>;
-  if (future.state === 'error') {
-    return <UiErrorHandler message={ERROR_MESSAGE} onRetry={future.retry} />;
-  }
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator
-        color={Colors.black}
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
-      />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  column: { flex: 1 },
-});

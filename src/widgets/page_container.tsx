@@ -1,11 +1,11 @@
 import { Children, type ReactElement } from 'react';
 
-import { useNavigator } from './navigator';
-import { BackArrow } from '../widgets/back_arrow';
-import { MyTabController } from '../widgets/navbar/my_tab_controller';
-import { NavbarFlexiWidget } from '../widgets/navbar/navbar_flexi_widget';
+import { useNavigator } from '../helpers/navigator';
+import { BackArrow } from './back_arrow';
+import { MyTabController } from './navbar/my_tab_controller';
+import { NavbarFlexiWidget } from './navbar/navbar_flexi_widget';
 
-export { usePageInsets, usePageScroll } from '../widgets/navbar/page_scroll';
+export { usePageInsets, usePageScroll } from './navbar/page_scroll';
 
 export type PageContainerProps = {
   /** The pages, in the order of `tabTitles`. */

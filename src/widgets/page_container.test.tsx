@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 
-import { useNavigator } from './navigator';
+import { useNavigator } from '../helpers/navigator';
 import { TestNavigator, type TestScreens } from '../test/test_navigator';
 import { PageContainer, usePageScroll } from './page_container';
 import { NOTCHED_PHONE, PhoneFrame } from '../test/fakes';

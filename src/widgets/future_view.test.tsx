@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getJson, objectPayload } from '../apis/api_utils';
-import { FutureView, useFuture } from './use_future';
+import { useFuture } from '../helpers/use_future';
+import { FutureView } from './future_view';
 
 jest.mock('../platform/crash', () => ({ recordError: jest.fn() }));
 jest.mock('../settings', () => ({ API_BASE_URL: 'https://api.test' }));

@@ -1,0 +1,61 @@
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
+import ToastMessage from 'react-native-toast-message';
+
+import { isReduceMotionEnabled } from '../platform/reduce_motion';
+
+/** The toast's kind for the library; the host draws it as the app's own bar. */
+export const TOAST_TYPE = 'message';
+/** The room between the bar and the screen's sides and bottom. */
+export const EDGE_MARGIN = 16;
+/** How long a message shows. */
+export const VISIBLE_MS = 2000;
+const SLIDE_MS = 1000;
+
+type BottomBar = { height: number };
+
+// The bars that mounted pages keep along the bottom of the screen, the latest page's last:
+// pages pushed later lie above the ones before, so the last bar is the one on screen.
+const bottomBars: BottomBar[] = [];
+
+function clearance(): number {
+  return bottomBars.length > 0 ? bottomBars[bottomBars.length - 1].height : 0;
+}
+
+/**
+ * Keeps toasts above a bar of `height` points (safe-area inset included) that the calling
+ * page draws along the bottom of the screen, for as long as the page is mounted.
+ */
+export function useToastAboveBar(height: number): void {
+  // One entry for the page's whole life: a new height must not move it above later pages.
+  const entry = useRef<BottomBar | null>(null);
+  useEffect(() => {
+    const bar = { height: 0 };
+    entry.current = bar;
+    bottomBars.push(bar);
+    return () => void bottomBars.splice(bottomBars.indexOf(bar), 1);
+  }, []);
+  useEffect(() => {
+    if (entry.current) entry.current.height = height;
+  }, [height]);
+}
+
+/**
+ * Short messages in a floating bar at the bottom of the screen, over the current page (the
+ * root's `ToastHost` draws them).
+ */
+export const Toast = {
+  /** Shows `message` for 2 s; returns at once. A newer message replaces the one shown. */
+  show(message: string): void {
+    ToastMessage.show({
+      type: TOAST_TYPE,
+      text1: message,
+      position: 'bottom',
+      visibilityTime: VISIBLE_MS,
+      bottomOffset: EDGE_MARGIN + clearance(),
+      swipeable: true,
+      animationConfig: { type: 'timing', duration: isReduceMotionEnabled() ? 0 : SLIDE_MS },
+    });
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(message);
+  },
+};

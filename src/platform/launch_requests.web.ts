@@ -1,0 +1,31 @@
+import type { LaunchRequest } from './launch_requests';
+
+/**
+ * What index.html's first script leaves on the window: the launch's requests by URL, sent
+ * while the app's scripts download, so that the launch decision need not wait for them.
+ */
+interface PendingRequest {
+  response: Promise<Response>;
+  sentAt: number;
+  abort(): void;
+}
+
+type PendingRequests = Record<string, PendingRequest | undefined>;
+
+const HANDOVER = '__launchRequests';
+
+/**
+ * The answer that index.html asked for at `url`, if it did and nobody took it yet: taken once,
+ * so that a second request (Retry) goes out anew. Aborting `signal` aborts that request.
+ */
+export function takeLaunchRequest(url: string, signal: AbortSignal): LaunchRequest | undefined {
+  const pending = (globalThis as { [HANDOVER]?: PendingRequests })[HANDOVER];
+  const request = pending?.[url];
+  if (!pending || !request) return undefined;
+  delete pending[url];
+  signal.addEventListener('abort', () => request.abort(), { once: true });
+  return {
+    response: request.response,
+    sentAgoMs: Math.max(0, performance.now() - request.sentAt),
+  };
+}
