@@ -14,6 +14,11 @@ describe('launchRoutes', () => {
     [null, [{ name: 'Home' }]],
     ['http://127.0.0.1:8080/', [{ name: 'Home', params: { tab: undefined } }]],
     ['http://127.0.0.1:8080/agenda', [{ name: 'Home', params: { tab: 'agenda' } }]],
+    [
+      'http://127.0.0.1:8080/agenda?tag=workshop,panel&room=12',
+      [{ name: 'Home', params: { tab: 'agenda', tag: 'workshop,panel', room: '12' } }],
+    ],
+    ['http://127.0.0.1:8080/feed?tag=workshop', [{ name: 'Home', params: { tab: 'feed' } }]],
     ['http://127.0.0.1:8080/nowhere', [{ name: 'Home', params: { tab: undefined } }]],
     [
       'http://127.0.0.1:8080/events/42',

@@ -60,7 +60,14 @@ export function launchRoutes(launch: Launch, url: string | null): Route[] {
   const state = path ? getStateFromPath(path, LINKING.config) : undefined;
   const route = state?.routes[state.routes.length - 1] as Route | undefined;
   if (!route || route.name === 'ComingSoon') return [{ name: 'Home' }];
-  if (route.name === 'Home') return [{ name: 'Home', params: { tab: route.params?.tab } }];
+  if (route.name === 'Home') {
+    const { tab, tag, room } = route.params ?? {};
+    const params: NonNullable<Routes['Home']> = { tab };
+    // The agenda's filter is kept only on the agenda.
+    if (tab === 'agenda' && tag) params.tag = tag;
+    if (tab === 'agenda' && room) params.room = room;
+    return [{ name: 'Home', params }];
+  }
   if (
     (route.name === 'Event' || route.name === 'Speaker') &&
     !Number.isSafeInteger(route.params.id)

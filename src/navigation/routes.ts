@@ -4,7 +4,8 @@ export type HomeTab = (typeof HOME_TABS)[number];
 
 /** Every page of the navigation stack by name, with its params. */
 export type Routes = {
-  Home: { tab?: HomeTab } | undefined;
+  /** `tag`, `room`: the agenda's filter, each comma-separated. */
+  Home: { tab?: HomeTab; tag?: string; room?: string } | undefined;
   ComingSoon: undefined;
   Event: { id: number };
   /** `q`: the words searched for, as typed. */

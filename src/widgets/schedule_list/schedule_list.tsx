@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useContext, useState } from 'react';
+import { type ReactElement, useCallback, useContext, useMemo, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -19,13 +19,29 @@ import type { Event } from '../../models/event';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { useNavigator } from '../../helpers/navigator';
 import { Colors } from '../../theme/colors';
+import { Text } from '../../theme/text';
+import {
+  filterCells,
+  filterOptions,
+  type FilteredDay,
+  isFiltering,
+  NO_FILTER,
+  type ScheduleFilter,
+} from '../../utils/schedule_filter';
 import { CollapsingHeaderContext } from '../navbar/page_scroll';
 import { OfflineLine } from '../offline_line';
 import { EventsCarousel } from './events_carousel';
+import { ClearFilters, FilterBar, FilterSheet } from './schedule_filters';
 import { scheduleListFirstRow, type ScheduleDay } from './schedule_list_first_row';
 import { SingleCell } from './single_cell';
 
-export type ScheduleListProps = { social: VelmoSocial };
+export type ScheduleListProps = {
+  social: VelmoSocial;
+  /** The type tags and rooms shown; kept across days. Every event when absent. */
+  filter?: ScheduleFilter;
+  /** Told of each change of the filter, so that the page's address can follow it. */
+  onFilterChange?: (filter: ScheduleFilter) => void;
+};
 
 const NO_CELLS: BaseCell[] = [];
 
@@ -38,10 +54,23 @@ function keyOf(_cell: BaseCell, index: number): string {
  * the selector stays just below the collapsing header, and the one list of the page (kept
  * across days, so the header never jumps) drives the header.
  */
-export function ScheduleList({ social }: ScheduleListProps) {
+export function ScheduleList({ social, filter: givenFilter, onFilterChange }: ScheduleListProps) {
   const navigator = useNavigator();
   const [selectedDay, setSelectedDay] = useState<ScheduleDay>(1);
   const eventsFuture = useFuture(() => fetchScheduleEvents(social.id!, selectedDay), [selectedDay]);
+
+  const [ownFilter, setOwnFilter] = useState(NO_FILTER);
+  const filter = givenFilter ?? ownFilter;
+  const setFilter = onFilterChange ?? setOwnFilter;
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const cells = eventsFuture.state === 'data' ? eventsFuture.data : NO_CELLS;
+  const choices = useMemo(() => filterOptions(cells), [cells]);
+  const day = useMemo<FilteredDay>(
+    () =>
+      isFiltering(filter) ? filterCells(cells, filter) : { cells: [...cells], shown: 0, total: 0 },
+    [cells, filter],
+  );
+  const clearFilters = useCallback(() => setFilter(NO_FILTER), [setFilter]);
 
   const header = useContext(CollapsingHeaderContext);
   const scroll = usePageScroll();
@@ -97,12 +126,26 @@ export function ScheduleList({ social }: ScheduleListProps) {
         onLayout={(e: LayoutChangeEvent) => setSelectorHeight(e.nativeEvent.layout.height)}
       >
         {scheduleListFirstRow(selectedDay, _onDayChange, social)}
+        <FilterBar
+          filter={filter}
+          choices={choices}
+          counts={eventsFuture.state === 'data' ? day : undefined}
+          onOpen={() => setSheetOpen(true)}
+          onClear={clearFilters}
+        />
       </Animated.View>
+      <FilterSheet
+        visible={sheetOpen}
+        filter={filter}
+        choices={choices}
+        onChange={setFilter}
+        onClose={() => setSheetOpen(false)}
+      />
       <FlatList
         {...scroll}
         ref={attachList}
         contentContainerStyle={[scroll.contentContainerStyle, { paddingTop: listTop }]}
-        data={eventsFuture.state === 'data' ? eventsFuture.data : NO_CELLS}
+        data={day.cells}
         renderItem={renderItem}
         keyExtractor={keyOf}
         ListHeaderComponent={
@@ -111,7 +154,11 @@ export function ScheduleList({ social }: ScheduleListProps) {
           ) : undefined
         }
         ListEmptyComponent={
-          <DayStatus future={eventsFuture} height={Math.max(0, pageHeight - listTop)} />
+          <DayStatus
+            future={eventsFuture}
+            height={Math.max(0, pageHeight - listTop)}
+            onClearFilters={isFiltering(filter) ? clearFilters : undefined}
+          />
         }
         initialNumToRender={10}
         maxToRenderPerBatch={10}
@@ -152,9 +199,30 @@ function _buildCell(cell: BaseCell, addTapped: (event: Event) => void): ReactEle
 
 const NO_EVENTS: Event[] = [];
 
-/** What stands in for the list while a day loads or after its fetch failed. */
-function DayStatus({ future, height }: { future: Future<BaseCell[]>; height: number }) {
-  if (future.state === 'data') return null;
+/**
+ * What stands in for the list while a day loads, after its fetch failed, or when the filter
+ * leaves nothing of it.
+ */
+function DayStatus({
+  future,
+  height,
+  onClearFilters,
+}: {
+  future: Future<BaseCell[]>;
+  height: number;
+  onClearFilters?: () => void;
+}) {
+  if (future.state === 'data') {
+    if (!onClearFilters) return null;
+    return (
+      <View style={styles.noMatch}>
+        <Text size={16} align="center" style={styles.noMatchText}>
+          No events match these filters
+        </Text>
+        <ClearFilters onPress={onClearFilters} />
+      </View>
+    );
+  }
   return (
     <View style={{ height }}>
       <FutureView future={future}>{() => null}</FutureView>
@@ -172,4 +240,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.cream,
   },
   inset: { marginHorizontal: 12 },
+  noMatch: { alignItems: 'center', paddingTop: 40, paddingHorizontal: 24 },
+  noMatchText: { marginBottom: 16 },
 });
