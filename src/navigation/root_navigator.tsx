@@ -2,6 +2,7 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   StackActions,
+  useIsFocused,
   type NavigationProp,
 } from '@react-navigation/native';
 import {
@@ -12,6 +13,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { NavigatorContext, type Navigator } from '../helpers/navigator';
 import type { Launch } from '../pages/splash_screen/splash_screen';
+import { PageShownContext } from '../helpers/use_minute_clock';
 import { onReminderOpened } from '../utils/notification_utils';
 import { LINKING, launchRoutes } from './linking';
 import type { RouteName, Routes } from './routes';
@@ -38,9 +40,12 @@ function screenOf<N extends RouteName>(name: N) {
       [navigation],
     );
     const setParams = (params: Routes[N]) => navigation.setParams(params as never);
+    const shown = useIsFocused();
     return (
       <NavigatorContext.Provider value={navigator}>
-        <Page params={route.params as Routes[N]} setParams={setParams} />
+        <PageShownContext.Provider value={shown}>
+          <Page params={route.params as Routes[N]} setParams={setParams} />
+        </PageShownContext.Provider>
       </NavigatorContext.Provider>
     );
   };
