@@ -14,13 +14,17 @@ const LETTERS: Record<string, string> = {
   ı: 'i',
 };
 const MARKS = /\p{M}+/gu;
+const NOT_ASCII = /[^\x00-\x7f]/;
 const SPECIAL = /[ßøæœþðđłı]/g;
 const NOT_WORD = /[^\p{L}\p{N}]+/u;
+const NOT_WORDS = /[^\p{L}\p{N}]+/gu;
 
 /** A text in lower case without accents, so that "Zürich", "Café" and "Straße" read as typed. */
 export function foldText(text: string): string {
-  return text
-    .toLowerCase()
+  const lower = text.toLowerCase();
+  // Most texts are plain ASCII, which has nothing to fold.
+  if (!NOT_ASCII.test(lower)) return lower;
+  return lower
     .normalize('NFD')
     .replace(MARKS, '')
     .replace(SPECIAL, (letter) => LETTERS[letter]);
@@ -67,7 +71,8 @@ export function searchIndex<D>(days: readonly { day: D; events: readonly Event[]
   const entries: SearchEntry<D>[] = [];
   for (const { day, events } of days) {
     for (const event of events) {
-      entries.push({ event, day, words: ' ' + words(searchedTexts(event).join(' ')).join(' ') });
+      const folded = foldText(searchedTexts(event).join(' ')).replace(NOT_WORDS, ' ');
+      entries.push({ event, day, words: ' ' + folded });
     }
   }
   return entries;
