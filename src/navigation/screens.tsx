@@ -52,9 +52,11 @@ function EventScreen({ params }: ScreenProps<'Event'>) {
   return <EventDetail eventId={params.id} />;
 }
 
-const SearchPage = lazyPage(() => import('../pages/search/search_page').then((m) => m.SearchPage));
-const SpeakerPage = lazyPage(() =>
-  import('../pages/speaker/speaker_page').then((m) => m.SpeakerPage),
+const SearchPage = lazyPage('Search', () =>
+  import('../pages/search/search_page').then((page) => page.SearchPage),
+);
+const SpeakerPage = lazyPage('Speaker', () =>
+  import('../pages/speaker/speaker_page').then((page) => page.SpeakerPage),
 );
 
 function SearchScreen({ params, setParams }: ScreenProps<'Search'>) {
@@ -69,6 +71,23 @@ function SpeakerScreen({ params }: ScreenProps<'Speaker'>) {
   return <SpeakerPage social={social} speakerId={params.id} />;
 }
 
+const SharedAgendaPage = lazyPage('Shared agenda', () =>
+  import('../pages/shared_agenda/shared_agenda_page').then((page) => page.SharedAgendaPage),
+);
+
+function SharedScreen({ params }: ScreenProps<'Shared'>) {
+  const { social } = useLaunch();
+  return <SharedAgendaPage socialId={social.id!} idsText={params?.e} />;
+}
+
+const ShareAgendaPage = lazyPage('Share my agenda', () =>
+  import('../pages/share_agenda/share_agenda_page').then((page) => page.ShareAgendaPage),
+);
+
+function ShareAgendaScreen() {
+  return <ShareAgendaPage />;
+}
+
 /** The page of every route. */
 export const SCREENS: { [N in RouteName]: ComponentType<ScreenProps<N>> } = {
   Home: HomeScreen,
@@ -80,4 +99,6 @@ export const SCREENS: { [N in RouteName]: ComponentType<ScreenProps<N>> } = {
   FAQ: FAQPage,
   Search: SearchScreen,
   Speaker: SpeakerScreen,
+  Shared: SharedScreen,
+  ShareAgenda: ShareAgendaScreen,
 };

@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fetchScheduleDays, getSpeakers, keptAsItsOldest } from '../../apis/api_service';
+import { fetchScheduleDays, getSpeakers, together } from '../../apis/api_service';
+import type { Answer } from '../../apis/api_utils';
 import { activateOnKeys } from '../../helpers/activate_on_keys';
 import { useFuture } from '../../helpers/use_future';
 import { FutureView } from '../../widgets/future_view';
@@ -22,9 +23,9 @@ export type SpeakerPageProps = { social: VelmoSocial; speakerId: number };
 
 type SpeakerAgenda = { speakers: Member[]; days: [BaseCell[], BaseCell[]] };
 
-async function fetchSpeakerAgenda(socialId: number): Promise<SpeakerAgenda> {
+async function fetchSpeakerAgenda(socialId: number): Promise<Answer<SpeakerAgenda>> {
   const [speakers, days] = await Promise.all([getSpeakers(socialId), fetchScheduleDays(socialId)]);
-  return keptAsItsOldest([speakers, days], { speakers, days });
+  return together([speakers, days], { speakers: speakers.data, days: days.data });
 }
 
 function isOnStage(event: Event, speakerId: number): boolean {

@@ -22,7 +22,7 @@ import {
 import { fetchScheduleEvents } from '../../apis/api_service';
 import { usePageInsets, usePageScroll } from '../page_container';
 import { useFuture, type Future } from '../../helpers/use_future';
-import { FutureView } from '../future_view';
+import { FutureView, KeptCopyLine, KeptCopyProvider } from '../future_view';
 import type { BaseCell } from '../../models/base_cell';
 import { CarouselMediumCell } from '../../models/cells/carousel_medium_cell';
 import { SingleEventCell } from '../../models/cells/single_event_cell';
@@ -42,7 +42,6 @@ import {
   type ScheduleFilter,
 } from '../../utils/schedule_filter';
 import { CollapsingHeaderContext } from '../navbar/page_scroll';
-import { OfflineLine } from '../offline_line';
 import { EventsCarousel } from './events_carousel';
 import { ClearFilters, FilterBar, FilterSheet } from './schedule_filters';
 import { scheduleListFirstRow, type ScheduleDay } from './schedule_list_first_row';
@@ -180,36 +179,34 @@ export function ScheduleList({ social, filter: givenFilter, onFilterChange }: Sc
         onChange={setFilter}
         onClose={() => setSheetOpen(false)}
       />
-      <FlatList
-        {...scroll}
-        ref={attachList}
-        contentContainerStyle={[scroll.contentContainerStyle, { paddingTop: listTop }]}
-        data={day.cells}
-        extraData={liveNow}
-        renderItem={renderItem}
-        onScrollToIndexFailed={(info) => {
-          // Rows not drawn yet have no place: go near, then again once they are drawn.
-          list.scrollTo(listTop + info.averageItemLength * info.index - covered);
-          requestAnimationFrame(() => list.scrollToIndex(info.index, covered));
-        }}
-        keyExtractor={keyOf}
-        ListHeaderComponent={
-          eventsFuture.keptAt !== undefined ? (
-            <OfflineLine savedAt={eventsFuture.keptAt} onRetry={eventsFuture.retry} />
-          ) : undefined
-        }
-        ListEmptyComponent={
-          <DayStatus
-            future={eventsFuture}
-            height={Math.max(0, pageHeight - listTop)}
-            onClearFilters={isFiltering(filter) ? clearFilters : undefined}
-          />
-        }
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        removeClippedSubviews
-      />
+      <KeptCopyProvider future={eventsFuture}>
+        <FlatList
+          {...scroll}
+          ref={attachList}
+          contentContainerStyle={[scroll.contentContainerStyle, { paddingTop: listTop }]}
+          data={day.cells}
+          extraData={liveNow}
+          renderItem={renderItem}
+          onScrollToIndexFailed={(info) => {
+            // Rows not drawn yet have no place: go near, then again once they are drawn.
+            list.scrollTo(listTop + info.averageItemLength * info.index - covered);
+            requestAnimationFrame(() => list.scrollToIndex(info.index, covered));
+          }}
+          keyExtractor={keyOf}
+          ListHeaderComponent={eventsFuture.keptAt !== undefined ? KeptCopyLine : undefined}
+          ListEmptyComponent={
+            <DayStatus
+              future={eventsFuture}
+              height={Math.max(0, pageHeight - listTop)}
+              onClearFilters={isFiltering(filter) ? clearFilters : undefined}
+            />
+          }
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+          removeClippedSubviews
+        />
+      </KeptCopyProvider>
     </View>
   );
 }
