@@ -1,13 +1,21 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 const MINUTE_MS = 60_000;
 
-/** Whether the page of the stack that holds a view is the one shown. */
-export const PageShownContext = createContext(true);
+/**
+ * Whether the page of the stack that holds a view is the one shown, as a store: only the views
+ * that ask are drawn again when it changes, not the whole page.
+ */
+export type PageShown = { isShown(): boolean; subscribe(listener: () => void): () => void };
+
+const ALWAYS_SHOWN: PageShown = { isShown: () => true, subscribe: () => () => undefined };
+
+export const PageShownContext = createContext<PageShown>(ALWAYS_SHOWN);
 
 export function usePageShown(): boolean {
-  return useContext(PageShownContext);
+  const shown = useContext(PageShownContext);
+  return useSyncExternalStore(shown.subscribe, shown.isShown, shown.isShown);
 }
 
 const thisMinute = () => Math.floor(Date.now() / MINUTE_MS) * MINUTE_MS;

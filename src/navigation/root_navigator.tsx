@@ -2,7 +2,6 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   StackActions,
-  useIsFocused,
   type NavigationProp,
 } from '@react-navigation/native';
 import {
@@ -13,7 +12,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { NavigatorContext, type Navigator } from '../helpers/navigator';
 import type { Launch } from '../pages/splash_screen/splash_screen';
-import { PageShownContext } from '../helpers/use_minute_clock';
+import { type PageShown, PageShownContext } from '../helpers/use_minute_clock';
 import { onReminderOpened } from '../utils/notification_utils';
 import { LINKING, launchRoutes } from './linking';
 import type { RouteName, Routes } from './routes';
@@ -40,7 +39,20 @@ function screenOf<N extends RouteName>(name: N) {
       [navigation],
     );
     const setParams = (params: Routes[N]) => navigation.setParams(params as never);
-    const shown = useIsFocused();
+    const shown = useMemo<PageShown>(
+      () => ({
+        isShown: () => navigation.isFocused(),
+        subscribe: (listener) => {
+          const unfocus = navigation.addListener('blur', listener);
+          const focus = navigation.addListener('focus', listener);
+          return () => {
+            unfocus();
+            focus();
+          };
+        },
+      }),
+      [navigation],
+    );
     return (
       <NavigatorContext.Provider value={navigator}>
         <PageShownContext.Provider value={shown}>

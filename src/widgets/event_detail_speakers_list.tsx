@@ -48,6 +48,7 @@ export function EventDetailSpeakersList({ memberRoles }: EventDetailSpeakersList
                 size={18}
                 numberOfLines={1}
                 ellipsizeMode="tail"
+                style={styles.target}
                 accessibilityRole="link"
                 onPress={() => openSpeaker(member)}
                 {...activateOnKeys(['Enter'], () => openSpeaker(member))}
@@ -82,6 +83,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 16, marginTop: 20 },
   photo: { width: 57, height: 57 },
   texts: { flex: 1, margin: 8, alignItems: 'flex-start' },
-  handle: { marginTop: 5 },
+  // Both are links one above the other: each keeps the 24-point height of a target.
+  target: { minHeight: 24 },
+  handle: { marginTop: 5, minHeight: 24 },
   pressed: { opacity: 0.6 },
 });

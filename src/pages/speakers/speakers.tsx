@@ -116,8 +116,9 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   photo: { width: 57, height: 57, marginRight: 16 },
   names: { height: 57, justifyContent: 'center', alignItems: 'flex-start' },
-  name: { marginBottom: 4 },
-  handle: { paddingRight: 12 },
+  // Both are links one above the other: each keeps the 24-point height of a target.
+  name: { minHeight: 24, marginBottom: 4 },
+  handle: { minHeight: 24, paddingRight: 12 },
   bio: { marginTop: 9, textAlign: 'left' },
   separator: {
     height: 1,
