@@ -117,3 +117,24 @@ test('filters come from the address, and a filter that leaves nothing says so', 
   await page.getByRole('button', { name: 'Clear filters' }).last().click();
   await expect(page.getByText(DAY_1_KEYNOTE)).toBeVisible();
 });
+
+test('the filter sheet by keyboard: toggles by Space, Escape closes it', async ({ page }) => {
+  await openAgenda(page);
+  await page.getByRole('button', { name: 'Filter', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  const workshop = sheet(page).getByRole('checkbox', { name: 'Workshop', exact: true });
+  await expect(workshop).toBeVisible();
+  for (let i = 0; i < 20 && !(await workshop.evaluate((e) => e === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(workshop).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(workshop).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Space');
+  await expect(workshop).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('Space');
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/agenda\?tag=workshop$/);
+  await expect(page.getByRole('button', { name: 'Filter', exact: true })).toBeFocused();
+});
