@@ -176,6 +176,7 @@ const styles = StyleSheet.create({
     height: 38,
     marginLeft: 8,
     paddingVertical: 0,
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   clear: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
