@@ -47,7 +47,14 @@ test('filters by tag, by room and both, across days, with a count, and clear', a
   await expect(workshop).toHaveAttribute('aria-checked', 'false');
   await workshop.click();
   await expect(workshop).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: `${SHOTS}/filter-sheet-390.png` });
+  for (const [width, height] of [
+    [768, 1024],
+    [1280, 800],
+    [390, 844],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await page.screenshot({ path: `${SHOTS}/filter-sheet-${width}.png` });
+  }
   await sheet(page).getByRole('button', { name: 'Done' }).click();
   await expect(sheet(page)).toHaveCount(0);
 
@@ -59,7 +66,15 @@ test('filters by tag, by room and both, across days, with a count, and clear', a
   ).toHaveCount(1);
   await expect(rows(page).filter({ hasText: DAY_1_KEYNOTE })).toHaveCount(0);
   await expect(page.getByRole('listitem').filter({ hasText: 'Workshop' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/filtered-schedule-390.png` });
+  for (const [width, height] of [
+    [768, 1024],
+    [1280, 800],
+    [390, 844],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await expect(rows(page).first()).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/filtered-schedule-${width}.png` });
+  }
 
   // The filter stays on the other day.
   await page.getByTestId('day-2').click();

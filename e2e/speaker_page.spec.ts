@@ -46,6 +46,7 @@ test('on the event page a name opens the speaker page and the handle the profile
   // The day above the times.
   await expect(page.getByText('Saturday, October 5')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('10:15 am - 11:00 am')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/event-day-and-people-390.png` });
   await page.getByRole('link', { name: '@zoelindqvist, open profile' }).click();
   expect(await launched()).toEqual(['corvale://closet/zoelindqvist']);
   await expect(page).toHaveURL(/\/events\/103$/);
