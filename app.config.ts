@@ -7,6 +7,9 @@ const env = process.env;
 if (env.EXPO_PUBLIC_API_BASE_URL) {
   validateBaseUrl('EXPO_PUBLIC_API_BASE_URL', env.EXPO_PUBLIC_API_BASE_URL);
 }
+if (env.EXPO_PUBLIC_WEB_APP_URL) {
+  validateBaseUrl('EXPO_PUBLIC_WEB_APP_URL', env.EXPO_PUBLIC_WEB_APP_URL);
+}
 if (env.EXPO_PUBLIC_SUPPORT_EMAIL) {
   validateEmail('EXPO_PUBLIC_SUPPORT_EMAIL', env.EXPO_PUBLIC_SUPPORT_EMAIL);
 }
@@ -60,6 +63,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SCHEDULE_EXACT_ALARM',
       'android.permission.USE_EXACT_ALARM',
+      // An event goes to the calendar through the system's own add-event screen, which needs
+      // no access to the user's calendars.
+      'android.permission.READ_CALENDAR',
+      'android.permission.WRITE_CALENDAR',
     ],
   },
   web: {
@@ -97,6 +104,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // name, so the plugin embeds none.
     'expo-font',
     ['react-native-share', { ios: [], android: [] }],
+    'expo-sharing',
+    [
+      'expo-calendar',
+      {
+        writeOnlyAccess: true,
+        writeOnlyCalendarPermission: 'Velmo Fest adds the events you pick to your calendar.',
+        calendarPermission: 'Velmo Fest adds the events you pick to your calendar.',
+      },
+    ],
     [
       '@sentry/react-native',
       sentryUpload

@@ -8,7 +8,7 @@ import { createServer } from 'node:net';
 
 import type { Page } from '@playwright/test';
 
-import { launchBrowser, median, serve } from './browser';
+import { control, launchBrowser, median, serve } from './browser';
 
 const EVENT_ID = 102;
 const EVENT_NAME = 'Opening Keynote: Resale Is the New Retail';
@@ -41,11 +41,12 @@ async function timeEventPage(page: Page, base: string, html: Html): Promise<numb
     data: Record<string, unknown>;
   };
   const body = JSON.stringify({ data: { ...event.data, ...html } });
-  await fetch(`${base}/__test/reset`, { method: 'POST' });
-  await fetch(`${base}/__test/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: `/api/events/${EVENT_ID}`, status: 200, body, times: 1 }),
+  await control(base, '/__test/reset');
+  await control(base, '/__test/faults', {
+    path: `/api/events/${EVENT_ID}`,
+    status: 200,
+    body,
+    times: 1,
   });
   await page.goto(base);
   await page.getByRole('tab', { name: 'Agenda' }).click({ timeout: 20_000 });

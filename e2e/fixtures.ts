@@ -1,5 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { TEST_CONTROL_HEADER } from '../server/net';
+
 export { expect };
 
 export interface Fault {
@@ -13,6 +15,9 @@ export interface Fault {
   delayMs?: number;
   times?: number;
 }
+
+// The backend's test control answers only requests that name themselves with this header.
+const CONTROL_HEADERS = { [TEST_CONTROL_HEADER]: '1' };
 
 /** The demo backend's test-control endpoints. */
 export class Control {
@@ -42,11 +47,11 @@ export class Control {
   }
 
   async registrations(): Promise<unknown> {
-    return (await this.request.get('/__test/registrations')).json();
+    return (await this.request.get('/__test/registrations', { headers: CONTROL_HEADERS })).json();
   }
 
   private async post(path: string, data: unknown): Promise<void> {
-    const response = await this.request.post(path, { data });
+    const response = await this.request.post(path, { data, headers: CONTROL_HEADERS });
     if (!response.ok()) throw new Error(`${path} answered ${response.status()}`);
   }
 }

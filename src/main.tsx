@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { startTransition, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { registerFCMToken } from './apis/api_service';
 import { AppShownContext } from './helpers/app_shown';
@@ -14,9 +14,11 @@ import {
 } from './platform/crash';
 import { preloadFonts } from './platform/font_preload';
 import { removeLaunchPicture } from './platform/launch_picture';
+import { preloadPicture } from './platform/pictures';
 import { initialUrl } from './platform/linking';
 import { keepAppForOffline } from './platform/offline_app';
 import { getPushToken, initPush, onPushTokenRefresh, requestPushPermission } from './platform/push';
+import { feedTopPicture } from './pages/feed/feed_top_picture';
 import { type Launch, SplashScreen } from './pages/splash_screen/splash_screen';
 import { installViewErrorHook, RootErrorBoundary } from './root_error_boundary';
 import { startUp } from './startup';
@@ -71,6 +73,8 @@ export function MyApp() {
   // The shell loads while the launch decision runs; a failure shows when the launch awaits it.
   const [shell] = useState(loadShell);
   const [onDecided] = useState(() => (launch: Launch) => {
+    // The feed's top picture is the home page's largest: it travels while the page is built.
+    if (launch.first === 'Home') preloadPicture(feedTopPicture(Dimensions.get('window')));
     // A failure shows when the launch itself awaits the shell.
     opening(launch).then(
       (next) => startTransition(() => setOpened(next)),

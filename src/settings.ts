@@ -6,6 +6,7 @@ import { validateBaseUrl, validateEmail } from './settings_rules';
 const rawBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
 const rawSupportEmail = process.env.EXPO_PUBLIC_SUPPORT_EMAIL;
 const rawSentryDsn = process.env.EXPO_PUBLIC_SENTRY_DSN;
+const rawWebAppUrl = process.env.EXPO_PUBLIC_WEB_APP_URL;
 
 export const DEFAULT_SUPPORT_EMAIL = 'support@varoduroz.example';
 
@@ -18,6 +19,14 @@ function browserOrigin(): string {
 export const API_BASE_URL: string = rawBaseUrl
   ? validateBaseUrl('EXPO_PUBLIC_API_BASE_URL', rawBaseUrl)
   : browserOrigin();
+
+/**
+ * Where the browser build of the app is served, for links that open on any device; in the
+ * browser build, unset means the page's own origin. Natively unset means no web address.
+ */
+export const WEB_APP_URL: string | null = rawWebAppUrl
+  ? validateBaseUrl('EXPO_PUBLIC_WEB_APP_URL', rawWebAppUrl)
+  : browserOrigin() || null;
 
 export const SUPPORT_EMAIL: string = validateEmail(
   'EXPO_PUBLIC_SUPPORT_EMAIL',

@@ -21,6 +21,8 @@ export const LINKING: LinkingOptions<Routes> = {
       Directory: 'more/directory',
       Sponsors: 'more/sponsors',
       FAQ: 'more/faq',
+      Shared: 'shared',
+      ShareAgenda: 'agenda/share',
     },
   },
 };

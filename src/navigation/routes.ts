@@ -11,6 +11,9 @@ export type Routes = {
   Directory: undefined;
   Sponsors: undefined;
   FAQ: undefined;
+  /** A shared agenda; `e` is the link's list of event ids, as text. */
+  Shared: { e?: unknown } | undefined;
+  ShareAgenda: undefined;
 };
 export type RouteName = keyof Routes;
 

@@ -9,6 +9,7 @@ import { HomePage } from '../pages/home/home_page';
 import type { Launch } from '../pages/splash_screen/splash_screen';
 import { SponsorsPage } from '../pages/sponsors/sponsors_page';
 import { UpcomingVarodUroz } from '../pages/upcoming_varoduroz/upcoming_varoduroz';
+import { lazyPage } from './lazy_page';
 
 /** What a page of the stack gets: the params of its route, and a way to change them. */
 export type ScreenProps<N extends RouteName> = {
@@ -39,6 +40,23 @@ function EventScreen({ params }: ScreenProps<'Event'>) {
   return <EventDetail eventId={params.id} />;
 }
 
+const SharedAgendaPage = lazyPage('Shared agenda', () =>
+  import('../pages/shared_agenda/shared_agenda_page').then((page) => page.SharedAgendaPage),
+);
+
+function SharedScreen({ params }: ScreenProps<'Shared'>) {
+  const { social } = useLaunch();
+  return <SharedAgendaPage socialId={social.id!} idsText={params?.e} />;
+}
+
+const ShareAgendaPage = lazyPage('Share my agenda', () =>
+  import('../pages/share_agenda/share_agenda_page').then((page) => page.ShareAgendaPage),
+);
+
+function ShareAgendaScreen() {
+  return <ShareAgendaPage />;
+}
+
 /** The page of every route. */
 export const SCREENS: { [N in RouteName]: ComponentType<ScreenProps<N>> } = {
   Home: HomeScreen,
@@ -48,4 +66,6 @@ export const SCREENS: { [N in RouteName]: ComponentType<ScreenProps<N>> } = {
   Directory: Directory,
   Sponsors: SponsorsPage,
   FAQ: FAQPage,
+  Shared: SharedScreen,
+  ShareAgenda: ShareAgendaScreen,
 };

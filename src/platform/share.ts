@@ -18,3 +18,12 @@ export async function shareFiles(files: SharedFile[], message: string): Promise<
     failOnCancel: false,
   });
 }
+
+/** How a link left the app: through the share sheet, or (in browsers without one) copied. */
+export type LinkShared = 'shared' | 'copied' | 'not_shared';
+
+/** Opens the system share sheet with a text that carries links. */
+export async function shareText(text: string): Promise<LinkShared> {
+  await Share.open({ message: text, failOnCancel: false });
+  return 'shared';
+}

@@ -1,4 +1,5 @@
 import { readBytes } from './files';
+import type { LinkShared } from './share';
 
 export type SharedFile = { path: string; mimeType: string };
 
@@ -16,7 +17,7 @@ function isCancel(error: unknown): boolean {
 }
 
 /** Saves a file through the browser's download, for browsers that cannot share files. */
-function download(file: File): void {
+export function downloadFile(file: File): void {
   const url = URL.createObjectURL(file);
   const anchor = document.createElement('a');
   anchor.href = url;
@@ -38,12 +39,35 @@ export async function shareFiles(files: SharedFile[], message: string): Promise<
   const shared = await Promise.all(files.map(toFile));
   const data: ShareData = { files: shared, text: message };
   if (typeof navigator.share !== 'function' || !navigator.canShare?.({ files: shared })) {
-    shared.forEach(download);
+    shared.forEach(downloadFile);
     return;
   }
   try {
     await navigator.share(data);
   } catch (error) {
     if (!isCancel(error)) throw error;
+  }
+}
+
+export type { LinkShared } from './share';
+
+/**
+ * Hands a text with links to the browser's share sheet; a browser without one copies it to
+ * the clipboard instead, and one that allows neither leaves it to be copied from the page.
+ */
+export async function shareText(text: string): Promise<LinkShared> {
+  if (typeof navigator.share === 'function' && navigator.canShare?.({ text }) !== false) {
+    try {
+      await navigator.share({ text });
+      return 'shared';
+    } catch (error) {
+      if (isCancel(error)) return 'not_shared';
+    }
+  }
+  try {
+    await navigator.clipboard.writeText(text);
+    return 'copied';
+  } catch {
+    return 'not_shared';
   }
 }

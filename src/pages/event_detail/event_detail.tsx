@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchEventDetail } from '../../apis/api_service';
+import { addToCalendarTapped } from '../../helpers/calendar_tap';
 import { openLink } from '../../helpers/open_link';
 import { useToastAboveBar } from '../../helpers/toast';
 import { FutureView } from '../../widgets/future_view';
@@ -21,6 +22,7 @@ import { EventDetailSpeakersList } from '../../widgets/event_detail_speakers_lis
 import { EventTagsHorizontalList } from '../../widgets/event_tags_horizontal_list';
 import { NetworkImageCached } from '../../widgets/network_image_cached';
 import { BackArrow } from '../../widgets/back_arrow';
+import { OutlineButton } from '../../widgets/outline_button';
 import { CheckCircleIcon, PlusCircleOutlineIcon } from '../../widgets/plus_button';
 
 export type EventDetailProps = { eventId: number };
@@ -122,6 +124,13 @@ function EventContent({ event, bottomInset }: { event: Event; bottomInset: numbe
         >
           {event.name}
         </Text>
+        {isBreak(event) ? null : (
+          <OutlineButton
+            label="Add to calendar"
+            onPress={() => addToCalendarTapped([event])}
+            style={styles.calendar}
+          />
+        )}
         {html.description != null ? (
           // Links in the description are plain text: nothing opens from it.
           <View style={styles.description}>
@@ -239,6 +248,7 @@ const styles = StyleSheet.create({
   image: { width: 136, height: 170 },
   inset: { marginLeft: 16 },
   name: { marginHorizontal: 16 },
+  calendar: { marginHorizontal: 16, marginVertical: 8 },
   description: { marginHorizontal: 16 },
   header: { marginLeft: 16, marginTop: 32 },
   subsections: { marginTop: 20 },

@@ -5,10 +5,12 @@ import { usePageInsets, usePageScroll } from '../../widgets/page_container';
 import { CellTypes } from '../../models/cells/cell_types';
 import { SingleEventCell } from '../../models/cells/single_event_cell';
 import type { Event } from '../../models/event';
+import { addToCalendarTapped } from '../../helpers/calendar_tap';
 import { useNavigator } from '../../helpers/navigator';
 import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/text';
 import { EventUtils } from '../../utils/event_utils';
+import { OutlineButton } from '../../widgets/outline_button';
 import { PlusCircleOutlineIcon } from '../../widgets/plus_button';
 import { SingleCell } from '../../widgets/schedule_list/single_cell';
 
@@ -52,11 +54,27 @@ export function RemindersPage() {
       data={_cells}
       renderItem={renderItem}
       keyExtractor={keyOf}
+      ListHeaderComponent={
+        <AgendaActions
+          onAddAll={() => addToCalendarTapped(_cells.map((cell) => cell.data!))}
+          onShare={() => navigator.push({ name: 'ShareAgenda' })}
+        />
+      }
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={5}
       removeClippedSubviews
     />
+  );
+}
+
+/** What the saved list can do as a whole: go to a calendar, or to a friend. */
+function AgendaActions({ onAddAll, onShare }: { onAddAll: () => void; onShare: () => void }) {
+  return (
+    <View style={styles.actions}>
+      <OutlineButton label="Add all to calendar" onPress={onAddAll} />
+      <OutlineButton label="Share my agenda" onPress={onShare} />
+    </View>
   );
 }
 
@@ -84,6 +102,7 @@ function EmptyReminders({ top }: { top: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.cream },
   inset: { marginHorizontal: 12 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 12 },
   empty: { paddingTop: 40, paddingHorizontal: 16 },
   paragraph: { marginTop: 8, alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },

@@ -1,0 +1,64 @@
+import { type ComponentType, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../theme/colors';
+import { ERROR_MESSAGE, UiErrorHandler } from '../widgets/error/ui_error_handler';
+import { TitleBar } from '../widgets/title_bar';
+
+/**
+ * A page whose code is fetched when it is first opened, so that the app's first screen does
+ * not carry it. While it arrives the page shows its bar and progress; a failed fetch shows the
+ * error view, whose Retry fetches it anew.
+ */
+export function lazyPage<P extends object>(
+  title: string,
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  return function LazyPage(props: P) {
+    const [Page, setPage] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Page) return undefined;
+      let live = true;
+      load().then(
+        (page) => {
+          loaded = page;
+          if (live) setPage(() => page);
+        },
+        () => {
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Page, attempt]);
+
+    if (Page) return <Page {...props} />;
+    return (
+      <View style={styles.page}>
+        <TitleBar title={title} />
+        {failed ? (
+          <UiErrorHandler
+            message={ERROR_MESSAGE}
+            onRetry={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        ) : (
+          <View style={styles.centre}>
+            <ActivityIndicator color={Colors.black} />
+          </View>
+        )}
+      </View>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.cream },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,18 @@
+import QRCode from 'react-native-qrcode-svg';
+import { View } from 'react-native';
+
+export type QrCodeProps = {
+  value: string;
+  size: number;
+  /** What the code stands for, for screen readers. */
+  label: string;
+};
+
+/** A QR code of a text, black on white with its quiet zone, for a camera to read. */
+export function QrCode({ value, size, label }: QrCodeProps) {
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={label} testID="qr-code">
+      <QRCode value={value} size={size} quietZone={16} color="#000000" backgroundColor="#FFFFFF" />
+    </View>
+  );
+}

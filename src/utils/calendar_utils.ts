@@ -1,0 +1,95 @@
+import type { Event } from '../models/event';
+import { addToCalendar, type CalendarEntry } from '../platform/calendar';
+import { appAddress, backendHost } from './app_address';
+
+const ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: ' ',
+};
+
+function decodeEntity(whole: string, name: string): string {
+  if (name[0] === '#') {
+    const code =
+      name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
+    return Number.isInteger(code) && code > 0 && code <= 0x10ffff
+      ? String.fromCodePoint(code)
+      : whole;
+  }
+  return ENTITIES[name.toLowerCase()] ?? whole;
+}
+
+/** The text of an HTML fragment as a reader sees it: paragraphs and breaks become lines. */
+export function htmlToPlainText(html: string): string {
+  return html
+    .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<\/(p|div|li|h[1-6])\s*>/gi, '\n')
+    .replace(/<li\b[^>]*>/gi, '• ')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);/gi, decodeEntity)
+    .replace(/[ \t\f\v\r]+/g, ' ')
+    .replace(/ *\n */g, '\n')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
+}
+
+/** The identity of an event in calendars: the same at every export, so an import updates it. */
+export function calendarUid(event: Event): string {
+  return `event-${event.id}@${backendHost()}`;
+}
+
+/** The event as a calendar entry; an event without an id or a start has no place in one. */
+export function calendarEntry(event: Event): CalendarEntry | null {
+  if (event.id == null || !event.start) return null;
+  const url = appAddress(`/events/${event.id}`);
+  const about = event.description ? htmlToPlainText(event.description) : '';
+  return {
+    title: event.name ?? '',
+    start: event.start.toDate(),
+    end: (event.end ?? event.start).toDate(),
+    location: event.room?.name ?? null,
+    notes: about ? `${about}\n\n${url}` : url,
+    url,
+  };
+}
+
+/** An iCalendar file (RFC 5545) with one event for each of `events` that has a start. */
+export async function calendarFileText(
+  events: readonly Event[],
+  now: Date = new Date(),
+): Promise<string> {
+  const { default: ical, ICalCalendarMethod } = await import('ical-generator');
+  const calendar = ical({
+    prodId: { company: 'VarodUroz', product: 'Velmo Fest', language: 'EN' },
+    name: 'Velmo Fest',
+    method: ICalCalendarMethod.PUBLISH,
+  });
+  for (const event of events) {
+    const entry = calendarEntry(event);
+    if (!entry) continue;
+    calendar.createEvent({
+      id: calendarUid(event),
+      stamp: now,
+      start: entry.start,
+      end: entry.end,
+      summary: entry.title,
+      location: entry.location,
+      description: entry.notes,
+      url: entry.url,
+    });
+  }
+  // Every content line ends with CRLF, the last one too.
+  const text = calendar.toString();
+  return text.endsWith('\r\n') ? text : `${text}\r\n`;
+}
+
+/** Puts the events in the user's calendar, through the platform's dialog or a file. */
+export async function addEventsToCalendar(events: readonly Event[]): Promise<void> {
+  const entries = events.map(calendarEntry).filter((e): e is CalendarEntry => e !== null);
+  if (entries.length === 0) return;
+  await addToCalendar(entries, () => calendarFileText(events));
+}
