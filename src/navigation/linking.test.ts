@@ -44,6 +44,20 @@ describe('launchRoutes', () => {
       [{ name: 'Home', params: { tab: 'more' } }, { name: 'Sponsors' }],
     ],
     ['http://127.0.0.1:8080/coming-soon', [{ name: 'Home' }]],
+    [
+      'velmofest://shared?e=101,102,105',
+      [
+        { name: 'Home', params: {} },
+        { name: 'Shared', params: { e: '101,102,105' } },
+      ],
+    ],
+    [
+      'http://127.0.0.1:8080/shared?e=1,abc',
+      [
+        { name: 'Home', params: {} },
+        { name: 'Shared', params: { e: '1,abc' } },
+      ],
+    ],
   ])('after the home decision, %p opens %j', (url, routes) => {
     expect(launchRoutes(launch('Home'), url)).toEqual(routes);
   });
