@@ -38,6 +38,8 @@ type Shell = typeof import('./app_shell');
 
 let shellLoad: Promise<Shell> | null = null;
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * The rest of the app, fetched once while the launch screen shows. A failed fetch (a drop
  * during the launch, or no arrival within the request time-out) is forgotten, so that the next
@@ -45,17 +47,24 @@ let shellLoad: Promise<Shell> | null = null;
  */
 export function loadShell(): Promise<Shell> {
   if (!shellLoad) preloadFonts(FIRST_SCREEN_FACES.map((face) => FONT_SOURCES[face]));
-  shellLoad ??= import('./app_shell').then(
-    async (shell) => {
-      // Text drawn before its face arrives would flash in a fallback font.
-      await shell.loadAppFonts().catch((e: unknown) => recordError(e, 'fonts'));
-      return shell;
-    },
-    (error: unknown) => {
-      shellLoad = null;
-      throw error;
-    },
-  );
+  // Evaluated in steps, each a task of its own, the navigation libraries before the app's
+  // pages: in one they would hold a slow phone's page for one long task.
+  shellLoad ??= import('@react-navigation/native')
+    .then(nextTask)
+    .then(() => import('@react-navigation/native-stack'))
+    .then(nextTask)
+    .then(() => import('./app_shell'))
+    .then(
+      async (shell) => {
+        // Text drawn before its face arrives would flash in a fallback font.
+        await shell.loadAppFonts().catch((e: unknown) => recordError(e, 'fonts'));
+        return shell;
+      },
+      (error: unknown) => {
+        shellLoad = null;
+        throw error;
+      },
+    );
   return shellLoad;
 }
 

@@ -38,6 +38,11 @@ describe('launchRoutes', () => {
       'velmofest://more/directory',
       [{ name: 'Home', params: { tab: 'more' } }, { name: 'Directory' }],
     ],
+    ['velmofest://more/about', [{ name: 'Home', params: { tab: 'more' } }, { name: 'About' }]],
+    [
+      'http://127.0.0.1:8080/more/sponsors',
+      [{ name: 'Home', params: { tab: 'more' } }, { name: 'Sponsors' }],
+    ],
     ['http://127.0.0.1:8080/coming-soon', [{ name: 'Home' }]],
     [
       'velmofest://shared?e=101,102,105',
