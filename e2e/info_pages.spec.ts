@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, recordLaunchedUrls, test } from './fixtures';
+import { expect, openHome, recordLaunchedUrls, test, untilStill } from './fixtures';
 
 const SHOTS = '/tmp/shots';
 
@@ -149,7 +149,7 @@ test('a speaker handle opens the profile link; the list scrolls under the header
 
   await page.mouse.move(195, 600);
   await page.mouse.wheel(0, 800);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: `${SHOTS}/speakers-scrolled.png` });
 });
 

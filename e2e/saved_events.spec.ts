@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { holdStorage, stored, storedKeys, storedNames } from './device_storage';
-import { DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
+import { DAY_1_KEYNOTE, expect, openAgenda, test, watchToast } from './fixtures';
 
 // The saved events under the browser's limits: two pages of one browser, a page that holds the
 // storage and never lets go, an event of millions of characters, earlier releases' data in
@@ -59,11 +59,14 @@ test('a save while another page holds the storage and never answers fails after 
   await other.goto('/api/velmo_socials/current');
   const held = await holdStorage(other);
 
+  const atRest = await watchToast(page, 'Could not be added');
   await addButton(page, DAY_1_KEYNOTE).click();
   await expect(removeButton(page, DAY_1_KEYNOTE)).toBeVisible();
   await expect(page.getByText('Could not be added')).toBeVisible({ timeout: 15_000 });
   await expect(addButton(page, DAY_1_KEYNOTE)).toBeVisible();
   await expect(removeButton(page, COFFEE)).toBeVisible();
+  // Once the toast has slid in, before it leaves.
+  await atRest();
   await page.screenshot({ path: `${SHOTS}/saved-events-not-added.png` });
 
   // Once the other page lets go, the failed save has left nothing behind and a new one lasts.
@@ -117,27 +120,37 @@ function toggled(page: Page, action: string): Promise<string[]> {
 }
 
 /**
- * Presses the save toggle of `names[i]` in `pages[i]`, all in one instant. Each page runs in its
- * own renderer process, so their saves run side by side.
+ * Presses the save toggle of `names[i]` in `pages[i]`, all in one instant: each page waits for
+ * one message that `starter`, a third page of the app's origin, sends to all of them at once.
+ * Each page runs in its own renderer process, so their saves run side by side.
  */
-async function toggleTogether(pages: Page[], names: string[]): Promise<void> {
-  const at = Date.now() + 150;
-  await Promise.all(
-    pages.map((p, i) =>
-      p.evaluate(
-        async ({ name, at }) => {
+async function toggleTogether(starter: Page, pages: Page[], names: string[]): Promise<void> {
+  type Armed = { __armed?: boolean };
+  const pressed = pages.map((p, i) =>
+    p.evaluate(
+      (name) =>
+        new Promise<void>((done, fail) => {
           const toggle = document.querySelector<HTMLElement>(
             `[aria-label="Add reminder for ${name}"], [aria-label="Remove reminder for ${name}"]`,
           );
-          if (!toggle) throw new Error(`no toggle for ${name}`);
-          await new Promise((resolve) => setTimeout(resolve, at - Date.now() - 20));
-          while (Date.now() < at);
-          toggle.click();
-        },
-        { name: names[i], at },
-      ),
+          if (!toggle) return fail(new Error(`no toggle for ${name}`));
+          const go = new BroadcastChannel('toggle-together');
+          go.onmessage = () => {
+            go.close();
+            toggle.click();
+            done();
+          };
+          (window as Armed).__armed = true;
+        }),
+      names[i],
     ),
   );
+  for (const p of pages) {
+    await expect.poll(() => p.evaluate(() => (window as Armed).__armed)).toBe(true);
+    await p.evaluate(() => delete (window as Armed).__armed);
+  }
+  await starter.evaluate(() => new BroadcastChannel('toggle-together').postMessage('go'));
+  await Promise.all(pressed);
 }
 
 test('two pages that save in the same instant both keep their change', async ({
@@ -147,6 +160,8 @@ test('two pages that save in the same instant both keep their change', async ({
   const other = await context.newPage();
   const pages = [page, other];
   for (const p of pages) await openAgenda(p);
+  const starter = await context.newPage();
+  await starter.goto('/favicon.ico');
   // The rows both pages have drawn so far: each list draws its rows as it gets to them.
   const inOther = new Set(await toggled(other, 'Add reminder'));
   const names = (await toggled(page, 'Add reminder')).filter((name) => inOther.has(name));
@@ -154,25 +169,37 @@ test('two pages that save in the same instant both keep their change', async ({
   const rounds = Math.floor(names.length / 2);
   const roundNames = (round: number) => [names[2 * round], names[2 * round + 1]];
 
-  const togetherEveryRound = async () => {
+  /** Toggles every pair in its round; `then` is the toggle each row of the pair shows after. */
+  const togetherEveryRound = async (then: string) => {
     for (let round = 0; round < rounds; round++) {
-      await toggleTogether(pages, roundNames(round));
-      // Both pages read the same list once each has heard of the other's last write.
-      await expect
-        .poll(async () => (await storedNames(page)).join() === (await storedNames(other)).join())
-        .toBe(true);
+      await toggleTogether(starter, pages, roundNames(round));
+      // The next round starts once each page shows both changes of this one, its own and the
+      // other page's.
+      for (const p of pages) {
+        await expect
+          .poll(() => toggled(p, then))
+          .toEqual(expect.arrayContaining(roundNames(round)));
+      }
     }
   };
   const saved = names.slice(0, 2 * rounds).sort();
 
-  await togetherEveryRound();
+  await togetherEveryRound('Remove reminder');
   for (const p of pages) await reloadAgenda(p);
-  for (const p of pages) expect((await toggled(p, 'Remove reminder')).sort()).toEqual(saved);
+  // After a reload the rows show what is stored once the store has been read.
+  for (const p of pages) {
+    await expect.poll(async () => (await toggled(p, 'Remove reminder')).sort()).toEqual(saved);
+  }
   await page.screenshot({ path: `${SHOTS}/saved-events-two-pages.png` });
 
-  await togetherEveryRound();
+  await togetherEveryRound('Add reminder');
   for (const p of pages) await reloadAgenda(p);
-  for (const p of pages) expect(await toggled(p, 'Remove reminder')).toEqual([]);
+  for (const p of pages) {
+    await expect
+      .poll(async () => (await toggled(p, 'Add reminder')).sort())
+      .toEqual(expect.arrayContaining(saved));
+    expect(await toggled(p, 'Remove reminder')).toEqual([]);
+  }
   expect(await storedNames(page)).toEqual([]);
 });
 

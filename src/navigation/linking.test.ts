@@ -43,6 +43,11 @@ describe('launchRoutes', () => {
       'velmofest://more/directory',
       [{ name: 'Home', params: { tab: 'more' } }, { name: 'Directory' }],
     ],
+    ['velmofest://more/about', [{ name: 'Home', params: { tab: 'more' } }, { name: 'About' }]],
+    [
+      'http://127.0.0.1:8080/more/sponsors',
+      [{ name: 'Home', params: { tab: 'more' } }, { name: 'Sponsors' }],
+    ],
     ['http://127.0.0.1:8080/coming-soon', [{ name: 'Home' }]],
     [
       'http://127.0.0.1:8080/search?q=caf%C3%A9%20lobby',
@@ -64,6 +69,20 @@ describe('launchRoutes', () => {
     ],
     ['http://127.0.0.1:8080/speakers/zoe', [{ name: 'Home' }]],
     ['http://127.0.0.1:8080/speakers', [{ name: 'Home', params: { tab: 'speakers' } }]],
+    [
+      'velmofest://shared?e=101,102,105',
+      [
+        { name: 'Home', params: {} },
+        { name: 'Shared', params: { e: '101,102,105' } },
+      ],
+    ],
+    [
+      'http://127.0.0.1:8080/shared?e=1,abc',
+      [
+        { name: 'Home', params: {} },
+        { name: 'Shared', params: { e: '1,abc' } },
+      ],
+    ],
   ])('after the home decision, %p opens %j', (url, routes) => {
     expect(launchRoutes(launch('Home'), url)).toEqual(routes);
   });

@@ -21,6 +21,7 @@ import {
 
 import { fetchScheduleEvents } from '../../apis/api_service';
 import { usePageInsets, usePageScroll } from '../page_container';
+import { noteFreshDay } from '../../helpers/fresh_saved_events';
 import { useFuture, type Future } from '../../helpers/use_future';
 import { FutureView, KeptCopyLine, KeptCopyProvider } from '../future_view';
 import type { BaseCell } from '../../models/base_cell';
@@ -42,6 +43,7 @@ import {
   type ScheduleFilter,
 } from '../../utils/schedule_filter';
 import { CollapsingHeaderContext } from '../navbar/page_scroll';
+import { ChangesBanner } from '../changes_banner';
 import { EventsCarousel } from './events_carousel';
 import { ClearFilters, FilterBar, FilterSheet } from './schedule_filters';
 import { scheduleListFirstRow, type ScheduleDay } from './schedule_list_first_row';
@@ -72,7 +74,14 @@ export function ScheduleList({ social, filter: givenFilter, onFilterChange }: Sc
   const [selectedDay, setSelectedDay] = useState<ScheduleDay>(
     () => editionDayOn(social, new Date()) ?? 1,
   );
-  const eventsFuture = useFuture(() => fetchScheduleEvents(social.id!, selectedDay), [selectedDay]);
+  const eventsFuture = useFuture(
+    () =>
+      fetchScheduleEvents(social.id!, selectedDay).then((answer) => {
+        noteFreshDay(answer);
+        return answer;
+      }),
+    [selectedDay],
+  );
 
   const [ownFilter, setOwnFilter] = useState(NO_FILTER);
   const filter = givenFilter ?? ownFilter;
@@ -193,7 +202,12 @@ export function ScheduleList({ social, filter: givenFilter, onFilterChange }: Sc
             requestAnimationFrame(() => list.scrollToIndex(info.index, covered));
           }}
           keyExtractor={keyOf}
-          ListHeaderComponent={eventsFuture.keptAt !== undefined ? KeptCopyLine : undefined}
+          ListHeaderComponent={
+            <>
+              <ChangesBanner />
+              {eventsFuture.keptAt !== undefined ? <KeptCopyLine /> : null}
+            </>
+          }
           ListEmptyComponent={
             <DayStatus
               future={eventsFuture}
