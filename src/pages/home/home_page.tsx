@@ -68,6 +68,18 @@ function _children(social: VelmoSocial): ReactElement[] {
   ];
 }
 
+/**
+ * Once the home page is on screen, checks the saved events against the agenda. A view of its
+ * own, so that the page itself is not drawn again when it comes into sight.
+ */
+function SavedEventsCheck({ socialId }: { socialId: number }) {
+  const shown = useAppShown();
+  useEffect(() => {
+    if (shown) checkSavedEventsOnce(socialId);
+  }, [shown, socialId]);
+  return null;
+}
+
 /** The main screen: one tab page at a time above the bottom bar of five icon-only tabs. */
 export function HomePage({ social: initialSocial, tab, onTabChange }: HomePageProps) {
   // The edition is taken once, when the screen's state is created, and never changes.
@@ -78,18 +90,13 @@ export function HomePage({ social: initialSocial, tab, onTabChange }: HomePagePr
     onTabChange?.(HOME_TABS[index]);
   };
 
-  // Once the page is on screen, the saved events are checked against the agenda.
-  const shown = useAppShown();
-  useEffect(() => {
-    if (shown && social.id != null) checkSavedEventsOnce(social.id);
-  }, [shown, social.id]);
-
   return (
     <View style={styles.screen}>
       <View style={styles.body} role="tabpanel" aria-label={TABS[currentIndex].name}>
         {_children(social)[currentIndex]}
       </View>
       <BottomNavigationBar currentIndex={currentIndex} onTap={onTabTapped} />
+      {social.id != null ? <SavedEventsCheck socialId={social.id} /> : null}
     </View>
   );
 }
