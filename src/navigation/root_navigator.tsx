@@ -19,14 +19,16 @@ import { LaunchContext, SCREENS, type ScreenProps } from './screens';
 
 const Stack = createNativeStackNavigator<Routes>();
 
-function navigatorFor(navigation: NavigationProp<Routes>): Navigator {
+function navigatorFor(navigation: NavigationProp<Routes>, routeKey: string): Navigator {
   return {
     push: (route) => navigation.dispatch(StackActions.push(route.name, route.params)),
     resetTo: (route) => navigation.reset({ index: 0, routes: [route] }),
     pop: () => {
       if (navigation.canGoBack()) navigation.goBack();
     },
-    canGoBack: () => navigation.canGoBack(),
+    // Asked of this page's own place in the stack, not of the top page's: a page drawn while
+    // another lies above it (the home page under an address's page) has nothing below it.
+    canGoBack: () => navigation.getState().routes.findIndex((r) => r.key === routeKey) > 0,
   };
 }
 
@@ -34,8 +36,8 @@ function screenOf<N extends RouteName>(name: N) {
   const Page = SCREENS[name] as React.ComponentType<ScreenProps<N>>;
   return function StackScreen({ navigation, route }: NativeStackScreenProps<Routes, N>) {
     const navigator = useMemo(
-      () => navigatorFor(navigation as unknown as NavigationProp<Routes>),
-      [navigation],
+      () => navigatorFor(navigation as unknown as NavigationProp<Routes>, route.key),
+      [navigation, route.key],
     );
     const setParams = (params: Routes[N]) => navigation.setParams(params as never);
     return (
