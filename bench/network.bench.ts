@@ -39,7 +39,7 @@ interface CountingProxy {
   close(): Promise<void>;
 }
 
-async function countingProxy(targetPort: number): Promise<CountingProxy> {
+export async function countingProxy(targetPort: number): Promise<CountingProxy> {
   let bytes = 0;
   const sockets = new Set<Socket>();
   const server: Server = createServer((client) => {
@@ -88,7 +88,7 @@ interface Visit {
   bytes: number;
 }
 
-async function visit(context: BrowserContext, proxy: CountingProxy): Promise<Visit> {
+export async function visit(context: BrowserContext, proxy: CountingProxy): Promise<Visit> {
   const page = await context.newPage();
   await throttle(context, page);
   proxy.reset();
@@ -127,7 +127,7 @@ interface TraceEvent {
  * The longest task of the page's main thread from its first paint until the home page shows,
  * on a first visit without any throttling, read from the browser's own trace of the visit.
  */
-async function longestTask(browser: Browser, proxy: CountingProxy): Promise<number> {
+export async function longestTask(browser: Browser, proxy: CountingProxy): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -194,7 +194,7 @@ interface LighthouseResult {
   audits: Record<string, number>;
 }
 
-function lighthouse(url: string): LighthouseResult {
+export function lighthouse(url: string): LighthouseResult {
   const result = spawnSync(
     process.execPath,
     [

@@ -214,3 +214,21 @@ test('a browser without a share sheet for files downloads the badge instead', as
     0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a,
   ]);
 });
+
+test('an answer in windows-1252 reads right on the page', async ({ page }) => {
+  // "Zoë – ok" as windows-1252 bytes: ë is 0xEB, the en dash 0x96.
+  const text = (question: string) =>
+    JSON.stringify({ data: [{ question, answer: '<p>Yes.</p>' }] });
+  const bytes = Buffer.from(text('Zo\u00eb \u0096 ok'), 'latin1');
+  await page.route('**/api/faq', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json; charset=windows-1252',
+      body: bytes,
+    }),
+  );
+  await openHome(page);
+  await openTab(page, 'More');
+  await page.getByRole('button', { name: 'FAQ', exact: true }).click();
+  await expect(page.getByText('Zoë – ok')).toBeVisible();
+});

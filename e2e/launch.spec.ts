@@ -189,3 +189,30 @@ test("the launch's answers are asked for once each, the edition first, before th
   expect(askedWhileHeld).toEqual(launch);
   expect(asked).toEqual(launch);
 });
+
+test("the feed's top picture is asked for once, at the screen's density, before the rest of the app has arrived", async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.includes('/home_bg_image.')) asked.push(path);
+  });
+  // With the rest of the app held back, the feed cannot be built: only the decision has run.
+  let askedWhileHeld: string[] = [];
+  await page.route('**/app_shell-*.js', async (route) => {
+    await expect
+      .poll(() => asked.length, { timeout: 5_000 })
+      .toBe(1)
+      .catch(() => {});
+    askedWhileHeld = [...asked];
+    await route.continue();
+  });
+  await openHome(page);
+  await expect(page.getByTestId('feed-first-row')).toBeVisible();
+  // The browser suite's screen has two pixels to the point.
+  expect(askedWhileHeld).toEqual([
+    expect.stringMatching(/\/home_bg_image\.[0-9a-f]{32}@2x\.webp$/),
+  ]);
+  expect(asked).toEqual(askedWhileHeld);
+});

@@ -177,3 +177,36 @@ test('the app opens offline after a first visit and shows the kept agenda under 
   await context.setOffline(false);
   await expect(line).toHaveCount(0);
 });
+
+test('a server error with a kept copy, online, says the refresh failed, with Retry', async ({
+  page,
+  control,
+}) => {
+  await openAgenda(page);
+  await page.getByRole('tab', { name: 'Speakers' }).click();
+  await control.fault({ path: `/api/schedule/${EDITION}`, query: 'day=1', status: 500, times: 1 });
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+
+  const line = page.getByTestId('offline-line');
+  await expect(line).toContainText(
+    /^Could not refresh — showing what was loaded at \d{1,2}:\d\d\s[AP]M/,
+  );
+  await expect(line).not.toContainText('Offline');
+  await expect(page.getByText(DAY_1_KEYNOTE)).toBeVisible();
+  await line.getByRole('button', { name: 'Retry' }).click();
+  await expect(line).toHaveCount(0);
+  await expect(page.getByText(DAY_1_KEYNOTE)).toBeVisible();
+});
+
+test('the launch with the edition answering 500 opens no page from a kept copy', async ({
+  page,
+  control,
+}) => {
+  await openHome(page);
+  await control.fault({ path: '/api/velmo_socials/current', status: 500, times: 1 });
+  await page.reload();
+  await expect(page.getByText(ERROR_MESSAGE)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('tab', { name: 'Feed' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+});

@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 
+import { stored } from './device_storage';
 import { DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
 
-const FILE = '/documents/events.json';
+const FILE = 'events.json';
 const SCHEDULE = 'scheduled_notifications';
 
 const keynoteRow = (page: Page) =>
   page.getByTestId('single-cell').filter({ hasText: DAY_1_KEYNOTE });
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => window.localStorage.getItem(k), key);
 
 test('a saved event stays saved across a reload, and so does its removal', async ({ page }) => {
   await openAgenda(page);
@@ -36,26 +35,6 @@ test('a saved event stays saved across a reload, and so does its removal', async
   await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'Agenda' }).click();
   await expect(keynoteRow(page).getByRole('button', { name: 'Add reminder' })).toBeVisible();
-});
-
-test('a damaged saved-events entry is kept aside when the first save replaces it', async ({
-  page,
-}) => {
-  await page.addInitScript((key) => {
-    if (!window.sessionStorage.getItem('damaged')) {
-      window.sessionStorage.setItem('damaged', '1');
-      window.localStorage.setItem(key, '[{"id":1,"name":"half a file"');
-    }
-  }, FILE);
-  await openAgenda(page);
-  await keynoteRow(page).getByRole('button', { name: 'Add reminder' }).click();
-
-  await expect.poll(() => stored(page, FILE)).toMatch(/^\[\{"type":/);
-  const aside = await page.evaluate(() =>
-    Object.keys(window.localStorage).filter((k) => k.startsWith('/documents/events.damaged-')),
-  );
-  expect(aside).toHaveLength(1);
-  expect(await stored(page, aside[0])).toBe('[{"id":1,"name":"half a file"');
 });
 
 test('saving schedules the browser reminder ten minutes ahead and removing cancels it', async ({

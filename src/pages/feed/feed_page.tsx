@@ -12,6 +12,7 @@ import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
 import { Text } from '../../theme/text';
 import { shareImageExternal } from '../../utils/share_helper';
+import { FIRST_ROW_SHARE, feedTopPicture } from './feed_top_picture';
 
 export type FeedPageProps = { social: VelmoSocial };
 
@@ -70,8 +71,15 @@ function FirstRow({ place, date }: { place?: string; date?: string }) {
   const { width, height } = useWindowDimensions();
   const text = [place, date].filter((part) => part != null).join('\n');
   return (
-    <View style={[styles.firstRow, { width, height: height * 0.8 }]} testID="feed-first-row">
-      <Image source={Images.home_bg_image} resizeMode="cover" style={StyleSheet.absoluteFill} />
+    <View
+      style={[styles.firstRow, { width, height: height * FIRST_ROW_SHARE }]}
+      testID="feed-first-row"
+    >
+      <Image
+        source={feedTopPicture({ width, height })}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+      />
       <Image
         source={Images.img_varoduroz_logo_white}
         resizeMode="contain"

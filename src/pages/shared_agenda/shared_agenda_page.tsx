@@ -11,6 +11,7 @@ import { SingleEventCell } from '../../models/cells/single_event_cell';
 import type { Event } from '../../models/event';
 import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/text';
+import type { Answer } from '../../apis/api_utils';
 import { fetchEditionEvents } from '../../apis/schedule_events';
 import { MAX_SHARED_IDS, parseSharedIds } from '../../utils/shared_agenda';
 import { OutlineButton } from '../../widgets/outline_button';
@@ -32,13 +33,16 @@ const REFUSED = {
 type Found = { cells: SingleEventCell[]; missing: number };
 
 /** The events that someone's shared link names, found in the two days of the agenda. */
-async function _findShared(socialId: number, ids: readonly number[]): Promise<Found> {
-  const agenda = await fetchEditionEvents(socialId);
+async function _findShared(socialId: number, ids: readonly number[]): Promise<Answer<Found>> {
+  const { data: agenda, ...kept } = await fetchEditionEvents(socialId);
   const events = ids.map((id) => agenda.get(id)).filter((e): e is Event => e !== undefined);
   events.sort((a, b) => (a.start && b.start ? a.start.compareTo(b.start) : 0));
   return {
-    cells: events.map((data) => new SingleEventCell({ type: CellTypes.singleEvent, data })),
-    missing: ids.length - events.length,
+    ...kept,
+    data: {
+      cells: events.map((data) => new SingleEventCell({ type: CellTypes.singleEvent, data })),
+      missing: ids.length - events.length,
+    },
   };
 }
 
