@@ -242,3 +242,21 @@ export async function toastGone(page: Page): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * Holds every request of the page for `path` until the returned function is called, so that a
+ * test can look at the page while it waits for the answer, however slow the machine.
+ */
+export async function holdAnswers(page: Page, path: string, query = ''): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === path && url.search.includes(query),
+    async (route) => {
+      await released;
+      // The page may have gone meanwhile.
+      await route.continue().catch(() => undefined);
+    },
+  );
+  return release;
+}
