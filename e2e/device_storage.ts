@@ -85,3 +85,26 @@ export async function holdStorage(page: Page): Promise<{ letGo(): Promise<void> 
     letGo: () => page.evaluate(() => (window as unknown as { __letGo: () => void }).__letGo()),
   };
 }
+
+/** Replaces the text kept under `key`, as the app would write it. */
+export function writeStored(page: Page, key: string, text: string): Promise<void> {
+  return page.evaluate(
+    ({ key, text, database, store }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(database);
+        open.onupgradeneeded = () => open.result.createObjectStore(store);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const write = db.transaction(store, 'readwrite');
+          write.objectStore(store).put(text, key);
+          write.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          write.onerror = () => reject(write.error);
+        };
+      }),
+    { key, text, database: DATABASE, store: STORE },
+  );
+}

@@ -40,26 +40,43 @@ function launchBackground(files) {
   };
 }
 
+/** Every table of lazy imports in these scripts: the scripts of each part they import. */
+function importGroups(sources) {
+  return sources.flatMap((src) =>
+    [...readFileSync(join(dir, src), 'utf8').matchAll(/"paths":(\{[^}]*\})/g)].flatMap((table) =>
+      Object.values(JSON.parse(table[1])),
+    ),
+  );
+}
+
 /**
- * The scripts that make up the app shell: its chunk, and the chunks of modules it shares with
- * other lazily loaded parts, as the entry's table of lazy imports lists them.
+ * The scripts of the lazily loaded part whose own chunk is `chunk`: it, and the chunks of
+ * modules it shares with other parts, as the tables of `sources` list them.
  */
-function shellScripts(files, entrySources) {
+function partScripts(chunk, sources) {
+  return importGroups(sources).find((paths) => paths.includes(chunk)) ?? [chunk];
+}
+
+/**
+ * The app itself, which the browser's entry imports at once (in steps, see index.ts): its
+ * chunk and those it shares. None when the entry holds the app.
+ */
+function appScripts(files, entrySources) {
+  const app = files.find((file) => /\/js\/web\/main-[0-9a-f]+\.js$/.test(file));
+  return app ? partScripts(app, entrySources) : [];
+}
+
+/** The scripts that make up the app shell, as the tables of the scripts before it list them. */
+function shellScripts(files, sources) {
   const shell = find(files, /\/js\/web\/app_shell-[0-9a-f]+\.js$/, 'app_shell chunk');
-  for (const src of entrySources) {
-    const table = readFileSync(join(dir, src), 'utf8').match(/"paths":(\{[^}]*\})/);
-    if (!table) continue;
-    const group = Object.values(JSON.parse(table[1])).find((paths) => paths.includes(shell));
-    if (group) return group;
-  }
-  return [shell];
+  return partScripts(shell, sources);
 }
 
 /**
  * What the entry asks for first once it runs: the rest of the app and the faces of the page
  * after the launch (the entry's `loadShell`). The faces are named in `src/theme/font_faces.ts`.
  */
-function afterEntry(files, entrySources) {
+function afterEntry(files, sources) {
   const faces = readFileSync('src/theme/font_faces.ts', 'utf8').match(
     /FIRST_SCREEN_FACES = \[([^\]]*)\]/,
   );
@@ -68,22 +85,24 @@ function afterEntry(files, entrySources) {
     href: find(files, new RegExp(`/fonts/web/${face}\\.[0-9a-f]{32}\\.woff2$`), `${face}.woff2`),
     as: 'font',
   }));
-  return [...shellScripts(files, entrySources).map((href) => ({ href, as: 'script' })), ...fonts];
+  return [...shellScripts(files, sources).map((href) => ({ href, as: 'script' })), ...fonts];
 }
 
 /**
- * The entry's scripts are fetched from the start but run only once the launch picture has
- * been painted: the first of them is one long task on a slow phone, and the visitor should
- * see the launch screen before it, not after. They run in their order, as `defer` would.
+ * The entry's scripts, with the app's (`app`) that the entry imports at once, are fetched from
+ * the start, but run only once the launch picture has been painted: the visitor should see the
+ * launch screen before the app's evaluation, not after. They run in their order, as `defer`
+ * would.
  *
- * What the entry fetches first (`rest`) is asked for as soon as the entry's last script has
+ * What the entry fetches first (`rest`) is asked for as soon as the launch's last script has
  * arrived, not once it has run: on a slow link it then arrives while the entry runs, instead
  * of after, and it never shares the link with the entry's own scripts.
  */
-function entryScripts(tags, rest) {
+function entryScripts(tags, app, rest) {
   const sources = tags.map((tag) => tag[1]);
-  const last = sources.length - 1;
-  const preloads = sources
+  const launchScripts = [...sources, ...app];
+  const last = launchScripts.length - 1;
+  const preloads = launchScripts
     .map(
       (src, i) =>
         `<link rel="preload" as="script" href="${src}" fetchpriority="low"` +
@@ -144,7 +163,8 @@ const launch = launchBackground(files);
 const entryTags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
 if (entryTags.length === 0) throw new Error('index.html loads no scripts');
 const entrySources = entryTags.map((tag) => tag[1]);
-const scripts = entryScripts(entryTags, afterEntry(files, entrySources));
+const app = appScripts(files, entrySources);
+const scripts = entryScripts(entryTags, app, afterEntry(files, [...entrySources, ...app]));
 for (const tag of scripts.tags) html = html.replace(tag, '');
 const charset = '<meta charset="utf-8" />';
 if (!html.includes(charset)) throw new Error('index.html names no charset');

@@ -32,10 +32,13 @@ import { startUp } from './startup';
 import { FIRST_SCREEN_FACES, FONT_SOURCES } from './theme/fonts';
 import { EventUtils } from './utils/event_utils';
 import { NotificationUtils } from './utils/notification_utils';
+import { reconcileReminders, ReminderStatus } from './utils/reminder_status';
 
 type Shell = typeof import('./app_shell');
 
 let shellLoad: Promise<Shell> | null = null;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The rest of the app, fetched once while the launch screen shows. A failed fetch (a drop
@@ -44,17 +47,24 @@ let shellLoad: Promise<Shell> | null = null;
  */
 export function loadShell(): Promise<Shell> {
   if (!shellLoad) preloadFonts(FIRST_SCREEN_FACES.map((face) => FONT_SOURCES[face]));
-  shellLoad ??= import('./app_shell').then(
-    async (shell) => {
-      // Text drawn before its face arrives would flash in a fallback font.
-      await shell.loadAppFonts().catch((e: unknown) => recordError(e, 'fonts'));
-      return shell;
-    },
-    (error: unknown) => {
-      shellLoad = null;
-      throw error;
-    },
-  );
+  // Evaluated in steps, each a task of its own, the navigation libraries before the app's
+  // pages: in one they would hold a slow phone's page for one long task.
+  shellLoad ??= import('@react-navigation/native')
+    .then(nextTask)
+    .then(() => import('@react-navigation/native-stack'))
+    .then(nextTask)
+    .then(() => import('./app_shell'))
+    .then(
+      async (shell) => {
+        // Text drawn before its face arrives would flash in a fallback font.
+        await shell.loadAppFonts().catch((e: unknown) => recordError(e, 'fonts'));
+        return shell;
+      },
+      (error: unknown) => {
+        shellLoad = null;
+        throw error;
+      },
+    );
   return shellLoad;
 }
 
@@ -155,6 +165,10 @@ export function main(): void {
     initializeSavedEvents: () => EventUtils.initialize(),
     cleanupReminders: () => EventUtils.cleanupReminders(),
     initializeNotifications: () => NotificationUtils.initialize(),
+    reconcileReminders: async () => {
+      await ReminderStatus.refresh();
+      await reconcileReminders();
+    },
     initServices: async () => {
       await Promise.all([initPush(), initCrashReporting()]);
     },

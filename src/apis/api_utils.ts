@@ -90,7 +90,7 @@ function reportKeepFailure(error: unknown): void {
   recordError(error, 'kept answers');
 }
 
-export type GetOptions = {
+type GetOptions = {
   /**
    * The kept copy stands in only when the network is missing, never after an answer of the
    * backend's, a malformed one or the time-out (the launch decision opens no page then).

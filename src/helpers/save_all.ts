@@ -1,5 +1,6 @@
 import type { Event } from '../models/event';
 import { EventUtils } from '../utils/event_utils';
+import { ReminderStatus } from '../utils/reminder_status';
 import { Toast } from './toast';
 
 function plural(count: number, one: string): string {
@@ -14,7 +15,10 @@ function plural(count: number, one: string): string {
 export async function saveAll(events: readonly Event[]): Promise<void> {
   await EventUtils.whenLoaded();
   const added = events.filter((event) => event.id != null && !EventUtils.isEventSaved(event));
-  Toast.show(added.length > 0 ? `Added ${plural(added.length, 'event')}` : 'All already saved');
+  const off = ReminderStatus.remindersOff() ? ' · reminders are off' : '';
+  Toast.show(
+    added.length > 0 ? `Added ${plural(added.length, 'event')}${off}` : 'All already saved',
+  );
   for (const event of added) {
     void EventUtils.addEventToDisk(event).then((lasted) => {
       if (!lasted) Toast.show('Could not be added');

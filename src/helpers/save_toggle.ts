@@ -8,6 +8,7 @@ import {
 import { Toast } from './toast';
 import type { Event } from '../models/event';
 import { EventUtils } from '../utils/event_utils';
+import { ReminderStatus } from '../utils/reminder_status';
 
 const NOT_ADDED = 'Could not be added';
 const NOT_REMOVED = 'Could not be removed';
@@ -35,7 +36,9 @@ export function toggleSaved(event: Event): void {
 
 function _toggle(event: Event): void {
   const save = !EventUtils.isEventSaved(event);
-  Toast.show(save ? 'Added' : 'Removed');
+  Toast.show(
+    save ? (ReminderStatus.remindersOff() ? 'Added · reminders are off' : 'Added') : 'Removed',
+  );
   const change = save ? EventUtils.addEventToDisk(event) : EventUtils.removeEventFromDisk(event);
   void change.then((lasted) => {
     if (!lasted && EventUtils.isEventSaved(event) !== save) {

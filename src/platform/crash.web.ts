@@ -1,4 +1,5 @@
 import { SENTRY_DSN } from '../settings';
+import { afterFirstFrame } from './after_first_frame';
 import { attachReporter } from './crash_core';
 
 export { recordError, recordViewError } from './crash_core';
@@ -8,6 +9,8 @@ export { recordError, recordViewError } from './crash_core';
  * first screen's JavaScript; errors raised meanwhile are held and reported once it is up.
  */
 export async function initCrashReporting(): Promise<void> {
+  // Start-up waits for this: what follows it shows the app, in a task of its own.
+  await afterFirstFrame();
   if (!SENTRY_DSN) return;
   const dsn = SENTRY_DSN;
   setTimeout(() => {

@@ -1,5 +1,7 @@
 // A file system held in memory, with the contract of `src/platform/files`, for tests of the
-// modules built on it.
+// modules built on it. It can fail any operation on demand.
+
+export type FileOperation = 'readText' | 'writeText' | 'rename' | 'remove';
 
 export type FilesModule = {
   __esModule: true;
@@ -14,14 +16,12 @@ export type FilesModule = {
   remove(path: string): Promise<void>;
 };
 
-export type FileOperation = 'readText' | 'writeText' | 'rename' | 'remove';
-
 export class MemoryFiles {
   readonly entries = new Map<string, string | Uint8Array>();
   documents: string | null = '/documents';
   /**
-   * Called before each operation that reads or changes a file; throw from it to fail the
-   * operation. `tear` makes a failing `writeText` leave the first half of its text behind.
+   * Called before each operation that could change or read a file; throw from it to fail the
+   * operation. `tear` makes a failing write leave the first half of its text behind.
    */
   fault: ((operation: FileOperation, path: string) => void) | null = null;
   tear = false;
@@ -32,12 +32,13 @@ export class MemoryFiles {
       if (value === undefined) throw new Error(`No such file: ${path}`);
       return value;
     };
+    const check = (operation: FileOperation, path: string) => this.fault?.(operation, path);
     return {
       __esModule: true,
       documentsDirectory: async () => this.documents,
       temporaryDirectory: async () => '/temporary',
       readText: async (path) => {
-        this.fault?.('readText', path);
+        check('readText', path);
         const value = content(path);
         return typeof value === 'string' ? value : new TextDecoder().decode(value);
       },
@@ -47,23 +48,23 @@ export class MemoryFiles {
       },
       writeText: async (path, text) => {
         try {
-          this.fault?.('writeText', path);
+          check('writeText', path);
         } catch (error) {
-          if (this.tear) this.entries.set(path, text.slice(0, text.length >> 1));
+          if (this.tear) this.entries.set(path, text.slice(0, Math.floor(text.length / 2)));
           throw error;
         }
         this.entries.set(path, text);
       },
       writeBytes: async (path, bytes) => void this.entries.set(path, bytes.slice()),
       rename: async (from, to) => {
-        this.fault?.('rename', to);
+        check('rename', to);
         const value = content(from);
         this.entries.delete(from);
         this.entries.set(to, value);
       },
       exists: async (path) => this.entries.has(path),
       remove: async (path) => {
-        this.fault?.('remove', path);
+        check('remove', path);
         this.entries.delete(path);
       },
     };

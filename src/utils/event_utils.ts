@@ -46,7 +46,10 @@ function decodeList(text: string | null): Decoded {
   for (const element of json) {
     try {
       if (!isJsonObject(element)) throw new TypeError('not an object');
-      events.push(Event.fromJson(element));
+      const event = Event.fromJson(element);
+      // Encoded while it is read, so that no later save has to.
+      encodeEvent(event);
+      events.push(event);
     } catch {
       damaged = true;
     }
@@ -54,8 +57,22 @@ function decodeList(text: string | null): Decoded {
   return { text, events, damaged };
 }
 
+// Each record's text, kept from its first encoding: a save with a thousand saved events joins
+// their texts instead of encoding every one again, which would block the tap.
+const encoded = new WeakMap<Event, string>();
+
+function encodeEvent(event: Event): string {
+  let text = encoded.get(event);
+  if (text === undefined) {
+    text = JSON.stringify(event.toJson());
+    encoded.set(event, text);
+  }
+  return text;
+}
+
+/** The same text as `JSON.stringify` of the encoded list. */
 function encodeList(events: readonly Event[]): string {
-  return JSON.stringify(events.map((event) => event.toJson()));
+  return `[${events.map(encodeEvent).join(',')}]`;
 }
 
 /** "events.damaged-2026-01-05T09-30-00-000Z.json": the time says which save set it aside. */

@@ -1,8 +1,10 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activateOnKeys } from '../../helpers/activate_on_keys';
+import { useAppShown } from '../../helpers/app_shown';
+import { checkSavedEventsOnce } from '../../helpers/fresh_saved_events';
 import { PageContainer } from '../../widgets/page_container';
 import { HOME_TABS, type HomeTab } from '../../navigation/routes';
 import { useToastAboveBar } from '../../helpers/toast';
@@ -75,6 +77,12 @@ export function HomePage({ social: initialSocial, tab, onTabChange }: HomePagePr
     setCurrentIndex(index);
     onTabChange?.(HOME_TABS[index]);
   };
+
+  // Once the page is on screen, the saved events are checked against the agenda.
+  const shown = useAppShown();
+  useEffect(() => {
+    if (shown && social.id != null) checkSavedEventsOnce(social.id);
+  }, [shown, social.id]);
 
   return (
     <View style={styles.screen}>

@@ -10,6 +10,7 @@ import {
 
 import { fetchScheduleEvents } from '../../apis/api_service';
 import { usePageInsets, usePageScroll } from '../page_container';
+import { noteFreshDay } from '../../helpers/fresh_saved_events';
 import { useFuture, type Future } from '../../helpers/use_future';
 import { FutureView, KeptCopyLine, KeptCopyProvider } from '../future_view';
 import type { BaseCell } from '../../models/base_cell';
@@ -20,6 +21,7 @@ import type { VelmoSocial } from '../../models/velmo_social';
 import { useNavigator } from '../../helpers/navigator';
 import { Colors } from '../../theme/colors';
 import { CollapsingHeaderContext } from '../navbar/page_scroll';
+import { ChangesBanner } from '../changes_banner';
 import { EventsCarousel } from './events_carousel';
 import { scheduleListFirstRow, type ScheduleDay } from './schedule_list_first_row';
 import { SingleCell } from './single_cell';
@@ -40,7 +42,14 @@ function keyOf(_cell: BaseCell, index: number): string {
 export function ScheduleList({ social }: ScheduleListProps) {
   const navigator = useNavigator();
   const [selectedDay, setSelectedDay] = useState<ScheduleDay>(1);
-  const eventsFuture = useFuture(() => fetchScheduleEvents(social.id!, selectedDay), [selectedDay]);
+  const eventsFuture = useFuture(
+    () =>
+      fetchScheduleEvents(social.id!, selectedDay).then((answer) => {
+        noteFreshDay(answer);
+        return answer;
+      }),
+    [selectedDay],
+  );
 
   const header = useContext(CollapsingHeaderContext);
   const scroll = usePageScroll();
@@ -105,7 +114,12 @@ export function ScheduleList({ social }: ScheduleListProps) {
           data={eventsFuture.state === 'data' ? eventsFuture.data : NO_CELLS}
           renderItem={renderItem}
           keyExtractor={keyOf}
-          ListHeaderComponent={eventsFuture.keptAt !== undefined ? KeptCopyLine : undefined}
+          ListHeaderComponent={
+            <>
+              <ChangesBanner />
+              {eventsFuture.keptAt !== undefined ? <KeptCopyLine /> : null}
+            </>
+          }
           ListEmptyComponent={
             <DayStatus future={eventsFuture} height={Math.max(0, pageHeight - listTop)} />
           }
