@@ -105,6 +105,17 @@ test('takes over what earlier releases kept in localStorage, once', async () => 
   await expect(later.read('events.json')).resolves.toBe('[{"id":1}]');
 });
 
+test('the cache is a store of its own, with no take-over, listing its own keys', async () => {
+  localStorage.setItem('/documents/events.json', '[]');
+  const tab = await openTab();
+  const cache = tab.openStorage('cache');
+  await cache.update('kept.json', () => '{}');
+  await expect(cache.keys()).resolves.toEqual(['kept.json']);
+  await expect(cache.read('events.json')).resolves.toBeNull();
+  await expect(tab.read('kept.json')).resolves.toBeNull();
+  await expect(tab.openStorage('documents').keys()).resolves.toEqual(['events.json']);
+});
+
 test('fails an update after 5 s while another tab holds the store, and changes nothing', async () => {
   const [a, holder] = [await openTab(), await openTab()];
   await a.update('events.json', () => 'before');
