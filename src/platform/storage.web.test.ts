@@ -116,6 +116,30 @@ test('the cache is a store of its own, with no take-over, listing its own keys',
   await expect(tab.openStorage('documents').keys()).resolves.toEqual(['events.json']);
 });
 
+test("lets go of the earlier releases' kept answers at the cache's first use", async () => {
+  await new Promise<void>((resolve) => {
+    const request = indexedDB.open('velmo-kept-answers');
+    request.onupgradeneeded = () => request.result.createObjectStore('answers');
+    request.onsuccess = () => {
+      request.result.close();
+      resolve();
+    };
+  });
+  const tab = await openTab();
+  await tab.read('events.json');
+  await tab.openStorage('cache').read('kept.json');
+  // An open runs after a deletion asked for before it: it finds no database at all.
+  const versionFound = await new Promise<number>((resolve) => {
+    const request = indexedDB.open('velmo-kept-answers');
+    request.onupgradeneeded = (event) => {
+      resolve(event.oldVersion);
+      request.transaction!.abort();
+    };
+    request.onsuccess = () => resolve(request.result.version);
+  });
+  expect(versionFound).toBe(0);
+});
+
 test('fails an update after 5 s while another tab holds the store, and changes nothing', async () => {
   const [a, holder] = [await openTab(), await openTab()];
   await a.update('events.json', () => 'before');

@@ -23,7 +23,12 @@ const DATABASES: Record<Place, string> = {
   cache: 'velmo-fest-cache',
 };
 
+// Where earlier releases kept the answers they had fetched. Only a cache, and the phones keep
+// theirs where they were: it is let go rather than taken over.
+const EARLIER_CACHE = 'velmo-kept-answers';
+
 let takenOver: Promise<void> | null = null;
+let earlierCacheDropped = false;
 
 /**
  * Runs `work` in one transaction of the store, and fails it, leaving nothing changed, when it
@@ -124,7 +129,13 @@ export function openStorage(place: Place): DeviceStorage {
 
   // Opened on first use: where site data is blocked, opening throws and only that call fails.
   const entries = () => (store ??= createStore(DATABASES[place], 'entries'));
-  const ready = () => (place === 'documents' ? takeOver(entries) : Promise.resolve());
+  const ready = async () => {
+    if (place === 'documents') return takeOver(entries);
+    if (earlierCacheDropped) return;
+    earlierCacheDropped = true;
+    // Not waited for: a page of an earlier release still open holds it until it closes.
+    indexedDB.deleteDatabase(EARLIER_CACHE);
+  };
   const tabs = () => {
     if (channel === undefined) {
       channel =
