@@ -127,14 +127,14 @@ export async function forgetKeptAnswers(page: Page): Promise<void> {
   await page.evaluate(
     () =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('velmo-kept-answers');
+        const open = indexedDB.open('velmo-fest-cache');
         // As the app's store would be made, had it never been opened.
-        open.onupgradeneeded = () => open.result.createObjectStore('answers');
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const clear = db.transaction('answers', 'readwrite');
-          clear.objectStore('answers').clear();
+          const clear = db.transaction('entries', 'readwrite');
+          clear.objectStore('entries').clear();
           clear.oncomplete = () => {
             db.close();
             resolve();
