@@ -150,3 +150,41 @@ test('a kept agenda under the offline line', async ({ page, context }) => {
   await expectAccessible(page, 'the offline line');
   await context.setOffline(false);
 });
+
+test('the search empty, with results and with no match, the filters and a speaker page', async ({
+  page,
+}) => {
+  await openAgenda(page);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.getByRole('searchbox', { name: 'Search the agenda' });
+  await expect(field).toBeFocused();
+  await expectAccessible(page, 'the empty search');
+  await field.fill('keynote');
+  await expect(page.getByTestId('single-cell').filter({ visible: true }).first()).toBeVisible();
+  await expectAccessible(page, 'search results');
+  await field.fill('xylophone');
+  await expect(page.getByText('No events match “xylophone”')).toBeVisible();
+  await expectAccessible(page, 'a search with no match');
+  await page.getByTestId('search-page').getByTestId('back-button').click();
+  await expect(page.getByTestId('search-page')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Filter' });
+  await sheet.getByRole('checkbox', { name: 'Workshop', exact: true }).click();
+  await expect(sheet.getByRole('checkbox', { name: 'Workshop', exact: true })).toBeChecked();
+  await expectAccessible(page, 'the filter sheet');
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText(/^\d+ of \d+ events$/)).toBeVisible();
+  await expectAccessible(page, 'the filtered schedule');
+
+  await page.goto('/agenda?tag=networking&room=2');
+  await expect(page.getByText('No events match these filters')).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, 'a schedule with nothing left by its filter');
+
+  await page.goto('/speakers/3');
+  await expect(page.getByRole('heading', { name: 'Zoë Lindqvist' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expectAccessible(page, 'a speaker page');
+});

@@ -12,6 +12,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { NavigatorContext, type Navigator } from '../helpers/navigator';
 import type { Launch } from '../pages/splash_screen/splash_screen';
+import { type PageShown, PageShownContext } from '../helpers/use_minute_clock';
 import { onReminderOpened } from '../utils/notification_utils';
 import { LINKING, launchRoutes } from './linking';
 import type { RouteName, Routes } from './routes';
@@ -40,9 +41,25 @@ function screenOf<N extends RouteName>(name: N) {
       [navigation, route.key],
     );
     const setParams = (params: Routes[N]) => navigation.setParams(params as never);
+    const shown = useMemo<PageShown>(
+      () => ({
+        isShown: () => navigation.isFocused(),
+        subscribe: (listener) => {
+          const unfocus = navigation.addListener('blur', listener);
+          const focus = navigation.addListener('focus', listener);
+          return () => {
+            unfocus();
+            focus();
+          };
+        },
+      }),
+      [navigation],
+    );
     return (
       <NavigatorContext.Provider value={navigator}>
-        <Page params={route.params as Routes[N]} setParams={setParams} />
+        <PageShownContext.Provider value={shown}>
+          <Page params={route.params as Routes[N]} setParams={setParams} />
+        </PageShownContext.Provider>
       </NavigatorContext.Provider>
     );
   };

@@ -16,6 +16,7 @@ import { boundedHtmlPage } from '../../platform/html_bounds';
 import { Colors } from '../../theme/colors';
 import { Text, textStyle } from '../../theme/text';
 import { DateTimeUtils } from '../../models/date_time_utils';
+import { longDayLabel } from '../../utils/day_label';
 import { eventImageUrl } from '../../utils/event_image_url';
 import { getEventTagForType } from '../../utils/event_tag_utils';
 import { toggleSaved, useIsEventSaved } from '../../helpers/save_toggle';
@@ -119,6 +120,11 @@ function EventContent({ event, bottomInset }: { event: Event; bottomInset: numbe
             style={styles.image}
           />
         </View>
+        {event.start ? (
+          <Text weight={600} style={styles.inset}>
+            {longDayLabel(event.start)}
+          </Text>
+        ) : null}
         <Text weight={600} style={styles.inset}>
           {timeLine}
         </Text>

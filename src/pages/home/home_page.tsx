@@ -7,10 +7,13 @@ import { useAppShown } from '../../helpers/app_shown';
 import { checkSavedEventsOnce } from '../../helpers/fresh_saved_events';
 import { PageContainer } from '../../widgets/page_container';
 import { HOME_TABS, type HomeTab } from '../../navigation/routes';
+import { useNavigator } from '../../helpers/navigator';
 import { useToastAboveBar } from '../../helpers/toast';
 import type { VelmoSocial } from '../../models/velmo_social';
+import type { ScheduleFilter } from '../../utils/schedule_filter';
 import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
+import { SearchIcon } from '../../widgets/line_icons';
 import { ScheduleList } from '../../widgets/schedule_list/schedule_list';
 import { FeedPage } from '../feed/feed_page';
 import { MorePage } from '../more/more_page';
@@ -24,6 +27,9 @@ export type HomePageProps = {
   tab?: HomeTab;
   /** Told of every tab the user selects, so that the page's address follows. */
   onTabChange?: (tab: HomeTab) => void;
+  /** The agenda's filter, and who is told of its changes. */
+  filter?: ScheduleFilter;
+  onFilterChange?: (filter: ScheduleFilter) => void;
 };
 
 // The icons' 48 points, 4 above and below, and the top line.
@@ -43,7 +49,11 @@ const TABS: Tab[] = [
  * The five tab pages, made anew on every render. Each has its own key, so selecting another
  * tab unmounts the current page with its state and a page shown again starts afresh.
  */
-function _children(social: VelmoSocial): ReactElement[] {
+function _children(
+  social: VelmoSocial,
+  filter?: ScheduleFilter,
+  onFilterChange?: (filter: ScheduleFilter) => void,
+): ReactElement[] {
   const socialId = social.id ?? 0;
   return [
     <FeedPage key="feed" social={social} />,
@@ -52,8 +62,9 @@ function _children(social: VelmoSocial): ReactElement[] {
       title="Agenda"
       navTitle="Agenda"
       tabTitles={['All Events', 'My Reminders']}
+      trailing={<SearchControl />}
     >
-      <ScheduleList social={social} />
+      <ScheduleList social={social} filter={filter} onFilterChange={onFilterChange} />
       <RemindersPage />
     </PageContainer>,
     <PageContainer key="speakers" title="Speakers" navTitle="Speakers">
@@ -81,7 +92,13 @@ function SavedEventsCheck({ socialId }: { socialId: number }) {
 }
 
 /** The main screen: one tab page at a time above the bottom bar of five icon-only tabs. */
-export function HomePage({ social: initialSocial, tab, onTabChange }: HomePageProps) {
+export function HomePage({
+  social: initialSocial,
+  tab,
+  onTabChange,
+  filter,
+  onFilterChange,
+}: HomePageProps) {
   // The edition is taken once, when the screen's state is created, and never changes.
   const [social] = useState(initialSocial);
   const [currentIndex, setCurrentIndex] = useState(() => Math.max(0, HOME_TABS.indexOf(tab!)));
@@ -93,11 +110,27 @@ export function HomePage({ social: initialSocial, tab, onTabChange }: HomePagePr
   return (
     <View style={styles.screen}>
       <View style={styles.body} role="tabpanel" aria-label={TABS[currentIndex].name}>
-        {_children(social)[currentIndex]}
+        {_children(social, filter, onFilterChange)[currentIndex]}
       </View>
       <BottomNavigationBar currentIndex={currentIndex} onTap={onTabTapped} />
       {social.id != null ? <SavedEventsCheck socialId={social.id} /> : null}
     </View>
+  );
+}
+
+/** Opens the search of both days of the agenda. */
+function SearchControl() {
+  const navigator = useNavigator();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Search"
+      hitSlop={4}
+      onPress={() => navigator.push({ name: 'Search', params: {} })}
+      style={({ pressed }) => [styles.searchControl, pressed && styles.pressed]}
+    >
+      <SearchIcon />
+    </Pressable>
   );
 }
 
@@ -147,4 +180,6 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 42, height: 48, resizeMode: 'contain' },
+  searchControl: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
 });

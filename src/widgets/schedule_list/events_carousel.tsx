@@ -3,11 +3,14 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Event } from '../../models/event';
 import { Colors } from '../../theme/colors';
+import { eventMark } from '../../utils/now_marks';
 import { EventCell } from './event_cell';
 
 export type EventsCarouselProps = {
   events: readonly (Event | null)[];
   onTap: (event: Event) => void;
+  /** On today's list, the minute whose marks the cards show. */
+  now?: number;
 };
 
 function keyOf(event: Event, index: number): string {
@@ -15,12 +18,22 @@ function keyOf(event: Event, index: number): string {
 }
 
 /** A horizontal strip of event cards, built as they scroll into view. */
-export const EventsCarousel = memo(function EventsCarousel({ events, onTap }: EventsCarouselProps) {
+export const EventsCarousel = memo(function EventsCarousel({
+  events,
+  onTap,
+  now,
+}: EventsCarouselProps) {
   // An empty entry of the carousel's list has nothing to show.
   const shown = useMemo(() => events.filter((event): event is Event => event != null), [events]);
   const renderItem: ListRenderItem<Event> = useCallback(
-    ({ item }) => <EventCell event={item} onTap={onTap} />,
-    [onTap],
+    ({ item }) => (
+      <EventCell
+        event={item}
+        onTap={onTap}
+        mark={now === undefined ? undefined : eventMark(item, now)}
+      />
+    ),
+    [onTap, now],
   );
   return (
     <View style={styles.strip} testID="events-carousel">
@@ -29,6 +42,7 @@ export const EventsCarousel = memo(function EventsCarousel({ events, onTap }: Ev
         data={shown}
         renderItem={renderItem}
         keyExtractor={keyOf}
+        extraData={now}
         showsHorizontalScrollIndicator={false}
         initialNumToRender={3}
         maxToRenderPerBatch={2}
