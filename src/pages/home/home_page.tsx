@@ -1,20 +1,24 @@
-import { type ReactElement, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactElement, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activateOnKeys } from '../../helpers/activate_on_keys';
+import { useAppShown } from '../../helpers/app_shown';
 import { PageContainer } from '../../widgets/page_container';
 import { HOME_TABS, type HomeTab } from '../../navigation/routes';
 import { useToastAboveBar } from '../../helpers/toast';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
-import { ScheduleList } from '../../widgets/schedule_list/schedule_list';
+import { ERROR_MESSAGE, UiErrorHandler } from '../../widgets/error/ui_error_handler';
 import { FeedPage } from '../feed/feed_page';
-import { MorePage } from '../more/more_page';
-import { NotificationsPage } from '../notifications/notifications_page';
-import { RemindersPage } from '../reminders/reminders_page';
-import { Speakers } from '../speakers/speakers';
 
 export type HomePageProps = {
   social: VelmoSocial;
@@ -37,6 +41,63 @@ const TABS: Tab[] = [
   { name: 'More', icon: Images.ic_more, activeIcon: Images.ic_active_more },
 ];
 
+type TabPages = typeof import('./tab_pages');
+
+// Phones carry the whole app in one bundle, so there the pages are at hand from the start.
+let tabPages: TabPages | null =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the phones' bundle only
+  process.env.EXPO_OS === 'web' ? null : (require('./tab_pages') as TabPages);
+let tabPagesLoad: Promise<TabPages> | null = null;
+
+/** The other tabs' pages, fetched once; a failed fetch is forgotten, so Retry fetches anew. */
+function loadTabPages(): Promise<TabPages> {
+  if (tabPages) return Promise.resolve(tabPages);
+  tabPagesLoad ??= import('./tab_pages').then(
+    (pages) => (tabPages = pages),
+    (error: unknown) => {
+      tabPagesLoad = null;
+      throw error;
+    },
+  );
+  return tabPagesLoad;
+}
+
+/** A tab's page once the tabs' pages are there; progress until then, Retry if they fail. */
+function TabPage({ page }: { page: (pages: TabPages) => ReactElement }) {
+  const [pages, setPages] = useState(tabPages);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (pages) return undefined;
+    let live = true;
+    loadTabPages().then(
+      (loaded) => live && setPages(loaded),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [pages, attempt]);
+
+  if (pages) return page(pages);
+  if (failed) {
+    return (
+      <UiErrorHandler
+        message={ERROR_MESSAGE}
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={Colors.black} />
+    </View>
+  );
+}
+
 /**
  * The five tab pages, made anew on every render. Each has its own key, so selecting another
  * tab unmounts the current page with its state and a page shown again starts afresh.
@@ -51,17 +112,17 @@ function _children(social: VelmoSocial): ReactElement[] {
       navTitle="Agenda"
       tabTitles={['All Events', 'My Reminders']}
     >
-      <ScheduleList social={social} />
-      <RemindersPage />
+      <TabPage page={(p) => <p.ScheduleList social={social} />} />
+      <TabPage page={(p) => <p.RemindersPage />} />
     </PageContainer>,
     <PageContainer key="speakers" title="Speakers" navTitle="Speakers">
-      <Speakers socialId={socialId} />
+      <TabPage page={(p) => <p.Speakers socialId={socialId} />} />
     </PageContainer>,
     <PageContainer key="notifications" title="Notifications" navTitle="Notifications">
-      <NotificationsPage socialId={socialId} />
+      <TabPage page={(p) => <p.NotificationsPage socialId={socialId} />} />
     </PageContainer>,
     <PageContainer key="more" title="More Info" navTitle="More Info">
-      <MorePage />
+      <TabPage page={(p) => <p.MorePage />} />
     </PageContainer>,
   ];
 }
@@ -71,6 +132,11 @@ export function HomePage({ social: initialSocial, tab, onTabChange }: HomePagePr
   // The edition is taken once, when the screen's state is created, and never changes.
   const [social] = useState(initialSocial);
   const [currentIndex, setCurrentIndex] = useState(() => Math.max(0, HOME_TABS.indexOf(tab!)));
+  // Once the feed is on screen, the other tabs' pages are fetched, so a tap finds them there.
+  const shown = useAppShown();
+  useEffect(() => {
+    if (shown) loadTabPages().catch(() => undefined);
+  }, [shown]);
   const onTabTapped = (index: number) => {
     setCurrentIndex(index);
     onTabChange?.(HOME_TABS[index]);
@@ -132,4 +198,5 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 42, height: 48, resizeMode: 'contain' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
