@@ -12,4 +12,7 @@ beforeEach(() => {
   jest
     .requireMock<{ keptAnswers: Map<string, unknown> }>('./src/platform/kept_answers')
     .keptAnswers.clear();
+  jest
+    .requireMock<{ setOffline: (offline: boolean) => void }>('./src/platform/network_state')
+    .setOffline(false);
 });

@@ -3,6 +3,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
+import { TEST_CONTROL_HEADER } from '../server/net';
+
 export interface Served {
   url: string;
   stop(): void;
@@ -33,6 +35,16 @@ export async function serve(staticDir: string, port: number): Promise<Served> {
   }
   child.kill('SIGTERM');
   throw new Error('the demo backend did not start');
+}
+
+/** Posts to the demo backend's test control (`/__test/reset`, `/__test/faults`). */
+export async function control(base: string, path: string, body: unknown = {}): Promise<void> {
+  const response = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', [TEST_CONTROL_HEADER]: '1' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
 }
 
 export function launchBrowser(): Promise<Browser> {

@@ -1,33 +1,52 @@
-// The event page with HTML descriptions of growing size: the time from the tap on the event to
-// the description drawn, against a description of ordinary size, in one run. A fragment draws
-// at most its first thousand elements, so the time stays near the ordinary one however large
-// the description grows.
+// The event page with HTML of growing size: the time from the tap on the event to its HTML
+// drawn, against a description of ordinary size, in one run. The page draws at most a thousand
+// elements across its description and subsections, so the time stays near the ordinary one
+// however large the description grows or however many subsections the event holds: the red
+// team's event of 200 subsections of 999 paragraphs opened in 27.7 s when each fragment had a
+// bound of its own.
 import { createServer } from 'node:net';
 
 import type { Page } from '@playwright/test';
 
-import { launchBrowser, median, serve } from './browser';
+import { control, launchBrowser, median, serve } from './browser';
 
 const EVENT_ID = 102;
 const EVENT_NAME = 'Opening Keynote: Resale Is the New Retail';
 const RUNS = 3;
 const SIZES = [20, 1_000, 100_000, 400_000];
+const SUBSECTIONS = 200;
+const SUBSECTION_PARAGRAPHS = 999;
 
 const description = (paragraphs: number) =>
   Array.from({ length: paragraphs }, (_, i) => `<p>Paragraph ${i} of the description.</p>`).join(
     '',
   );
 
-async function timeEventPage(page: Page, base: string, paragraphs: number): Promise<number> {
+/** The event's HTML: a description, or a short one and many subsections. */
+type Html = { description: string; event_subsections?: unknown[] };
+
+const withDescription = (paragraphs: number): Html => ({ description: description(paragraphs) });
+
+const withSubsections = (): Html => ({
+  description: description(1),
+  event_subsections: Array.from({ length: SUBSECTIONS }, (_, i) => ({
+    id: i + 1,
+    title: `Part ${i}`,
+    description: description(SUBSECTION_PARAGRAPHS),
+  })),
+});
+
+async function timeEventPage(page: Page, base: string, html: Html): Promise<number> {
   const event = (await (await fetch(`${base}/api/events/${EVENT_ID}`)).json()) as {
     data: Record<string, unknown>;
   };
-  const body = JSON.stringify({ data: { ...event.data, description: description(paragraphs) } });
-  await fetch(`${base}/__test/reset`, { method: 'POST' });
-  await fetch(`${base}/__test/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: `/api/events/${EVENT_ID}`, status: 200, body, times: 1 }),
+  const body = JSON.stringify({ data: { ...event.data, ...html } });
+  await control(base, '/__test/reset');
+  await control(base, '/__test/faults', {
+    path: `/api/events/${EVENT_ID}`,
+    status: 200,
+    body,
+    times: 1,
   });
   await page.goto(base);
   await page.getByRole('tab', { name: 'Agenda' }).click({ timeout: 20_000 });
@@ -65,21 +84,26 @@ export default async function run(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const medians = new Map<number, number>();
-    for (const size of SIZES) {
+    const cases: [string, Html][] = [
+      ...SIZES.map((size): [string, Html] => [
+        `description of ${size} paragraphs`,
+        withDescription(size),
+      ]),
+      [`${SUBSECTIONS} subsections of ${SUBSECTION_PARAGRAPHS} paragraphs`, withSubsections()],
+    ];
+    const medians: number[] = [];
+    for (const [, html] of cases) {
       const times: number[] = [];
-      for (let i = 0; i < RUNS; i++) times.push(await timeEventPage(page, served.url, size));
-      medians.set(size, median(times));
+      for (let i = 0; i < RUNS; i++) times.push(await timeEventPage(page, served.url, html));
+      medians.push(median(times));
     }
-    const ordinary = medians.get(SIZES[0])!;
-    for (const size of SIZES) {
-      const m = medians.get(size)!;
-      const kb = (description(size).length / 1024).toFixed(0);
+    cases.forEach(([label, html], i) => {
+      const kb = (JSON.stringify(html).length / 1024).toFixed(0);
       console.log(
-        `event page, description of ${size} paragraphs (${kb} KB): median ${m.toFixed(0)} ms ` +
-          `over ${RUNS} runs; ratio ${(m / ordinary).toFixed(2)} to ${SIZES[0]} paragraphs`,
+        `event page, ${label} (${kb} KB): median ${medians[i].toFixed(0)} ms over ${RUNS} ` +
+          `runs; ratio ${(medians[i] / medians[0]).toFixed(2)} to ${SIZES[0]} paragraphs`,
       );
-    }
+    });
   } finally {
     await browser.close();
     served.stop();

@@ -3,7 +3,7 @@
 // of rows in the DOM while the whole long list is scrolled.
 import type { Page } from '@playwright/test';
 
-import { launchBrowser, median, serve } from './browser';
+import { control, launchBrowser, median, serve } from './browser';
 
 const EDITION = 11;
 const RUNS = 7;
@@ -122,19 +122,15 @@ export default async function run(): Promise<void> {
     let scroll = { max: 0, seen: 0 };
     for (let run = 0; run < RUNS; run++) {
       for (const count of [20, 2000] as const) {
-        await fetch(`${served.url}/__test/reset`, { method: 'POST' });
-        await fetch(`${served.url}/__test/faults`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({
-            path: `/api/schedule/${EDITION}`,
-            query: 'day=1',
-            status: 200,
-            contentType: 'application/json; charset=utf-8',
-            body: bodies[count],
-            // Held back until the tab has settled, so only the day's own work is timed.
-            delayMs: 600,
-          }),
+        await control(served.url, '/__test/reset');
+        await control(served.url, '/__test/faults', {
+          path: `/api/schedule/${EDITION}`,
+          query: 'day=1',
+          status: 200,
+          contentType: 'application/json; charset=utf-8',
+          body: bodies[count],
+          // Held back until the tab has settled, so only the day's own work is timed.
+          delayMs: 600,
         });
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         const page = await context.newPage();

@@ -1,129 +1,137 @@
-// The browser's saved-events entry in Chromium's localStorage: the largest list that a save can
-// store when it writes the entry in one step, against a temporary entry renamed over it (two
-// copies at once); what reading the entry back before each save (to take up another tab's
-// list) adds to the write itself, for a list of about 2 MB; and what holding the tabs' lock
-// with its digest in IndexedDB adds to a read and write, for a short list and the long one.
-import { buildSync } from 'esbuild';
+// The save toggle in the browser with 1,000 saved events against none, side by side in one run:
+// the longest task a tap leaves on the page's main thread (goal: none over 50 ms) and the time
+// from the tap to the stored list, as the storage tells the app's other tabs.
+import type { Browser } from '@playwright/test';
 
-import { launchBrowser, median, serve } from './browser';
+import { DAY_1_KEYNOTE } from '../e2e/fixtures';
+import { homeShownAt, launchBrowser, median, serve } from './browser';
 
 const PORT = 8097;
-const LIST_CHARS = 2_100_000;
-const ROUNDS = 21;
+const SAVED = 1000;
+const TAPS = 20;
 
-// Runs in the page; plain text, so that nothing the bundler adds to functions reaches it.
-const LARGEST = `(() => {
-  const fits = (chars, copies) => {
-    localStorage.clear();
-    try {
-      for (let i = 0; i < copies; i++) localStorage.setItem('/documents/events.json' + i, 'x'.repeat(chars));
-      return true;
-    } catch {
-      return false;
-    } finally {
-      localStorage.clear();
-    }
-  };
-  const largest = (copies) => {
-    let low = 0;
-    let high = 1 << 24;
-    while (high - low > 10000) {
-      const mid = Math.floor((low + high) / 2);
-      if (fits(mid, copies)) low = mid;
-      else high = mid;
-    }
-    return low;
-  };
-  return [largest(1), largest(2)];
-})()`;
-
-const SAVE = `(() => {
-  const key = '/documents/events.json';
-  const texts = ['[' + 'a'.repeat(${LIST_CHARS}) + ']', '[' + 'b'.repeat(${LIST_CHARS}) + ']'];
-  const median = (values) => values.sort((a, b) => a - b)[values.length >> 1];
-  const write = [];
-  const readBack = [];
-  let known = null;
-  localStorage.clear();
-  for (let i = 0; i < ${ROUNDS}; i++) {
-    const text = texts[i % 2];
-    let t = performance.now();
-    const current = localStorage.getItem(key);
-    if (current !== null && current !== known) throw new Error('another writer');
-    readBack.push(performance.now() - t);
-    t = performance.now();
-    localStorage.setItem(key, text);
-    write.push(performance.now() - t);
-    known = text;
-  }
-  localStorage.clear();
-  return [median(write), median(readBack)];
-})()`;
-
-/** The browser's files module as the app ships it, as `window.files`. */
-function filesModule(): string {
-  const built = buildSync({
-    entryPoints: ['src/platform/files.web.ts'],
-    bundle: true,
-    format: 'iife',
-    globalName: 'files',
-    write: false,
+/** A saved event as the app stores it, with speakers and text as a real one carries. */
+function eventJson(id: number, year: number): Record<string, unknown> {
+  const person = (n: number) => ({
+    member: {
+      id: id * 10 + n,
+      name: `Speaker ${n} of ${id}`,
+      velmo_handle: `speaker_${id}_${n}`,
+      media: { type: 'image', mediaDate: '2026-09-01', url: `https://img.test/${id}/${n}.png` },
+      bio: 'Builds things for people who build things. '.repeat(3),
+    },
+    role: { id: n === 0 ? 2 : 1, name: n === 0 ? 'Moderator' : 'Speaker', status: 'active' },
   });
-  return built.outputFiles[0].text;
+  const hour = String(8 + (id % 10)).padStart(2, '0');
+  const minute = String(id % 60).padStart(2, '0');
+  const start = `${year}-10-0${7 + (id % 2)}T${hour}:${minute}:00.000`;
+  return {
+    type: 'workshop',
+    id,
+    social_id: 6,
+    start,
+    end: start,
+    name: `Session number ${id}`,
+    description: 'A long description of what happens in this session. '.repeat(6),
+    created_at: '2026-09-01T12:00:00.000',
+    updated_at: '2026-09-02T12:00:00.123',
+    status: 'published',
+    publish: '2026-09-03T08:00:00.000',
+    room: { id: id % 12, name: `Room ${id % 12}`, description: 'Second floor' },
+    all_day: false,
+    tag_ids: ['design', 'growth'],
+    image_url: `https://img.test/${id}.png`,
+    media: [{ type: 'image', mediaDate: '2026-09-01', url: `https://img.test/e${id}.png` }],
+    members: [person(0), person(1), person(2)],
+    event_subsections: [
+      { id: 1, title: 'What you will learn', description: 'Three things. '.repeat(4) },
+    ],
+  };
 }
 
-/** Milliseconds of one read and write of a `chars`-character list, without and with the lock. */
-const LOCKED = `(async (chars, rounds) => {
-  const texts = ['[' + 'a'.repeat(chars) + ']', '[' + 'b'.repeat(chars) + ']'];
-  // Two entries: a write past the lock would leave the locked entry's digest behind.
-  const save = async (path, text) => {
-    await files.readText(path).catch(() => null);
-    await files.writeText(path, text);
-  };
-  const path = '/documents/events.json';
-  const plain = [];
-  const locked = [];
-  localStorage.clear();
-  for (let i = 0; i < rounds; i++) {
-    const text = texts[i % 2];
-    let t = performance.now();
-    await save('/documents/plain.json', text);
-    plain.push(performance.now() - t);
-    t = performance.now();
-    await files.exclusive(path, () => save(path, text));
-    locked.push(performance.now() - t);
+type Taps = { longest: number; overFifty: number; stored: number[]; kb: number };
+
+/** Taps the keynote's toggle `TAPS` times over a stored list of `saved` other events. */
+async function taps(browser: Browser, url: string, saved: number): Promise<Taps> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}/api/velmo_socials/current`);
+    const year = new Date().getFullYear() + 1;
+    const list = JSON.stringify(
+      Array.from({ length: saved }, (_, i) => eventJson(900_000 + i, year)),
+    );
+    await page.evaluate(
+      (text) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('velmo-fest-storage');
+          open.onupgradeneeded = () => open.result.createObjectStore('entries');
+          open.onsuccess = () => {
+            const transaction = open.result.transaction('entries', 'readwrite');
+            transaction.objectStore('entries').put(text, 'events.json');
+            transaction.oncomplete = () => resolve(open.result.close());
+            transaction.onerror = () => reject(transaction.error);
+          };
+        }),
+      list,
+    );
+    await page.goto(url);
+    await homeShownAt(page, 60_000);
+    await page.getByRole('tab', { name: 'Agenda' }).click();
+    const toggle = `[aria-label$="reminder for ${DAY_1_KEYNOTE}"]`;
+    await page.waitForSelector(toggle);
+    const result = await page.evaluate(
+      async ({ toggle, rounds }) => {
+        const tasks: number[] = [];
+        new PerformanceObserver((entries) => {
+          for (const entry of entries.getEntries()) tasks.push(entry.duration);
+        }).observe({ type: 'longtask' });
+        // The app tells its other tabs once a change is stored; this channel is one of them.
+        const channel = new BroadcastChannel('velmo-fest-storage');
+        const stored: number[] = [];
+        for (let i = 0; i < rounds; i++) {
+          const told = new Promise<void>((resolve) => {
+            channel.onmessage = () => resolve();
+          });
+          const t = performance.now();
+          document.querySelector<HTMLElement>(toggle)!.click();
+          await told;
+          stored.push(performance.now() - t);
+          // Let the toast and the redraw finish before the next tap.
+          await new Promise((resolve) => setTimeout(resolve, 300));
+        }
+        channel.close();
+        return { tasks, stored };
+      },
+      { toggle, rounds: TAPS },
+    );
+    return {
+      longest: Math.max(0, ...result.tasks),
+      overFifty: result.tasks.length,
+      stored: result.stored,
+      kb: Math.round(list.length / 1024),
+    };
+  } finally {
+    await context.close();
   }
-  localStorage.clear();
-  return [plain, locked];
-})`;
+}
 
 export default async function run(): Promise<void> {
   const served = await serve('dist', PORT);
   const browser = await launchBrowser();
   try {
-    const page = await browser.newPage();
-    await page.goto(`${served.url}/api/velmo_socials/current`);
-    const m = (chars: number) => `${(chars / 1e6).toFixed(2)}M`;
-    const [oneStep, twoCopies] = (await page.evaluate(LARGEST)) as [number, number];
-    const [write, readBack] = (await page.evaluate(SAVE)) as [number, number];
-    await page.addScriptTag({ content: filesModule() });
-    const locked: string[] = [];
-    for (const chars of [10_000, LIST_CHARS]) {
-      const [plain, held] = (await page.evaluate(`${LOCKED}(${chars}, ${ROUNDS})`)) as number[][];
-      const [p, h] = [median(plain), median(held)];
-      locked.push(
-        `${m(chars)} characters ${p.toFixed(2)} ms, locked ${h.toFixed(2)} ms, ratio ${(h / p).toFixed(2)}`,
-      );
-    }
+    const none = await taps(browser, served.url, 0);
+    const many = await taps(browser, served.url, SAVED);
+    const [a, b] = [median(many.stored), median(none.stored)];
+    const longest = (t: Taps) =>
+      t.overFifty === 0
+        ? 'no task over 50 ms'
+        : `${t.overFifty} over 50 ms, longest ${t.longest.toFixed(0)} ms`;
     console.log(
-      `largest list a save stores: one-step write ${m(oneStep)} characters, temporary entry ` +
-        `+ rename ${m(twoCopies)}, ratio ${(oneStep / twoCopies).toFixed(2)}`,
+      `${TAPS} save toggle taps with ${SAVED} saved (${many.kb} KB stored): ${longest(many)}, ` +
+        `tap to stored ${a.toFixed(1)} ms; with none saved: ${longest(none)}, tap to stored ` +
+        `${b.toFixed(1)} ms; ratio ${(a / b).toFixed(2)}`,
     );
-    console.log(
-      `save of a ${m(LIST_CHARS)}-character list: setItem ${write.toFixed(2)} ms, reading it ` +
-        `back first ${readBack.toFixed(2)} ms, ratio ${(readBack / write).toFixed(3)}`,
-    );
-    console.log(`read and write under the tabs' lock and digest: ${locked.join('; ')}`);
   } finally {
     await browser.close();
     served.stop();

@@ -1,7 +1,15 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, forgetKeptAnswers, openHome, test, DAY_1_KEYNOTE, openAgenda } from './fixtures';
+import {
+  expect,
+  forgetKeptAnswers,
+  openHome,
+  test,
+  DAY_1_KEYNOTE,
+  openAgenda,
+  watchToast,
+} from './fixtures';
 
 // Every rule of WCAG 2.0, 2.1 and 2.2 at levels A and AA.
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -79,8 +87,11 @@ test('the agenda, its reminders and the event page in each state', async ({ page
   await page.getByRole('button', { name: DAY_1_KEYNOTE }).first().click();
   await expect(page.getByTestId('reminder-bar')).toBeVisible();
   await expectAccessible(page, 'an unsaved event');
+  const atRest = await watchToast(page, 'Added');
   await page.getByTestId('reminder-bar').click();
   await expect(page.getByText('Added', { exact: true })).toBeVisible();
+  // Contrast is read once the toast stands still, not while it slides in.
+  await atRest();
   await expectAccessible(page, 'a saved event with its toast');
   await page.getByTestId('back-button').click();
 
@@ -115,6 +126,7 @@ test('the notifications new, older and empty, and an error view', async ({ page,
     times: 1,
   });
   await openTab(page, 'Notifications');
+  await expect(page.getByText('No Notifications Yet!')).toBeVisible();
   await expectAccessible(page, 'no notifications');
 
   await openTab(page, 'Feed');

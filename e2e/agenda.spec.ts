@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { DAY_1_KEYNOTE, expect, openAgenda, recordLaunchedUrls, test } from './fixtures';
+import {
+  DAY_1_KEYNOTE,
+  expect,
+  framesDrawn,
+  openAgenda,
+  recordLaunchedUrls,
+  test,
+  toastGone,
+  untilStill,
+} from './fixtures';
 
 // Event times come from the backend as the venue's wall-clock times, without a zone: a page
 // far from UTC shows them as the backend wrote them.
@@ -16,9 +25,10 @@ async function showReminders(page: Page): Promise<void> {
   await expect(page.getByTestId('day-1')).toHaveCount(0);
 }
 
-/** A screenshot once any toast has gone (it shows for 2 s and slides out over 1 s). */
+/** A screenshot once any toast has gone and nothing moves. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(3200);
+  await toastGone(page);
+  await untilStill(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -42,9 +52,9 @@ test('a slower reply for day 2 never replaces day 1 picked after it', async ({ p
   await expect(page.getByTestId('day-1')).toHaveAttribute('role', 'tab');
   await expect(page.getByTestId('day-1')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('day-2')).toHaveAttribute('aria-selected', 'false');
-  await day2Reply;
+  await (await day2Reply).finished();
   // Give the late reply every chance to be drawn before looking again.
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await expect(page.getByText(DAY_1_KEYNOTE)).toBeVisible();
   await expect(page.getByText(DAY_2_TALK)).toHaveCount(0);
 
@@ -55,7 +65,7 @@ test('a slower reply for day 2 never replaces day 1 picked after it', async ({ p
   await page.getByTestId('day-2').click();
   await expect(row(page, 'Morning Coffee & Badge Pick-up')).toBeInViewport();
   await expect(page.getByText(DAY_2_TALK)).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: `${SHOTS}/schedule-day2.png` });
 });
 
@@ -128,7 +138,7 @@ test('a detail page shows moderators, speakers, tag and subsections', async ({ p
 
   // A link in the description is only text; one in a subsection opens.
   await page.getByText('the VarodUroz pricing guide').click();
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   expect(await launched()).toEqual([]);
   await page.getByRole('link', { name: 'pricing worksheet' }).click();
   await expect.poll(launched).toEqual(['https://varoduroz.example/worksheets/pricing.pdf']);
@@ -155,7 +165,7 @@ test('a carousel shows its cards side by side', async ({ page }) => {
   const carousel = page.getByTestId('events-carousel').first();
   await expect(carousel.getByTestId('event-cell').first()).toBeInViewport();
   await expect(page.getByTestId('day-1')).toBeInViewport();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: `${SHOTS}/schedule-carousel.png` });
 });
 

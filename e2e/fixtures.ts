@@ -1,5 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { TEST_CONTROL_HEADER } from '../server/net';
+
 export { expect };
 
 export interface Fault {
@@ -13,6 +15,9 @@ export interface Fault {
   delayMs?: number;
   times?: number;
 }
+
+// The backend's test control answers only requests that name themselves with this header.
+const CONTROL_HEADERS = { [TEST_CONTROL_HEADER]: '1' };
 
 /** The demo backend's test-control endpoints. */
 export class Control {
@@ -42,11 +47,11 @@ export class Control {
   }
 
   async registrations(): Promise<unknown> {
-    return (await this.request.get('/__test/registrations')).json();
+    return (await this.request.get('/__test/registrations', { headers: CONTROL_HEADERS })).json();
   }
 
   private async post(path: string, data: unknown): Promise<void> {
-    const response = await this.request.post(path, { data });
+    const response = await this.request.post(path, { data, headers: CONTROL_HEADERS });
     if (!response.ok()) throw new Error(`${path} answered ${response.status()}`);
   }
 }
@@ -138,4 +143,96 @@ export async function forgetKeptAnswers(page: Page): Promise<void> {
         };
       }),
   );
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Watches the toast bar frame by frame from now on. The result waits until the bar has shown
+ * `text` on screen and stood still for a few frames, and yields where it stood then: no
+ * position is read while it slides, however slow the machine.
+ */
+export async function watchToast(page: Page, text: string): Promise<() => Promise<Box>> {
+  await page.evaluate((wanted) => {
+    const w = window as unknown as { __toastAtRest: Box | null };
+    w.__toastAtRest = null;
+    let last = '';
+    let still = 0;
+    const frame = () => {
+      const bar = document.querySelector('[role="status"]');
+      const r = bar?.getBoundingClientRect();
+      const shown = !!r && bar!.textContent === wanted && r.height > 0 && r.bottom <= innerHeight;
+      const at = shown ? `${r.x} ${r.y} ${r.width} ${r.height}` : '';
+      still = at !== '' && at === last ? still + 1 : 0;
+      last = at;
+      if (still >= 3) w.__toastAtRest = { x: r!.x, y: r!.y, width: r!.width, height: r!.height };
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, text);
+  return async () => {
+    const atRest = () =>
+      page.evaluate(() => (window as unknown as { __toastAtRest: Box | null }).__toastAtRest);
+    await expect.poll(atRest).not.toBeNull();
+    return (await atRest())!;
+  };
+}
+
+/** Waits until the page has drawn `count` more frames, so that what it had to draw is drawn. */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const next = (left: number) =>
+          left === 0 ? done() : requestAnimationFrame(() => next(left - 1));
+        next(n);
+      }),
+    count,
+  );
+}
+
+/**
+ * Waits until nothing on the page moves: the boxes of its named elements, pictures and
+ * drawings stay where they are for a few frames in a row, so a scroll, a slide or a spring
+ * has ended.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __still: { last: string; frames: number } }).__still = {
+      last: '',
+      frames: 0,
+    };
+  });
+  await page.waitForFunction(
+    () => {
+      const still = (window as unknown as { __still: { last: string; frames: number } }).__still;
+      const boxes = [...document.querySelectorAll('[data-testid], [role], img, svg')].map((el) => {
+        const r = el.getBoundingClientRect();
+        return `${r.x} ${r.y} ${r.width} ${r.height}`;
+      });
+      const now = boxes.join(';');
+      still.frames = now === still.last ? still.frames + 1 : 0;
+      still.last = now;
+      return still.frames >= 3;
+    },
+    null,
+    { polling: 'raf' },
+  );
+}
+
+/** Waits until the toast bar has left the screen. */
+export async function toastGone(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const bar = document.querySelector('[role="status"]');
+        return !bar || bar.getBoundingClientRect().top >= innerHeight;
+      }),
+    )
+    .toBe(true);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, recordLaunchedUrls, test } from './fixtures';
+import { expect, openHome, recordLaunchedUrls, test, untilStill } from './fixtures';
 
 const SHOTS = '/tmp/shots';
 
@@ -149,7 +149,7 @@ test('a speaker handle opens the profile link; the list scrolls under the header
 
   await page.mouse.move(195, 600);
   await page.mouse.wheel(0, 800);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: `${SHOTS}/speakers-scrolled.png` });
 });
 
@@ -213,4 +213,22 @@ test('a browser without a share sheet for files downloads the badge instead', as
   expect([...Buffer.concat(chunks).subarray(0, 8)]).toEqual([
     0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a,
   ]);
+});
+
+test('an answer in windows-1252 reads right on the page', async ({ page }) => {
+  // "Zoë – ok" as windows-1252 bytes: ë is 0xEB, the en dash 0x96.
+  const text = (question: string) =>
+    JSON.stringify({ data: [{ question, answer: '<p>Yes.</p>' }] });
+  const bytes = Buffer.from(text('Zo\u00eb \u0096 ok'), 'latin1');
+  await page.route('**/api/faq', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json; charset=windows-1252',
+      body: bytes,
+    }),
+  );
+  await openHome(page);
+  await openTab(page, 'More');
+  await page.getByRole('button', { name: 'FAQ', exact: true }).click();
+  await expect(page.getByText('Zoë – ok')).toBeVisible();
 });

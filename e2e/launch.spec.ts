@@ -1,12 +1,44 @@
+import type { Page } from '@playwright/test';
+
 import { expect, openHome, test } from './fixtures';
 
 const ERROR_MESSAGE = 'Oops! Something went wrong. Please try again';
 
+/** Records the page's clock when the Feed tab first shows, as `window.__homeShownAt`. */
+async function recordHomeShown(page: Page): Promise<() => Promise<number | undefined>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __homeShownAt?: number };
+    const observer = new MutationObserver(() => {
+      const tab = document.querySelector('[role="tab"][aria-label="Feed"]');
+      if (tab && tab.checkVisibility()) {
+        w.__homeShownAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __homeShownAt?: number }).__homeShownAt);
+}
+
 test('the launch screen gives way to the home page after its floor', async ({ page }) => {
-  const opened = Date.now();
-  await openHome(page);
-  expect(Date.now() - opened).toBeGreaterThanOrEqual(1500);
-  await expect(page.getByRole('tab', { name: 'Feed', selected: true })).toBeVisible();
+  const homeShownAt = await recordHomeShown(page);
+  // With the page's clock held short of the floor, the answers arrive and the home page is
+  // built, on a machine of any speed; only the floor can hold it back.
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.goto('/');
+  await expect(page.locator('script[src*="/_expo/static/js/web/index-"]')).toHaveCount(1);
+  await page.clock.pauseAt(start + 1200);
+  const builtTab = page.locator('[role="tab"][aria-label="Feed"]');
+  await expect(builtTab).toHaveCount(1, { timeout: 15_000 });
+  await expect(builtTab).toBeHidden();
+
+  await page.clock.resume();
+  await expect(page.getByRole('tab', { name: 'Feed', selected: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  // The page's own clock, counted from the start of its navigation.
+  expect(await homeShownAt()).toBeGreaterThanOrEqual(1500);
 });
 
 test('the backend can switch the app to the coming-soon page', async ({ page, control }) => {
@@ -33,11 +65,23 @@ for (const path of ['/api/velmo_socials/current', '/api/coming_soon']) {
 }
 
 test('the launch screen shows its animation over the background', async ({ page, control }) => {
-  await control.fault({ path: '/api/coming_soon', delayMs: 4000, times: 1 });
+  await control.fault({ path: '/api/coming_soon', delayMs: 6000, times: 1 });
   await page.goto('/');
-  await expect(page.locator('svg').first()).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(800);
+  // The player's drawing, with its shapes, over the launch picture and within the screen.
+  const drawing = page.locator('#root svg').first();
+  await expect(drawing).toBeVisible({ timeout: 10_000 });
+  await expect(drawing.locator('path').first()).toBeAttached();
+  await expect(page.locator('#launch-picture')).toBeVisible();
+  const box = (await drawing.boundingBox())!;
+  expect(box.width).toBeGreaterThan(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(390 + 1);
+  expect(box.y + box.height).toBeLessThanOrEqual(844 + 1);
+  // It plays: the drawing changes from frame to frame.
+  const frame = () => drawing.evaluate((svg) => svg.innerHTML);
+  const first = await frame();
+  await expect.poll(frame).not.toBe(first);
   await page.screenshot({ path: 'test-results/shots/splash.png' });
+  await expect(page.getByRole('tab', { name: 'Feed' })).toHaveCount(0);
 });
 
 test('index.html paints the launch picture before any script runs; the home page takes it away', async ({

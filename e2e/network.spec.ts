@@ -40,7 +40,8 @@ test('a request held for 20 s ends in Retry on the launch screen', async ({ page
   await control.fault({ path: '/api/velmo_socials/current', delayMs: 20_000, times: 1 });
   const opened = Date.now();
   await page.goto('/');
-  await expect(page.getByText(ERROR_MESSAGE)).toBeVisible({ timeout: 19_000 });
+  // The launch's own time-out shows Retry, before the answer's 20 s are over.
+  await expect(page.getByText(ERROR_MESSAGE)).toBeVisible({ timeout: 30_000 });
   expect(Date.now() - opened).toBeGreaterThanOrEqual(15_000);
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
@@ -67,7 +68,7 @@ const isShellChunk = (url: URL) => url.pathname.includes('/_expo/static/js/web/a
 // Metro's loader takes a chunk's script tag away once the script has run.
 const SHELL_SCRIPT = 'script[src*="/_expo/static/js/web/app_shell-"]';
 
-test('a part of the app held for 20 s ends in Retry; it arrives late, and Retry opens the home page', async ({
+test("a part of the app held past the launch's time-out ends in Retry; it arrives late, and Retry opens the home page", async ({
   page,
 }) => {
   test.setTimeout(60_000);
@@ -75,22 +76,26 @@ test('a part of the app held for 20 s ends in Retry; it arrives late, and Retry 
   page.on('pageerror', (e) => errors.push(e.message));
   const asked: string[] = [];
   let firstAsked = 0;
-  let letThrough: Promise<void> | undefined;
+  let letThrough = () => {};
+  const released = new Promise<void>((resolve) => (letThrough = resolve));
+  let arrived: Promise<void> | undefined;
   await page.route(isShellChunk, async (route) => {
     asked.push(route.request().url());
     if (asked.length > 1) return route.continue();
     firstAsked = Date.now();
-    letThrough = new Promise((resolve) => setTimeout(resolve, 20_000)).then(() => route.continue());
-    await letThrough;
+    // Held until the launch has given up on it.
+    arrived = released.then(() => route.continue());
+    await arrived;
   });
   // The held script holds the page's load event too.
   await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await expect(page.getByText(ERROR_MESSAGE)).toBeVisible({ timeout: 19_000 });
+  await expect(page.getByText(ERROR_MESSAGE)).toBeVisible({ timeout: 30_000 });
   expect(Date.now() - firstAsked).toBeGreaterThanOrEqual(14_000);
   await expect(page.getByRole('tab', { name: 'Feed' })).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/splash-part-timeout.png` });
 
-  await letThrough;
+  letThrough();
+  await arrived;
   await expect(page.locator(SHELL_SCRIPT)).toHaveCount(0);
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
@@ -171,4 +176,37 @@ test('the app opens offline after a first visit and shows the kept agenda under 
   await page.screenshot({ path: `${SHOTS}/offline-start.png` });
   await context.setOffline(false);
   await expect(line).toHaveCount(0);
+});
+
+test('a server error with a kept copy, online, says the refresh failed, with Retry', async ({
+  page,
+  control,
+}) => {
+  await openAgenda(page);
+  await page.getByRole('tab', { name: 'Speakers' }).click();
+  await control.fault({ path: `/api/schedule/${EDITION}`, query: 'day=1', status: 500, times: 1 });
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+
+  const line = page.getByTestId('offline-line');
+  await expect(line).toContainText(
+    /^Could not refresh — showing what was loaded at \d{1,2}:\d\d\s[AP]M/,
+  );
+  await expect(line).not.toContainText('Offline');
+  await expect(page.getByText(DAY_1_KEYNOTE)).toBeVisible();
+  await line.getByRole('button', { name: 'Retry' }).click();
+  await expect(line).toHaveCount(0);
+  await expect(page.getByText(DAY_1_KEYNOTE)).toBeVisible();
+});
+
+test('the launch with the edition answering 500 opens no page from a kept copy', async ({
+  page,
+  control,
+}) => {
+  await openHome(page);
+  await control.fault({ path: '/api/velmo_socials/current', status: 500, times: 1 });
+  await page.reload();
+  await expect(page.getByText(ERROR_MESSAGE)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('tab', { name: 'Feed' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
 });

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
+import { holdStorage, stored, storedKeys, storedNames } from './device_storage';
+import { DAY_1_KEYNOTE, expect, openAgenda, test, watchToast } from './fixtures';
 
-// The saved events under the browser's limits: two pages of one browser, a full localStorage
-// and an event too large to be stored twice.
+// The saved events under the browser's limits: two pages of one browser, a page that holds the
+// storage and never lets go, an event of millions of characters, earlier releases' data in
+// localStorage and a stored list with an element that does not decode.
 
-const FILE = '/documents/events.json';
 const EDITION = 11;
 const COFFEE = 'Registration & Morning Coffee';
 const SHOTS = '/tmp/shots';
@@ -15,26 +16,6 @@ const addButton = (page: Page, name: string) =>
   row(page, name).getByRole('button', { name: 'Add reminder' });
 const removeButton = (page: Page, name: string) =>
   row(page, name).getByRole('button', { name: 'Remove reminder' });
-
-/** The names in the saved-events entry, in its order. */
-async function storedNames(page: Page): Promise<string[]> {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), FILE);
-  return (JSON.parse(text ?? '[]') as { name: string }[]).map((e) => e.name);
-}
-
-/** Fills localStorage with other data until it takes not one more character. */
-async function fillStorage(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    let size = 1 << 22;
-    for (let i = 0; size >= 1; i++) {
-      try {
-        window.localStorage.setItem(`other-data-${i}`, 'x'.repeat(size));
-      } catch {
-        size = Math.floor(size / 2);
-      }
-    }
-  });
-}
 
 async function reloadAgenda(page: Page): Promise<void> {
   await page.reload();
@@ -67,38 +48,34 @@ test('two pages of one browser keep both saves, and each shows the other one', a
   await expect(addButton(page, DAY_1_KEYNOTE)).toBeVisible();
 });
 
-test('with localStorage full, a save says it failed and nothing shows as saved that is not', async ({
+test('a save while another page holds the storage and never answers fails after 5 s, and the row shows what is stored', async ({
   page,
+  context,
 }) => {
   await openAgenda(page);
   await addButton(page, COFFEE).click();
   await expect.poll(() => storedNames(page)).toEqual([COFFEE]);
-  await fillStorage(page);
+  const other = await context.newPage();
+  await other.goto('/api/velmo_socials/current');
+  const held = await holdStorage(other);
 
+  const atRest = await watchToast(page, 'Could not be added');
   await addButton(page, DAY_1_KEYNOTE).click();
-  await expect(page.getByText('Could not be added')).toBeVisible();
+  await expect(removeButton(page, DAY_1_KEYNOTE)).toBeVisible();
+  await expect(page.getByText('Could not be added')).toBeVisible({ timeout: 15_000 });
   await expect(addButton(page, DAY_1_KEYNOTE)).toBeVisible();
-  // Once the toast has slid in (1 s), before it leaves.
-  await page.waitForTimeout(1100);
+  await expect(removeButton(page, COFFEE)).toBeVisible();
+  // Once the toast has slid in, before it leaves.
+  await atRest();
   await page.screenshot({ path: `${SHOTS}/saved-events-not-added.png` });
 
-  // The detail page's bar shows what is stored as well.
-  await row(page, DAY_1_KEYNOTE).getByText(DAY_1_KEYNOTE).click();
-  const bar = page.getByTestId('reminder-bar');
-  await expect(bar).toHaveText(/REMIND ME/);
-  await bar.click();
-  await expect(page.getByText('Could not be added')).toBeVisible();
-  await expect(bar).toHaveText(/REMIND ME/);
+  // Once the other page lets go, the failed save has left nothing behind and a new one lasts.
+  await held.letGo();
   expect(await storedNames(page)).toEqual([COFFEE]);
-
-  // A removal needs no more room than the list had: it lasts.
-  await page.goBack();
-  await removeButton(page, COFFEE).click();
-  await expect(page.getByText('Removed')).toBeVisible();
-  await expect.poll(() => storedNames(page)).toEqual([]);
+  await addButton(page, DAY_1_KEYNOTE).click();
+  await expect.poll(() => storedNames(page)).toEqual([COFFEE, DAY_1_KEYNOTE]);
   await reloadAgenda(page);
-  await expect(addButton(page, COFFEE)).toBeVisible();
-  await expect(addButton(page, DAY_1_KEYNOTE)).toBeVisible();
+  await expect(removeButton(page, DAY_1_KEYNOTE)).toBeVisible();
 });
 
 test('an event of 3,000,000 characters is saved, and so are the events saved after it', async ({
@@ -124,8 +101,7 @@ test('an event of 3,000,000 characters is saved, and so are the events saved aft
   await addButton(page, COFFEE).click();
   await expect.poll(() => storedNames(page)).toEqual([COFFEE, DAY_1_KEYNOTE]);
   await expect(page.getByText('Could not be added')).toHaveCount(0);
-  const stored = await page.evaluate((key) => window.localStorage.getItem(key)!.length, FILE);
-  expect(stored).toBeGreaterThan(3_000_000);
+  expect((await stored(page, 'events.json'))!.length).toBeGreaterThan(3_000_000);
 
   await reloadAgenda(page);
   await expect(removeButton(page, DAY_1_KEYNOTE)).toBeVisible();
@@ -144,27 +120,37 @@ function toggled(page: Page, action: string): Promise<string[]> {
 }
 
 /**
- * Presses the save toggle of `names[i]` in `pages[i]`, all in one instant. Each page runs in its
- * own renderer process, so their saves run side by side.
+ * Presses the save toggle of `names[i]` in `pages[i]`, all in one instant: each page waits for
+ * one message that `starter`, a third page of the app's origin, sends to all of them at once.
+ * Each page runs in its own renderer process, so their saves run side by side.
  */
-async function toggleTogether(pages: Page[], names: string[]): Promise<void> {
-  const at = Date.now() + 150;
-  await Promise.all(
-    pages.map((p, i) =>
-      p.evaluate(
-        async ({ name, at }) => {
+async function toggleTogether(starter: Page, pages: Page[], names: string[]): Promise<void> {
+  type Armed = { __armed?: boolean };
+  const pressed = pages.map((p, i) =>
+    p.evaluate(
+      (name) =>
+        new Promise<void>((done, fail) => {
           const toggle = document.querySelector<HTMLElement>(
             `[aria-label="Add reminder for ${name}"], [aria-label="Remove reminder for ${name}"]`,
           );
-          if (!toggle) throw new Error(`no toggle for ${name}`);
-          await new Promise((resolve) => setTimeout(resolve, at - Date.now() - 20));
-          while (Date.now() < at);
-          toggle.click();
-        },
-        { name: names[i], at },
-      ),
+          if (!toggle) return fail(new Error(`no toggle for ${name}`));
+          const go = new BroadcastChannel('toggle-together');
+          go.onmessage = () => {
+            go.close();
+            toggle.click();
+            done();
+          };
+          (window as Armed).__armed = true;
+        }),
+      names[i],
     ),
   );
+  for (const p of pages) {
+    await expect.poll(() => p.evaluate(() => (window as Armed).__armed)).toBe(true);
+    await p.evaluate(() => delete (window as Armed).__armed);
+  }
+  await starter.evaluate(() => new BroadcastChannel('toggle-together').postMessage('go'));
+  await Promise.all(pressed);
 }
 
 test('two pages that save in the same instant both keep their change', async ({
@@ -174,29 +160,140 @@ test('two pages that save in the same instant both keep their change', async ({
   const other = await context.newPage();
   const pages = [page, other];
   for (const p of pages) await openAgenda(p);
-  const names = await toggled(page, 'Add reminder');
+  const starter = await context.newPage();
+  await starter.goto('/favicon.ico');
+  // The rows both pages have drawn so far: each list draws its rows as it gets to them.
+  const inOther = new Set(await toggled(other, 'Add reminder'));
+  const names = (await toggled(page, 'Add reminder')).filter((name) => inOther.has(name));
   expect(names.length).toBeGreaterThanOrEqual(8);
   const rounds = Math.floor(names.length / 2);
   const roundNames = (round: number) => [names[2 * round], names[2 * round + 1]];
 
-  const togetherEveryRound = async () => {
+  /** Toggles every pair in its round; `then` is the toggle each row of the pair shows after. */
+  const togetherEveryRound = async (then: string) => {
     for (let round = 0; round < rounds; round++) {
-      await toggleTogether(pages, roundNames(round));
-      // Both pages read the same list once each has heard of the other's last write.
-      await expect
-        .poll(async () => (await storedNames(page)).join() === (await storedNames(other)).join())
-        .toBe(true);
+      await toggleTogether(starter, pages, roundNames(round));
+      // The next round starts once each page shows both changes of this one, its own and the
+      // other page's.
+      for (const p of pages) {
+        await expect
+          .poll(() => toggled(p, then))
+          .toEqual(expect.arrayContaining(roundNames(round)));
+      }
     }
   };
   const saved = names.slice(0, 2 * rounds).sort();
 
-  await togetherEveryRound();
+  await togetherEveryRound('Remove reminder');
   for (const p of pages) await reloadAgenda(p);
-  for (const p of pages) expect((await toggled(p, 'Remove reminder')).sort()).toEqual(saved);
+  // After a reload the rows show what is stored once the store has been read.
+  for (const p of pages) {
+    await expect.poll(async () => (await toggled(p, 'Remove reminder')).sort()).toEqual(saved);
+  }
   await page.screenshot({ path: `${SHOTS}/saved-events-two-pages.png` });
 
-  await togetherEveryRound();
+  await togetherEveryRound('Add reminder');
   for (const p of pages) await reloadAgenda(p);
-  for (const p of pages) expect(await toggled(p, 'Remove reminder')).toEqual([]);
+  for (const p of pages) {
+    await expect
+      .poll(async () => (await toggled(p, 'Add reminder')).sort())
+      .toEqual(expect.arrayContaining(saved));
+    expect(await toggled(p, 'Remove reminder')).toEqual([]);
+  }
   expect(await storedNames(page)).toEqual([]);
+});
+
+/** The stored form of an event of day 1, as the app writes it: its times as UTC wall clock. */
+async function storedEvent(
+  request: import('@playwright/test').APIRequestContext,
+  name: string,
+): Promise<Record<string, unknown>> {
+  const schedule = await (await request.get(`/api/schedule/${EDITION}?day=1`)).json();
+  const cells = schedule.data.data as { type: string; data?: Record<string, unknown> }[];
+  const event = cells.find((c) => c.type === 'single_event' && c.data?.name === name)!.data!;
+  const local = (time: unknown) => new Date(String(time)).toISOString().slice(0, 23);
+  return {
+    type: event.type,
+    id: event.id,
+    social_id: event.social_id,
+    start: local(event.start),
+    end: local(event.end),
+    name: event.name,
+    description: null,
+    created_at: null,
+    updated_at: null,
+    status: null,
+    publish: null,
+    room: null,
+    all_day: null,
+    tag_ids: null,
+    image_url: null,
+    media: null,
+    members: null,
+    event_subsections: null,
+  };
+}
+
+test('what an earlier release kept in localStorage is taken over once, with nothing lost', async ({
+  page,
+  request,
+}) => {
+  const list = JSON.stringify([await storedEvent(request, DAY_1_KEYNOTE)]);
+  const aside = '/documents/events.damaged-2026-01-05T09-30-00-000Z.json';
+  const schedule = JSON.stringify({
+    '7': { title: 'Old', body: 'Starting in 10 mins', payload: {}, at: 1 },
+  });
+  await page.goto('/api/velmo_socials/current');
+  await page.evaluate(
+    ({ list, aside, schedule }) => {
+      localStorage.setItem('/documents/events.json', list);
+      localStorage.setItem(aside, '[{"id":1,"name":"half a file"');
+      localStorage.setItem('scheduled_notifications', schedule);
+    },
+    { list, aside, schedule },
+  );
+
+  await openAgenda(page);
+  await expect(removeButton(page, DAY_1_KEYNOTE)).toBeVisible();
+  expect(await stored(page, 'events.json')).toBe(list);
+  expect(await stored(page, 'events.damaged-2026-01-05T09-30-00-000Z.json')).toBe(
+    '[{"id":1,"name":"half a file"',
+  );
+  expect(await stored(page, 'scheduled_notifications')).toBe(schedule);
+  expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+
+  await addButton(page, COFFEE).click();
+  await expect.poll(() => storedNames(page)).toEqual([COFFEE, DAY_1_KEYNOTE]);
+  await reloadAgenda(page);
+  await expect(removeButton(page, DAY_1_KEYNOTE)).toBeVisible();
+  await expect(removeButton(page, COFFEE)).toBeVisible();
+});
+
+test('a stored element that does not decode is kept aside, and every other one stays', async ({
+  page,
+  request,
+}) => {
+  const damaged = JSON.stringify([
+    await storedEvent(request, COFFEE),
+    { id: 'not a number', name: 'bad' },
+    await storedEvent(request, DAY_1_KEYNOTE),
+  ]);
+  await page.goto('/api/velmo_socials/current');
+  await page.evaluate((text) => localStorage.setItem('/documents/events.json', text), damaged);
+
+  await openAgenda(page);
+  await expect(removeButton(page, COFFEE)).toBeVisible();
+  await expect(removeButton(page, DAY_1_KEYNOTE)).toBeVisible();
+  const third = await page
+    .getByTestId('single-cell')
+    .getByRole('button', { name: /^Add reminder for / })
+    .first();
+  const name = (await third.getAttribute('aria-label'))!.slice('Add reminder for '.length);
+  await third.click();
+
+  await expect.poll(async () => (await storedNames(page)).length).toBe(3);
+  expect(await storedNames(page)).toEqual(expect.arrayContaining([COFFEE, DAY_1_KEYNOTE, name]));
+  const asides = (await storedKeys(page)).filter((key) => key.startsWith('events.damaged-'));
+  expect(asides).toHaveLength(1);
+  expect(await stored(page, asides[0])).toBe(damaged);
 });

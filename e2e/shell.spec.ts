@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, recordLaunchedUrls, test } from './fixtures';
+import {
+  expect,
+  framesDrawn,
+  openHome,
+  recordLaunchedUrls,
+  test,
+  untilStill,
+  watchToast,
+} from './fixtures';
 
 const SHOTS = '/tmp/shots';
 const TABS = ['Feed', 'Agenda', 'Speakers', 'Notifications', 'More'] as const;
@@ -33,8 +41,8 @@ async function touchSwipeAt(page: Page, fromX: number, toX: number, y: number): 
   for (let i = 1; i <= 12; i++) {
     const x = fromX + ((toX - fromX) * i) / 12;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-    // About one frame apart, as a finger's moves arrive.
-    await page.waitForTimeout(16);
+    // A frame apart, as a finger's moves arrive.
+    await framesDrawn(page, 1);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -56,7 +64,7 @@ test('the bottom tabs switch by their accessible names and show no labels', asyn
     if (title) await expect(page.getByRole('heading', { name: title })).toBeVisible();
     // Let the page's request answer before the picture is taken.
     await expect(page.getByLabel('Loading')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await page.screenshot({ path: `${SHOTS}/home-${name.toLowerCase()}.png` });
   }
   const bar = page.getByRole('tablist').last();
@@ -88,7 +96,7 @@ for (const [input, swipe] of [
     await expect(page.getByLabel('Loading')).toHaveCount(0);
 
     await swipe(page, 330, 290);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await expect(subTab(page, 'ALL EVENTS')).toHaveAttribute('aria-selected', 'true');
 
     await swipe(page, 330, 40);
@@ -97,7 +105,7 @@ for (const [input, swipe] of [
     await expect(subTab(page, 'ALL EVENTS')).toHaveAttribute('aria-selected', 'true');
     // Past the last page there is nothing to turn to.
     await swipe(page, 40, 330);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await expect(subTab(page, 'ALL EVENTS')).toHaveAttribute('aria-selected', 'true');
   });
 }
@@ -109,7 +117,7 @@ test('a finger swiping the carousel scrolls the carousel, not the pages', async 
   await expect(card).toBeVisible();
   const before = (await card.boundingBox())!;
   await touchSwipeAt(page, 330, 40, before.y + before.height / 2);
-  await page.waitForTimeout(600);
+  await untilStill(page);
   await expect(subTab(page, 'ALL EVENTS')).toHaveAttribute('aria-selected', 'true');
   expect((await card.boundingBox())!.x).toBeLessThan(before.x - 100);
 });
@@ -127,7 +135,7 @@ test('scrolling the agenda collapses its header, with the small title only when 
 
   await page.mouse.move(200, 600);
   await page.mouse.wheel(0, 30);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   // Part of the way up, the small title stays hidden.
   await expect(titles).toHaveCount(1);
   await page.mouse.wheel(0, 400);
@@ -137,7 +145,7 @@ test('scrolling the agenda collapses its header, with the small title only when 
   // The other sub-tab comes into view under the same collapsed header.
   await subTab(page, 'MY REMINDERS').click();
   await expect(page.getByTestId('single-cell')).toHaveCount(1);
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await expect(titles).toHaveCount(2);
   await page.screenshot({ path: `${SHOTS}/reminders-collapsed.png` });
 
@@ -180,18 +188,18 @@ test('a saved event shows the toast at the bottom for a while', async ({ page })
   // polite live region, there before the first message so that the message is announced.
   await expect(page.getByRole('status')).toMatchAriaSnapshot('- status');
   await expect(page.locator('[tabindex="0"][data-testid^="toast"]')).toHaveCount(0);
+  const atRest = await watchToast(page, 'Added');
   await page.getByRole('button', { name: 'Add reminder' }).first().click();
   const toast = page.getByText('Added', { exact: true });
   await expect(toast).toBeVisible();
   await expect(page.getByRole('status')).toMatchAriaSnapshot('- status: Added');
-  await page.waitForTimeout(1100);
+  // Measured once it has slid in and stands still, before it leaves.
+  const floating = await atRest();
   await page.screenshot({ path: `${SHOTS}/toast.png` });
-  const box = await toast.boundingBox();
   const bar = await page.getByRole('tablist').last().boundingBox();
-  expect(box!.y).toBeGreaterThan(650);
+  expect(floating.y).toBeGreaterThan(650);
   // The whole floating bar, padding included, stays above the tab bar.
-  const floating = await page.getByRole('status').boundingBox();
-  expect(floating!.y + floating!.height).toBeLessThanOrEqual(bar!.y);
+  expect(floating.y + floating.height).toBeLessThanOrEqual(bar!.y);
   // It slides away below the screen's edge after its two seconds.
   await expect
     .poll(async () => (await toast.boundingBox())?.y ?? 844, { timeout: 5000 })
@@ -214,12 +222,12 @@ test("an event's page draws bold with the bold face and its toast above the remi
   await page.screenshot({ path: `${SHOTS}/detail-bold.png` });
 
   const bar = page.getByTestId('reminder-bar');
+  const atRest = await watchToast(page, 'Added');
   await bar.click();
   await expect(page.getByRole('status')).toHaveText('Added');
-  await page.waitForTimeout(1100);
+  const floating = await atRest();
   await page.screenshot({ path: `${SHOTS}/detail-toast.png` });
-  const floating = await page.getByRole('status').boundingBox();
-  expect(floating!.y + floating!.height).toBeLessThanOrEqual((await bar.boundingBox())!.y);
+  expect(floating.y + floating.height).toBeLessThanOrEqual((await bar.boundingBox())!.y);
 });
 
 test('a picture shown again comes from the cache, with no second download', async ({ page }) => {
@@ -245,7 +253,11 @@ test('a picture shown again comes from the cache, with no second download', asyn
   await page.getByRole('tab', { name: 'Feed' }).click();
   await page.getByRole('tab', { name: 'Speakers' }).click();
   await expect(picture).toBeVisible();
-  await page.waitForTimeout(300);
+  // Drawn again, so any request for it has been made.
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  await framesDrawn(page);
   expect(downloads(url)).toBe(1);
 });
 
@@ -267,19 +279,19 @@ test.describe('the coming-soon page', () => {
   test('only "See it here" leads home, and back does not return', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByText('Some day, maybe')).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: `${SHOTS}/coming-soon.png`, fullPage: true });
 
     await page.getByText('Meanwhile, this year is still on.', { exact: false }).click({
       position: { x: 5, y: 5 },
     });
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await expect(page.getByRole('tab', { name: 'Feed' })).toHaveCount(0);
 
     await page.getByRole('link', { name: 'See it here' }).click();
     await expect(page.getByRole('tab', { name: 'Feed', selected: true })).toBeVisible();
     await page.goBack().catch(() => {});
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await expect(page.getByText('See it here')).toHaveCount(0);
   });
 
@@ -292,7 +304,7 @@ test.describe('the coming-soon page', () => {
     await expect.poll(launched).toEqual(['https://velmofest.example/next']);
 
     await page.getByRole('link', { name: 'this', exact: true }).click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await launched()).toEqual(['https://velmofest.example/next']);
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
     await expect(page.getByText('Some day, maybe')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openHome, test } from './fixtures';
+import { expect, framesDrawn, openHome, test, untilStill, watchToast } from './fixtures';
 
 const SHOTS = '/tmp/shots';
 const DAY_1_TALK = 'Opening Keynote: Resale Is the New Retail';
@@ -25,7 +25,7 @@ function overflow(page: Page) {
 
 async function fitsAndShoot(page: Page, name: string): Promise<void> {
   await expect(page.getByLabel('Loading')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   expect(await overflow(page), name).toEqual({ sideways: false, cut: [] });
   await page.screenshot({ path: `${SHOTS}/w320-${name}.png` });
 }
@@ -99,24 +99,25 @@ test.describe('reduced motion', () => {
   }) => {
     await control.fault({ path: '/api/coming_soon', delayMs: 3000, times: 1 });
     await page.goto('/');
-    const animation = page.locator('svg').first();
+    const animation = page.locator('#root svg').first();
     await expect(animation).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(300);
-    const first = await animation.screenshot();
-    await page.waitForTimeout(700);
-    expect((await animation.screenshot()).equals(first), 'the same frame 0.7 s later').toBe(true);
+    await expect(animation.locator('path').first()).toBeAttached();
+    const frame = () => animation.evaluate((svg) => svg.innerHTML);
+    const first = await frame();
+    // A playing animation draws a new frame every other display frame.
+    await framesDrawn(page, 20);
+    expect(await frame(), 'the same frame 20 display frames later').toBe(first);
     await page.screenshot({ path: `${SHOTS}/reduced-motion-launch.png` });
 
     await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
     await page.getByRole('tab', { name: 'Agenda', exact: true }).click();
+    const atRest = await watchToast(page, 'Added');
+    const toast = page.getByRole('status').filter({ hasText: 'Added' });
     await page.getByRole('button', { name: `Add reminder for ${DAY_1_TALK}` }).click();
-    const toast = page.getByText('Added', { exact: true });
     await expect(toast).toBeVisible();
     // Already in its place while it fades in: it does not slide up from below.
     const box = await toast.boundingBox();
-    await page.waitForTimeout(150);
-    expect(await toast.boundingBox()).toEqual(box);
-    await page.waitForTimeout(200);
+    expect(await atRest()).toEqual(box);
     await page.screenshot({ path: `${SHOTS}/reduced-motion-toast.png` });
   });
 });

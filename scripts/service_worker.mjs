@@ -1,35 +1,73 @@
-// The web app's service worker, made by Workbox over an export: it keeps the app's own files
-// so that the app opens with no network, and never the backend's answers.
+// The web app's service worker over an export: scripts/service_worker_source.js with Workbox,
+// bundled with the export's files and their integrity values. It keeps the app's own files so
+// that the app opens with no network, and never the backend's answers.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { generateSW } from 'workbox-build';
+import { build } from 'esbuild';
+import { injectManifest } from 'workbox-build';
 
 // Exported names carry their content's md5 ("name-<md5>.js", "name.<md5>@2x.webp").
 export const CONTENT_HASHED = /[.-][0-9a-f]{32}(@[0-9.]+x)?\.[a-z0-9]+$/i;
 
+/**
+ * What the start needs: every file of the export that index.html names (the entry's scripts,
+ * what it asks for ahead, the launch picture), so a worker that has them can open the app.
+ */
+export function startFiles(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/["'(](\/[^"'()\s?#]+\.[a-z0-9]+)["')]/gi)].map(([, p]) => p);
+  return ['/index.html', ...new Set(named.filter((p) => existsSync(join(dir, p))))];
+}
+
+function integrity(file) {
+  return `sha384-${createHash('sha384').update(readFileSync(file)).digest('base64')}`;
+}
+
 /** Writes `dir`/sw.js, which keeps every file of the export that the browser uses. */
 export async function writeServiceWorker(dir) {
-  const { count, size, warnings } = await generateSW({
-    globDirectory: dir,
-    globPatterns: ['**/*.{html,js,json,css,woff2,webp,png,ico,svg}'],
-    // The browser draws every picture at 1x; the denser files are the phones'.
-    globIgnores: ['metadata.json', 'sw.js', '**/*@2x.*', '**/*@3x.*', '**/*@4x.*'],
-    swDest: join(dir, 'sw.js'),
-    mode: 'production',
-    inlineWorkboxRuntime: true,
-    sourcemap: false,
-    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    dontCacheBustURLsMatching: CONTENT_HASHED,
-    cleanupOutdatedCaches: true,
-    // A new release waits until every page of the old one is closed, so that a running page
-    // never meets files of another release; it takes over at the next start.
-    skipWaiting: false,
-    clientsClaim: false,
-    // Routes of the app open offline; the backend's answers never come from this cache.
-    navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/__test\//],
-  });
-  for (const warning of warnings) console.warn(warning);
-  return { count, size };
+  const scratch = mkdtempSync(join(tmpdir(), 'velmo-sw-'));
+  try {
+    const source = join(scratch, 'sw.js');
+    await build({
+      entryPoints: [new URL('./service_worker_source.js', import.meta.url).pathname],
+      bundle: true,
+      format: 'iife',
+      minify: true,
+      outfile: source,
+      define: {
+        START_FILES: JSON.stringify(startFiles(dir)),
+        'process.env.NODE_ENV': '"production"',
+      },
+      logLevel: 'warning',
+    });
+    const { count, size, warnings } = await injectManifest({
+      swSrc: source,
+      swDest: join(dir, 'sw.js'),
+      globDirectory: dir,
+      globPatterns: ['**/*.{html,js,json,css,woff2,webp,png,ico,svg}'],
+      // The browser draws every picture at 1x; the denser files are the phones'.
+      globIgnores: ['metadata.json', 'sw.js', '**/*@2x.*', '**/*@3x.*', '**/*@4x.*'],
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      dontCacheBustURLsMatching: CONTENT_HASHED,
+      // Each file is checked against its digest when it is fetched, so a wrong answer (a
+      // proxy's page, a cut transfer) is never kept, and a damaged copy can be told apart.
+      manifestTransforms: [
+        async (entries) => ({
+          manifest: entries.map((entry) => ({
+            ...entry,
+            integrity: integrity(join(dir, entry.url)),
+          })),
+          warnings: [],
+        }),
+      ],
+    });
+    for (const warning of warnings) console.warn(warning);
+    return { count, size };
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
 }
 
 // `node scripts/service_worker.mjs DIR` writes DIR/sw.js again, after DIR has changed.

@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { createApp, type AppOptions } from './app';
 import { spanText } from './content/calendar';
-import type { Bindings } from './net';
+import { TEST_CONTROL_HEADER, type Bindings } from './net';
 import { precompress } from './static_files';
 
 const ORIGIN = 'http://localhost:8080';
@@ -20,14 +20,27 @@ function make(options: AppOptions = {}): App {
   return createApp({ editionStart: '2027-01-14', now: () => NOW, ...options });
 }
 
+// The tests' own client names itself on every request to the test control.
+const CONTROL = { [TEST_CONTROL_HEADER]: '1' };
+
 async function get(app: App, p: string, headers: Record<string, string> = {}) {
-  return app.request(`${ORIGIN}${p}`, { headers }, LOOPBACK);
+  return app.request(`${ORIGIN}${p}`, { headers: { ...CONTROL, ...headers } }, LOOPBACK);
 }
 
-async function post(app: App, p: string, body: unknown, env: Bindings = LOOPBACK) {
+async function post(
+  app: App,
+  p: string,
+  body: unknown,
+  env: Bindings = LOOPBACK,
+  headers: Record<string, string> = CONTROL,
+) {
   return app.request(
     `${ORIGIN}${p}`,
-    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    },
     env,
   );
 }
@@ -382,6 +395,52 @@ describe('test control', () => {
     ],
   ])('with %s, reset answers %i', async (_, status, options, env) => {
     expect((await post(make(options), '/__test/reset', {}, env)).status).toBe(status);
+  });
+
+  test.each([
+    ['without the control header', 403, {}],
+    ['with another value of it', 403, { [TEST_CONTROL_HEADER]: 'yes' }],
+    ['from another loopback origin', 403, { ...CONTROL, Origin: 'http://localhost:9999' }],
+    ['from a remote origin', 403, { ...CONTROL, Origin: 'https://evil.example' }],
+    ['from its own origin', 200, { ...CONTROL, Origin: ORIGIN }],
+    ['from the tests, with no origin', 200, CONTROL],
+  ])('a fault posted %s answers %i', async (_, status, headers) => {
+    const app = make({ testControl: true });
+    const fault = { path: '/api/faq', status: 500 };
+    expect((await post(app, '/__test/faults', fault, LOOPBACK, headers)).status).toBe(status);
+    expect((await get(app, '/api/faq')).status).toBe(status === 200 ? 500 : 200);
+  });
+
+  test('a name rebound to this machine is refused', async () => {
+    const app = make({ testControl: true });
+    const res = await app.request(
+      'http://rebound.example:8080/__test/reset',
+      {
+        method: 'POST',
+        headers: CONTROL,
+      },
+      LOOPBACK,
+    );
+    expect(res.status).toBe(403);
+  });
+
+  test('a preflight for the test control is refused, with no leave to read across origins', async () => {
+    const app = make({ testControl: true });
+    const res = await app.request(
+      `${ORIGIN}/__test/faults`,
+      {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://localhost:9999',
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': TEST_CONTROL_HEADER,
+        },
+      },
+      LOOPBACK,
+    );
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect(res.headers.get('access-control-allow-headers')).toBeNull();
   });
 
   test('faults are ignored unless test control is on', async () => {

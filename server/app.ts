@@ -21,6 +21,7 @@ import {
   notFound,
   remoteAddress,
   requestOrigin,
+  TEST_CONTROL_HEADER,
   type Bindings,
 } from './net';
 import { staticFiles } from './static_files';
@@ -85,8 +86,11 @@ export function createApp(options: AppOptions = {}) {
   const app = new Hono<Env>();
 
   // Only pages served from this machine (the Expo dev server, the exported app) may read
-  // answers across origins.
+  // answers across origins; the test control is for the tests' own client, never a page.
   app.use('*', async (c, next) => {
+    if (c.req.path.startsWith('/__test/')) {
+      return c.req.method === 'OPTIONS' ? json({ error: 'Forbidden' }, 403) : next();
+    }
     const origin = c.req.header('Origin');
     const allowed = origin !== undefined && isLoopbackOrigin(origin) ? origin : undefined;
     if (c.req.method === 'OPTIONS') {
@@ -230,6 +234,17 @@ export function createApp(options: AppOptions = {}) {
   app.all('/__test/*', async (c, next) => {
     if (!options.testControl) return notFound();
     if (!isLoopbackAddress(remoteAddress(c))) return json({ error: 'Forbidden' }, 403);
+    // A page cannot send a custom header to another origin without a preflight, which is
+    // refused above, nor a false Origin; a loopback Host keeps out a name rebound to this machine.
+    const own = requestOrigin(c);
+    const origin = c.req.header('Origin');
+    if (
+      c.req.header(TEST_CONTROL_HEADER) !== '1' ||
+      !isLoopbackOrigin(own) ||
+      (origin !== undefined && origin !== own)
+    ) {
+      return json({ error: 'Forbidden' }, 403);
+    }
     return next();
   });
 

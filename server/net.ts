@@ -4,6 +4,9 @@ export type Bindings = {
   incoming?: { socket?: { remoteAddress?: string } };
 };
 
+/** The header, with the value "1", that every request to the /__test endpoints must carry. */
+export const TEST_CONTROL_HEADER = 'X-Test-Control';
+
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** A JSON answer that names its character set, so non-ASCII text arrives intact. */

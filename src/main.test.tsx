@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Linking } from 'react-native';
 
 import { createApp } from '../server/app';
 import { recordError, recordViewError } from './platform/crash';
@@ -32,6 +33,7 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async (request: { identifier: string }) => request.identifier),
   cancelScheduledNotificationAsync: jest.fn(async () => {}),
   dismissNotificationAsync: jest.fn(async () => {}),
+  getAllScheduledNotificationsAsync: jest.fn(async () => []),
   AndroidImportance: { DEFAULT: 3 },
   SchedulableTriggerInputTypes: { DATE: 'date' },
 }));
@@ -90,7 +92,12 @@ beforeEach(() => {
 });
 
 const KEYNOTE = 'Opening Keynote: Resale Is the New Retail';
+const KEYNOTE_ID = 102;
+const KEYNOTE_SPEAKER = 'Maya Okafor';
+// The first day of the edition above; the demo backend's times are the venue's local times.
+const KEYNOTE_START = new Date(2027, 0, 14, 9, 30);
 const notifications = jest.requireMock('expo-notifications');
+const initialUrl = jest.mocked(Linking.getInitialURL);
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const toggle = (label: string) => screen.getByLabelText(label, { includeHiddenElements: true });
@@ -102,6 +109,37 @@ const savedFile = () => {
     : [];
 };
 
+let started = false;
+
+/**
+ * Starts the app as a device would, opened by `url` when one is given, until the launch has
+ * given way to the next page: the home page, or the page of the address above it.
+ */
+async function launch(url: string | null = null) {
+  initialUrl.mockResolvedValue(url);
+  if (!started) require('./main').main();
+  started = true;
+  const App = Root!;
+  render(<App />);
+  // The first screen after the launch loads the rest of the app, which a cold Jest cache
+  // transforms on the spot: on a busy machine that takes more than ten seconds.
+  await waitFor(
+    () => expect(screen.getByTestId(url ? 'back-button' : 'feed-first-row')).toBeOnTheScreen(),
+    { timeout: 45_000 },
+  );
+}
+
+/** What the keynote's page shows a reader: its title, times, room and speaker. */
+async function expectKeynotePage() {
+  await shown(() => expect(screen.getByRole('header', { name: KEYNOTE })).toBeOnTheScreen());
+  expect(screen.getByText('9:30 am - 10:15 am')).toBeOnTheScreen();
+  expect(screen.getByText('Main Hall')).toBeOnTheScreen();
+  expect(screen.getByText(KEYNOTE_SPEAKER)).toBeOnTheScreen();
+  expect(screen.getByText('@mayaokafor')).toBeOnTheScreen();
+  expect(screen.getByText(/numbers behind the/)).toBeOnTheScreen();
+  expect(screen.getByTestId('reminder-bar')).toBeOnTheScreen();
+}
+
 async function openTab(name: string) {
   fireEvent.press(tab(name));
   await shown(() => expect(screen.getByRole('tab', { name, selected: true })).toBeOnTheScreen());
@@ -112,34 +150,50 @@ async function closePage() {
   await act(async () => {});
 }
 
-test('launch, the five tabs, an event, a save and its removal, the reminders, the More menu', async () => {
-  require('./main').main();
-  const App = Root!;
-  render(<App />);
-  // The first screen after the launch loads the rest of the app, which a cold Jest cache
-  // transforms on the spot: on a busy machine that takes more than ten seconds.
-  await waitFor(() => expect(tab('Feed')).toBeOnTheScreen(), { timeout: 45_000 });
-  await shown(() => expect(screen.getByTestId('feed-first-row')).toBeOnTheScreen());
+test('launch, the five tabs, an event, a save, its reminder and its tap, the removal, the More menu', async () => {
+  await launch();
+  expect(screen.getByRole('tab', { name: 'Feed', selected: true })).toBeOnTheScreen();
 
   await openTab('Speakers');
   await shown(() => expect(screen.getAllByTestId('speaker-row').length).toBeGreaterThan(0));
+  expect(screen.getAllByText(KEYNOTE_SPEAKER).length).toBeGreaterThan(0);
   await openTab('Notifications');
   await shown(() => expect(screen.getAllByTestId('notification-new').length).toBeGreaterThan(0));
 
   await openTab('Agenda');
   await shown(() => expect(screen.getByText(KEYNOTE)).toBeOnTheScreen());
+  expect(screen.getAllByText('9:30 AM - 10:15 AM').length).toBeGreaterThan(0);
   fireEvent.press(screen.getByText(KEYNOTE));
-  await shown(() => expect(screen.getByTestId('reminder-bar')).toBeOnTheScreen());
+  await expectKeynotePage();
   await closePage();
+  expect(screen.queryByRole('header', { name: KEYNOTE })).toBeNull();
 
-  // A save: the reminder is scheduled under the event's id and the file holds the event.
-  // The toggle a finger taps; screen readers reach it as an action of the row instead.
+  // A save: the reminder is scheduled under the event's id, ten minutes before it starts, and
+  // the file holds the event. The toggle a finger taps; screen readers reach it as an action
+  // of the row instead.
   fireEvent.press(toggle(`Add reminder for ${KEYNOTE}`));
   await shown(() => expect(savedFile()).toHaveLength(1));
   const [saved] = savedFile();
-  expect(saved.name).toBe(KEYNOTE);
-  expect(notifications.scheduleNotificationAsync).toHaveBeenCalledWith(
-    expect.objectContaining({ identifier: String(saved.id) }),
+  expect(saved).toMatchObject({ id: KEYNOTE_ID, name: KEYNOTE });
+  expect(notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+  const [request] = notifications.scheduleNotificationAsync.mock.calls[0];
+  expect(request).toMatchObject({
+    identifier: String(KEYNOTE_ID),
+    content: { title: KEYNOTE, body: 'Starting in 10 mins' },
+  });
+  expect(request.trigger.date).toEqual(new Date(KEYNOTE_START.getTime() - 10 * 60_000));
+
+  // The reminder, tapped while the app is open, opens its event's page above the agenda.
+  const [[onTap]] = notifications.addNotificationResponseReceivedListener.mock.calls;
+  act(() =>
+    onTap({
+      notification: { request: { identifier: String(KEYNOTE_ID), content: { data: {} } }, date: 1 },
+    }),
+  );
+  await expectKeynotePage();
+  await closePage();
+  await shown(() =>
+    expect(screen.getByRole('tab', { name: 'Agenda', selected: true })).toBeOnTheScreen(),
   );
 
   fireEvent.press(screen.getByRole('tab', { name: 'MY REMINDERS' }));
@@ -171,3 +225,28 @@ test('launch, the five tabs, an event, a save and its removal, the reminders, th
   expect(jest.mocked(recordError).mock.calls).toEqual([]);
   expect(jest.mocked(recordViewError).mock.calls).toEqual([]);
 }, 120_000);
+
+test.each([
+  [`velmofest://events/${KEYNOTE_ID}`, 'Feed', expectKeynotePage],
+  [
+    'velmofest://more/about',
+    'More',
+    () =>
+      shown(() =>
+        expect(screen.getAllByText(/annual 2-day conference for entrepreneurs/).length).toBe(1),
+      ),
+  ],
+])(
+  'opened by %s, the app pushes its page above the %s tab',
+  async (url, below, expectPage) => {
+    await launch(url);
+    await expectPage();
+    await closePage();
+    await shown(() =>
+      expect(screen.getByRole('tab', { name: below, selected: true })).toBeOnTheScreen(),
+    );
+    expect(screen.queryByTestId('back-button')).toBeNull();
+    expect(consoleErrors).toEqual([]);
+  },
+  60_000,
+);

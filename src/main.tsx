@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { startTransition, useState, useSyncExternalStore } from 'react';
+import { type Dispatch, startTransition, useEffect, useReducer, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { registerFCMToken } from './apis/api_service';
@@ -19,12 +19,20 @@ import { initialUrl } from './platform/linking';
 import { keepAppForOffline } from './platform/offline_app';
 import { getPushToken, initPush, onPushTokenRefresh, requestPushPermission } from './platform/push';
 import { feedTopPicture } from './pages/feed/feed_top_picture';
-import { type Launch, SplashScreen } from './pages/splash_screen/splash_screen';
+import {
+  LAUNCH_START,
+  type Launch,
+  type LaunchEvent,
+  launchReducer,
+  type LaunchState,
+} from './pages/splash_screen/launch_state';
+import { SplashScreen } from './pages/splash_screen/splash_screen';
 import { installViewErrorHook, RootErrorBoundary } from './root_error_boundary';
 import { startUp } from './startup';
 import { FIRST_SCREEN_FACES, FONT_SOURCES } from './theme/fonts';
 import { EventUtils } from './utils/event_utils';
 import { NotificationUtils } from './utils/notification_utils';
+import { reconcileReminders, ReminderStatus } from './utils/reminder_status';
 
 type Shell = typeof import('./app_shell');
 
@@ -70,38 +78,46 @@ async function opening(launch: Launch): Promise<Opened> {
 }
 
 /**
- * The root view. It opens on the launch screen; the launch decision replaces it with the
- * navigation stack of the rest of the app, opened on the chosen page and the page of the
- * address the app was opened with. The stack is built under the launch screen as soon as the
- * decision is known, and shown when the launch ends: the floor is not followed by a wait for
- * the next page to be built.
+ * The root view, drawn from the launch's one state. It opens on the launch screen; once the
+ * decision is known, the navigation stack of the rest of the app is built under the launch
+ * screen, opened on the chosen page and the page of the address the app was opened with, and
+ * shown when the launch ends: the floor is not followed by a wait for the next page to be built.
  */
-export function MyApp() {
-  const [opened, setOpened] = useState<Opened | null>(null);
-  const [shown, setShown] = useState(false);
+export function MyApp({
+  state,
+  dispatch,
+}: {
+  state: LaunchState<Opened>;
+  dispatch: Dispatch<LaunchEvent<Opened>>;
+}) {
   // The shell loads while the launch decision runs; a failure shows when the launch awaits it.
   const [shell] = useState(loadShell);
-  const [onDecided] = useState(() => (launch: Launch) => {
+
+  // One build per decision, started as soon as the decision is known.
+  const decided = state.phase === 'deciding' ? state.launch : undefined;
+  useEffect(() => {
+    if (!decided) return;
     // The feed's top picture is the home page's largest: it travels while the page is built.
-    if (launch.first === 'Home') preloadPicture(feedTopPicture(Dimensions.get('window')));
-    // A failure shows when the launch itself awaits the shell.
-    opening(launch).then(
-      (next) => startTransition(() => setOpened(next)),
-      () => undefined,
+    if (decided.first === 'Home') preloadPicture(feedTopPicture(Dimensions.get('window')));
+    opening(decided).then(
+      // Rendered as a transition, React builds the page in slices and yields to the browser
+      // between them, instead of in one long task; the launch screen stays meanwhile.
+      (opened) => startTransition(() => dispatch({ type: 'built', launch: decided, opened })),
+      (error: unknown) => {
+        recordError(error, 'launch');
+        dispatch({ type: 'failed' });
+      },
     );
-  });
-  const [onLaunched] = useState(() => async (launch: Launch) => {
-    const next = await opening(launch);
-    // Rendered as a transition, React builds what is not built yet in slices and yields to
-    // the browser between them, instead of in one long task; the launch screen stays meanwhile.
-    startTransition(() => {
-      setOpened((built) => (built?.launch === launch ? built : next));
-      setShown(true);
-    });
+  }, [decided, dispatch]);
+
+  const shown = state.phase === 'shown';
+  useEffect(() => {
+    if (!shown) return;
     removeLaunchPicture();
     keepAppForOffline();
-  });
+  }, [shown]);
 
+  const opened = state.phase === 'ready' || state.phase === 'shown' ? state.opened : null;
   // Keyed, so that neither is built again when the other comes or goes.
   return (
     <View style={styles.fill}>
@@ -115,30 +131,25 @@ export function MyApp() {
       ) : null}
       {shown ? null : (
         <View key="launch" style={StyleSheet.absoluteFill}>
-          <SplashScreen onLaunched={onLaunched} onDecided={onDecided} appLoad={shell} />
+          <SplashScreen state={state} dispatch={dispatch} appLoad={shell} />
         </View>
       )}
     </View>
   );
 }
 
-// Start-up may finish before or after the root first renders; either way the app shows once.
-let appShown = false;
-const shownListeners = new Set<() => void>();
-
-function showApp(): void {
-  appShown = true;
-  for (const listener of shownListeners) listener();
-}
-
-function subscribeShown(listener: () => void): () => void {
-  shownListeners.add(listener);
-  return () => void shownListeners.delete(listener);
-}
+// Start-up may finish before or after the root first renders; either way the launch starts once.
+let startedUp: () => void = () => {};
+const startUpDone = new Promise<void>((resolve) => (startedUp = resolve));
 
 function AppRoot() {
-  const shown = useSyncExternalStore(subscribeShown, () => appShown);
-  return <RootErrorBoundary>{shown ? <MyApp /> : null}</RootErrorBoundary>;
+  const [state, dispatch] = useReducer(launchReducer<Opened>, LAUNCH_START);
+  useEffect(() => void startUpDone.then(() => dispatch({ type: 'started' })), []);
+  return (
+    <RootErrorBoundary>
+      {state.phase === 'starting' ? null : <MyApp state={state} dispatch={dispatch} />}
+    </RootErrorBoundary>
+  );
 }
 
 /** The process entry: schedules the guarded start-up and returns without waiting for it. */
@@ -154,6 +165,10 @@ export function main(): void {
     initializeSavedEvents: () => EventUtils.initialize(),
     cleanupReminders: () => EventUtils.cleanupReminders(),
     initializeNotifications: () => NotificationUtils.initialize(),
+    reconcileReminders: async () => {
+      await ReminderStatus.refresh();
+      await reconcileReminders();
+    },
     initServices: async () => {
       await Promise.all([initPush(), initCrashReporting()]);
     },
@@ -163,7 +178,7 @@ export function main(): void {
     registerToken: registerFCMToken,
     recordError,
     installViewErrorHook: () => installViewErrorHook(recordViewError),
-    showApp,
+    showApp: startedUp,
   }).catch((e: unknown) => recordError(e, 'start-up'));
 }
 

@@ -16,6 +16,7 @@ function fakeServices(os: 'ios' | 'android' | 'web', overrides: Partial<StartupS
         };
       }),
     initializeNotifications: () => void calls.push('notifications.initialize'),
+    reconcileReminders: async () => void calls.push('reminders.reconcile'),
     initServices: async () => void calls.push('services'),
     requestPushPermission: async () => void calls.push('permission'),
     getPushToken: async () => {
@@ -49,6 +50,7 @@ test('iOS: the steps run in order, asking permission and registering the first t
     'store.initialize',
     'store.cleanup started',
     'notifications.initialize',
+    'reminders.reconcile',
     'services',
     'permission',
     'token',

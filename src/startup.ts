@@ -6,6 +6,7 @@ export interface StartupServices {
   initializeSavedEvents(): void;
   cleanupReminders(): Promise<void>;
   initializeNotifications(): void;
+  reconcileReminders(): Promise<void>;
   initServices(): Promise<void>;
   requestPushPermission(): Promise<void>;
   getPushToken(): Promise<string | null>;
@@ -33,6 +34,7 @@ export async function startUp(s: StartupServices): Promise<void> {
   } catch (e) {
     s.recordError(e, 'notifications');
   }
+  void s.reconcileReminders().catch((e) => s.recordError(e, 'reminders'));
 
   try {
     await s.initServices();

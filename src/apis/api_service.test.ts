@@ -109,7 +109,7 @@ describe('launch requests', () => {
         'application/json; charset=utf-8',
       ),
     );
-    const social = await fetchCurrentSocial();
+    const social = (await fetchCurrentSocial()).data;
     expect(fetchMock.mock.calls[0][0]).toBe('https://api.test/api/velmo_socials/current');
     expect(social.id).toBe(11);
     expect(social.startDate?.isUtc).toBe(true);
@@ -117,12 +117,12 @@ describe('launch requests', () => {
 
   test('the coming-soon content stands at the top level; wrapped in "data" it is empty', async () => {
     fetchMock.mockResolvedValueOnce(answer(200, '{"title":"Soon","show":true}'));
-    const top = await fetchComingSoon();
+    const top = (await fetchComingSoon()).data;
     expect(fetchMock.mock.calls[0][0]).toBe('https://api.test/api/coming_soon');
     expect([top.title, top.show]).toEqual(['Soon', true]);
 
     fetchMock.mockResolvedValueOnce(answer(200, '{"data":{"title":"Soon","show":true}}'));
-    const wrapped = await fetchComingSoon();
+    const wrapped = (await fetchComingSoon()).data;
     expect(wrapped.title ?? null).toBeNull();
     expect(wrapped.show ?? null).toBeNull();
   });

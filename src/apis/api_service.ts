@@ -9,8 +9,10 @@ import { RemoteScreen } from '../models/remote_screen';
 import { VarodurozNotification } from '../models/varoduroz_notification';
 import { VelmoSocial } from '../models/velmo_social';
 import { readAssetText } from '../platform/assets';
+import { forgetKeptAnswers } from '../platform/kept_answers';
 import { DEVICE_REGISTRATION_EDITION } from '../settings';
 import {
+  type Answer,
   getJson,
   listPayload,
   objectPayload,
@@ -23,14 +25,20 @@ import {
 // Every backend operation of the app. Each builds its path, sends one request and decodes the
 // payload with the record's reader; failures propagate to the caller.
 
+// The launch decides from a kept copy only when the network is missing: after the backend's
+// own failure it opens no page.
+const LAUNCH_READ = { keptOnlyOffline: true };
+
 /**
  * The current edition. Its id goes into every later path, so an edition without a usable one
  * (missing, negative, or beyond the integers a path can carry) is a failed answer: the launch
  * offers Retry, and it is never kept.
  */
-export function fetchCurrentSocial(): Promise<VelmoSocial> {
-  return getJson('/api/velmo_socials/current', (body) =>
-    usableEdition(objectPayload(VelmoSocial.fromJson)(body)),
+export function fetchCurrentSocial(): Promise<Answer<VelmoSocial>> {
+  return getJson(
+    '/api/velmo_socials/current',
+    (body) => usableEdition(objectPayload(VelmoSocial.fromJson)(body)),
+    LAUNCH_READ,
   );
 }
 
@@ -43,8 +51,12 @@ function usableEdition(social: VelmoSocial): VelmoSocial {
 }
 
 /** The coming-soon answer has no "data" envelope: its members stand at the top level. */
-export function fetchComingSoon(): Promise<ComingSoon> {
-  return getJson('/api/coming_soon', (body) => ComingSoon.fromJson(parseTopObject(body)));
+export function fetchComingSoon(): Promise<Answer<ComingSoon>> {
+  return getJson(
+    '/api/coming_soon',
+    (body) => ComingSoon.fromJson(parseTopObject(body)),
+    LAUNCH_READ,
+  );
 }
 
 /** Registers a push token; a token the backend already knows counts as registered. */
@@ -63,36 +75,36 @@ export function registerFCMToken(token: string): Promise<boolean> {
 }
 
 /** The complete event, with its room, people, pictures and subsections. */
-export function fetchEventDetail(eventId: number): Promise<Event> {
+export function fetchEventDetail(eventId: number): Promise<Answer<Event>> {
   return getJson(`/api/events/${eventId}`, objectPayload(Event.fromJson));
 }
 
 /** The cells of one day of the agenda; the array lies in "data" of the top "data". */
-export function fetchScheduleEvents(socialId: number, day: number): Promise<BaseCell[]> {
+export function fetchScheduleEvents(socialId: number, day: number): Promise<Answer<BaseCell[]>> {
   return getJson('/api/schedule/' + socialId + '?day=' + day, (body) =>
     decodeScheduleDay(JSON.parse(body)),
   );
 }
 
 /** The landing page of an edition. */
-export function fetchFeed(socialId: number): Promise<LandingPageModel> {
+export function fetchFeed(socialId: number): Promise<Answer<LandingPageModel>> {
   return getJson('/api/velmo_socials/' + socialId, objectPayload(LandingPageModel.fromJson));
 }
 
 /** The speakers of an edition, in the backend's order. */
-export function getSpeakers(socialId: number): Promise<Member[]> {
+export function getSpeakers(socialId: number): Promise<Answer<Member[]>> {
   return getJson(`/api/velmo_socials/${socialId}/speakers`, listPayload(Member.fromJson));
 }
 
 /** The announcements of an edition, newest first as the backend sends them. */
-export function getNotifications(socialId: number): Promise<VarodurozNotification[]> {
+export function getNotifications(socialId: number): Promise<Answer<VarodurozNotification[]>> {
   return getJson(
     `/api/velmo_socials/${socialId}/notifications`,
     listPayload(VarodurozNotification.fromJson),
   );
 }
 
-export function getFAQ(): Promise<FAQItem[]> {
+export function getFAQ(): Promise<Answer<FAQItem[]>> {
   return getJson('/api/faq', listPayload(FAQItem.fromJson));
 }
 
@@ -100,10 +112,22 @@ export function getFAQ(): Promise<FAQItem[]> {
 const MORE_MENU_ASSET: number = require('../../lib/assets/jsons/more.json');
 
 /** The More menu's entries, read from the app's own asset file; no backend is involved. */
-export async function fetchRemoteScreens(): Promise<RemoteScreen[]> {
+export async function fetchRemoteScreens(): Promise<Answer<RemoteScreen[]>> {
   try {
-    return listPayload(RemoteScreen.fromJson)(await readAssetText(MORE_MENU_ASSET));
+    return { data: listPayload(RemoteScreen.fromJson)(await readAssetText(MORE_MENU_ASSET)) };
   } catch (caught) {
     throw new Error('Unable to fetch remote screens :' + String(caught));
   }
+}
+
+// The paths that belong to one edition, with its id: the edition's landing page, speakers and
+// announcements, and its agenda's days.
+const EDITION_PATH = /^\/api\/(?:velmo_socials\/(\d+)(?:\/|$)|schedule\/(\d+)(?:\?|$))/;
+
+/** Drops the kept answers of every edition but `socialId`, which the app no longer asks for. */
+export function forgetOtherEditions(socialId: number): Promise<void> {
+  return forgetKeptAnswers((path) => {
+    const match = EDITION_PATH.exec(path);
+    return match !== null && Number(match[1] ?? match[2]) !== socialId;
+  });
 }

@@ -1,6 +1,6 @@
-import { fetchCurrentSocial, getFAQ } from './api_service';
+import { fetchComingSoon, fetchCurrentSocial, forgetOtherEditions, getFAQ } from './api_service';
 import { Network404Exception } from '../models/api_error_exception';
-import { decodeBodyText, keptAnswerTime, REQUEST_TIMEOUT_MS } from './api_utils';
+import { decodeBodyText, REQUEST_TIMEOUT_MS } from './api_utils';
 
 jest.mock('../platform/crash', () => ({ recordError: jest.fn() }));
 jest.mock('../settings', () => ({
@@ -9,6 +9,9 @@ jest.mock('../settings', () => ({
 }));
 
 const kept: Map<string, unknown> = jest.requireMock('../platform/kept_answers').keptAnswers;
+const { setOffline } = jest.requireMock<typeof import('../platform/__mocks__/network_state')>(
+  '../platform/network_state',
+);
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit?]>();
 beforeEach(() => {
   fetchMock.mockReset();
@@ -29,27 +32,41 @@ describe('kept answers', () => {
     const first = await getFAQ();
     fetchMock.mockResolvedValueOnce(json(faq('second')));
     const second = await getFAQ();
-    expect([questions(first), questions(second)]).toEqual([['first'], ['second']]);
-    expect(keptAnswerTime(second)).toBeUndefined();
+    expect([questions(first.data), questions(second.data)]).toEqual([['first'], ['second']]);
+    expect(second.keptAt).toBeUndefined();
     expect(JSON.parse((kept.get('/api/faq') as { body: string }).body)).toEqual(faq('second'));
   });
 
+  const abort = () => Promise.reject(new DOMException('Aborted', 'AbortError'));
   test.each([
-    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
-    ['status 500', async () => json({}, 500)],
-    ['status 503', async () => json({}, 503)],
-    ['a captive portal page', async () => new Response('<html>Log in</html>', { status: 200 })],
-    ['a wrongly typed answer', async () => json({ data: [{ question: 5 }] })],
-  ])('after %s the last good answer stands in, with its time', async (_, failure) => {
+    ['no connection', () => Promise.reject(new TypeError('Network request failed')), true],
+    ['status 500', async () => json({}, 500), false],
+    ['status 503', async () => json({}, 503), false],
+    [
+      'a captive portal page',
+      async () => new Response('<html>Log in</html>', { status: 200 }),
+      false,
+    ],
+    ['a wrongly typed answer', async () => json({ data: [{ question: 5 }] }), false],
+    ['the time-out', abort, false],
+  ])('after %s the last good answer stands in, with its time', async (_, failure, offline) => {
     jest.spyOn(Date, 'now').mockReturnValueOnce(1_700_000_000_000);
     fetchMock.mockResolvedValueOnce(json(faq('kept')));
     await getFAQ();
     fetchMock.mockImplementationOnce(failure);
     const shown = await getFAQ();
-    expect(questions(shown)).toEqual(['kept']);
-    expect(keptAnswerTime(shown)).toBe(1_700_000_000_000);
+    expect(questions(shown.data)).toEqual(['kept']);
+    expect(shown).toMatchObject({ keptAt: 1_700_000_000_000, offline });
     // A failed read never replaces what is kept.
     expect(JSON.parse((kept.get('/api/faq') as { body: string }).body)).toEqual(faq('kept'));
+  });
+
+  test('a server error while the device says it has no network counts as offline', async () => {
+    fetchMock.mockResolvedValueOnce(json(faq('kept')));
+    await getFAQ();
+    setOffline(true);
+    fetchMock.mockResolvedValueOnce(json({}, 500));
+    await expect(getFAQ()).resolves.toMatchObject({ offline: true });
   });
 
   test('a 404 is the answer, not a failure to cover', async () => {
@@ -65,11 +82,54 @@ describe('kept answers', () => {
     ['a body that is no longer JSON', { body: '{"data":[', savedAt: 1 }],
     ['a body the reader refuses', { body: '{"data":[{"question":5}]}', savedAt: 1 }],
     ['a time that is not a number', { body: JSON.stringify(faq('x')), savedAt: 'noon' }],
+    ['a time no date can show', { body: JSON.stringify(faq('x')), savedAt: 1e300 }],
+    ['a time before 1970', { body: JSON.stringify(faq('x')), savedAt: -1 }],
   ])('with %s the failure stays the failure', async (_, stored) => {
     if (stored !== undefined) kept.set('/api/faq', stored);
     const failure = new TypeError('Network request failed');
     fetchMock.mockRejectedValueOnce(failure);
     await expect(getFAQ()).rejects.toBe(failure);
+  });
+});
+
+describe('the launch', () => {
+  const edition = { data: { id: 6, name: 'VarodUroz' } };
+  test.each([
+    ['status 500', async () => json({}, 500)],
+    ['a malformed answer', async () => json({ data: 'x' })],
+    ['the time-out', () => Promise.reject(new DOMException('Aborted', 'AbortError'))],
+  ])('after %s the kept edition does not stand in', async (_, failure) => {
+    fetchMock.mockResolvedValueOnce(json(edition));
+    await fetchCurrentSocial();
+    fetchMock.mockImplementationOnce(failure);
+    await expect(fetchCurrentSocial()).rejects.toBeDefined();
+  });
+
+  test('with no network the kept edition and coming-soon content stand in', async () => {
+    fetchMock.mockResolvedValueOnce(json(edition));
+    fetchMock.mockResolvedValueOnce(json({ show: false }));
+    await Promise.all([fetchCurrentSocial(), fetchComingSoon()]);
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    const [social, comingSoon] = await Promise.all([fetchCurrentSocial(), fetchComingSoon()]);
+    expect([social.data.id, social.offline, comingSoon.data.show]).toEqual([6, true, false]);
+  });
+
+  test("another edition's kept answers are dropped, this one's and the rest stay", async () => {
+    const paths = [
+      '/api/velmo_socials/5',
+      '/api/velmo_socials/5/speakers',
+      '/api/schedule/5?day=1',
+      '/api/velmo_socials/56/notifications',
+      '/api/velmo_socials/6',
+      '/api/velmo_socials/6/speakers',
+      '/api/schedule/6?day=2',
+      '/api/velmo_socials/current',
+      '/api/events/5',
+      '/api/faq',
+    ];
+    for (const path of paths) kept.set(path, { body: '{}', savedAt: 1 });
+    await forgetOtherEditions(6);
+    expect([...kept.keys()]).toEqual(paths.slice(4));
   });
 });
 
@@ -105,7 +165,7 @@ describe('time-out', () => {
     answerAfter(REQUEST_TIMEOUT_MS - 100);
     const read = getFAQ();
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
-    expect(questions(await read)).toEqual(['late']);
+    expect(questions((await read).data)).toEqual(['late']);
   });
 });
 
@@ -123,7 +183,7 @@ describe('the current edition', () => {
 
   test('a usable id passes', async () => {
     fetchMock.mockResolvedValueOnce(json({ data: { id: 0 } }));
-    await expect(fetchCurrentSocial()).resolves.toMatchObject({ id: 0 });
+    await expect(fetchCurrentSocial()).resolves.toMatchObject({ data: { id: 0 } });
   });
 });
 
@@ -180,6 +240,25 @@ describe('character sets', () => {
     ['utf-16be', Uint8Array.of(0, 0x5a, 0, 0x6f, 0, 0xeb, 0, 0x20, 0xd8, 0x3d, 0xde, 0x00)],
   ])('%s', (label, bytes) => {
     expect(decodeBodyText(bytes, `application/json; charset=${label}`)).toBe(zoe);
+  });
+
+  // "Zoë – ok" in each encoding, as the backend's bytes arrive through a whole read.
+  const zoeOk = 'Zoë – ok';
+  const asJson = (text: string) => `{"data":[{"question":"${text}","answer":"a"}]}`;
+  const utf16le = (text: string) =>
+    Uint8Array.from([...text].flatMap((c) => [c.charCodeAt(0) & 0xff, c.charCodeAt(0) >> 8]));
+  const windows1252Bytes = (text: string) =>
+    Uint8Array.from([...text].map((c) => (c === '–' ? 0x96 : c.charCodeAt(0))));
+  test.each([
+    ['windows-1252', windows1252Bytes(asJson(zoeOk))],
+    ['"latin1"', windows1252Bytes(asJson(zoeOk))],
+    ['utf-16le', utf16le(asJson(zoeOk))],
+    ['UTF-8', new TextEncoder().encode(asJson(zoeOk))],
+  ])('a body in %s reads right through a request', async (label, bytes) => {
+    fetchMock.mockResolvedValueOnce(
+      new Response(bytes, { headers: { 'Content-Type': `application/json; charset=${label}` } }),
+    );
+    expect(questions((await getFAQ()).data)).toEqual([zoeOk]);
   });
 
   test('a lone surrogate in UTF-16 becomes U+FFFD', () => {

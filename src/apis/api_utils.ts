@@ -10,6 +10,7 @@ import { recordError } from '../platform/crash';
 import { uncachedRequest } from '../platform/http';
 import { keepAnswer, readKeptAnswer } from '../platform/kept_answers';
 import { takeLaunchRequest } from '../platform/launch_requests';
+import { isOffline } from '../platform/network_state';
 import { API_BASE_URL } from '../settings';
 import { charsetLabel, decodeText, knownCharset } from '../utils/charset';
 
@@ -74,25 +75,12 @@ export async function sendRequest<T>(
   }
 }
 
-// When each answer that came from the device's kept copy arrived, by the decoded value.
-const keptTimes = new WeakMap<object, number>();
-
 /**
- * When `value` came from a kept answer rather than from the backend: the time that answer
- * arrived (ms since the epoch); undefined for a fresh answer.
+ * What a read yields: the decoded answer, and when it is the device's kept copy standing in
+ * for a failed request, the time that copy arrived (ms since the epoch) and whether the request
+ * failed for want of a network (`offline`) rather than on the backend's side.
  */
-export function keptAnswerTime(value: unknown): number | undefined {
-  return typeof value === 'object' && value !== null ? keptTimes.get(value) : undefined;
-}
-
-/** Marks `value`, derived from `source`, as kept when `source` was. */
-export function carryKeptTime<T>(source: unknown, value: T): T {
-  const time = keptAnswerTime(source);
-  if (time !== undefined && typeof value === 'object' && value !== null) {
-    keptTimes.set(value, time);
-  }
-  return value;
-}
+export type Answer<T> = { data: T; keptAt?: number; offline?: boolean };
 
 // Reported once: where site data is blocked, every answer fails to be kept the same way.
 let keepFailureReported = false;
@@ -102,40 +90,59 @@ function reportKeepFailure(error: unknown): void {
   recordError(error, 'kept answers');
 }
 
+type GetOptions = {
+  /**
+   * The kept copy stands in only when the network is missing, never after an answer of the
+   * backend's, a malformed one or the time-out (the launch decision opens no page then).
+   */
+  keptOnlyOffline?: boolean;
+};
+
 /**
  * GET with no body or retry of our own. Each good answer is kept on the device; when a
- * request fails, the last kept answer of the same path stands in, marked with its time
- * (see `keptAnswerTime`). A 404 is the backend's word that the thing is gone, so it is never
- * covered. A kept answer that no longer decodes counts as absent.
+ * request fails, the last kept answer of the same path stands in, with its time. A 404 is the
+ * backend's word that the thing is gone, so it is never covered. A kept answer that no longer
+ * decodes counts as absent.
  */
-export async function getJson<T>(path: string, decode: (body: string) => T): Promise<T> {
+export async function getJson<T>(
+  path: string,
+  decode: (body: string) => T,
+  { keptOnlyOffline = false }: GetOptions = {},
+): Promise<Answer<T>> {
   let fresh: string | undefined;
+  let answered = false;
   try {
-    const result = await sendRequest(requestUrl(path), { method: 'GET' }, (response) =>
-      handleApiErrors(response, (body) => {
+    const data = await sendRequest(requestUrl(path), { method: 'GET' }, (response) => {
+      answered = true;
+      return handleApiErrors(response, (body) => {
         const decoded = decode(body);
         fresh = body;
         return decoded;
-      }),
-    );
+      });
+    });
     if (fresh !== undefined) {
       keepAnswer(path, { body: fresh, savedAt: Date.now() }).catch(reportKeepFailure);
     }
-    return result;
+    return { data };
   } catch (error) {
     if (error instanceof Network404Exception) throw error;
+    // The fetch itself failed (no answer at all, and not our time-out), or the device says so.
+    const offline = (!answered && !isAbort(error)) || (await isOffline());
+    if (keptOnlyOffline && !offline) throw error;
     const kept = await readKeptAnswer(path);
     if (kept !== undefined) {
       try {
-        const result = decode(kept.body);
-        if (typeof result === 'object' && result !== null) keptTimes.set(result, kept.savedAt);
-        return result;
+        return { data: decode(kept.body), keptAt: kept.savedAt, offline };
       } catch {
         // Damaged or from an older reader: as if nothing were kept.
       }
     }
     throw error;
   }
+}
+
+function isAbort(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as Error).name === 'AbortError';
 }
 
 export function parseTopObject(body: string): JsonObject {

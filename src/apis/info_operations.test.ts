@@ -32,7 +32,7 @@ describe('backend reads', () => {
         { id: 2, name: 'Ben' },
       ],
     });
-    const speakers = await getSpeakers(6);
+    const speakers = (await getSpeakers(6)).data;
     expect(fetchMock).toHaveBeenCalledWith(
       'https://api.test/api/velmo_socials/6/speakers',
       expect.anything(),
@@ -45,7 +45,7 @@ describe('backend reads', () => {
 
   test('announcements keep their createdAt text and missing media', async () => {
     answer({ data: [{ id: 3, message: 'Doors open', createdAt: '2022-09-01T09:00:00.000Z' }] });
-    const [notification] = await getNotifications(7);
+    const [notification] = (await getNotifications(7)).data;
     expect(fetchMock).toHaveBeenCalledWith(
       'https://api.test/api/velmo_socials/7/notifications',
       expect.anything(),
@@ -58,7 +58,7 @@ describe('backend reads', () => {
 
   test('questions', async () => {
     answer({ data: [{ question: 'Q?', answer: '<p>A</p>' }] });
-    expect((await getFAQ()).map((item) => item.toJson())).toEqual([
+    expect((await getFAQ()).data.map((item) => item.toJson())).toEqual([
       { question: 'Q?', answer: '<p>A</p>' },
     ]);
     expect(fetchMock).toHaveBeenLastCalledWith('https://api.test/api/faq', expect.anything());
@@ -74,7 +74,7 @@ describe('fetchRemoteScreens', () => {
   test('the shipped menu has one entry per page, in menu order', async () => {
     const shipped = readFileSync(join(__dirname, '../../lib/assets/jsons/more.json'), 'utf8');
     jest.mocked(readAssetText).mockResolvedValueOnce(shipped);
-    const screens = await fetchRemoteScreens();
+    const screens = (await fetchRemoteScreens()).data;
     expect(screens.map((screen) => screen.target)).toEqual([
       'about',
       'directory',
@@ -87,7 +87,7 @@ describe('fetchRemoteScreens', () => {
 
   test('an empty data array is an empty menu; other members are ignored', async () => {
     jest.mocked(readAssetText).mockResolvedValueOnce('{"data": [], "version": 2}');
-    await expect(fetchRemoteScreens()).resolves.toEqual([]);
+    await expect(fetchRemoteScreens()).resolves.toEqual({ data: [] });
   });
 
   test.each([

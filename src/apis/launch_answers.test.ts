@@ -39,12 +39,12 @@ function sentAhead(url: string, response: Promise<Response>, agoMs = 0): Sent {
 test('the answers index.html asked for are taken once, and a second read asks the backend', async () => {
   sentAhead(EDITION, Promise.resolve(json({ data: { id: 7, name: 'Early' } })));
   sentAhead(COMING_SOON, Promise.resolve(json({ show: false, title: 'Early' })));
-  await expect(fetchCurrentSocial()).resolves.toMatchObject({ id: 7, name: 'Early' });
-  await expect(fetchComingSoon()).resolves.toMatchObject({ title: 'Early' });
+  await expect(fetchCurrentSocial()).resolves.toMatchObject({ data: { id: 7, name: 'Early' } });
+  await expect(fetchComingSoon()).resolves.toMatchObject({ data: { title: 'Early' } });
   expect(fetchMock).not.toHaveBeenCalled();
 
   fetchMock.mockResolvedValueOnce(json({ data: { id: 8, name: 'Asked again' } }));
-  await expect(fetchCurrentSocial()).resolves.toMatchObject({ id: 8 });
+  await expect(fetchCurrentSocial()).resolves.toMatchObject({ data: { id: 8 } });
   expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([EDITION]);
 });
 
@@ -58,7 +58,7 @@ test('an early request that fails is the read failing, and Retry asks anew', asy
   sentAhead(EDITION, Promise.reject(failure));
   await expect(fetchCurrentSocial()).rejects.toBe(failure);
   fetchMock.mockResolvedValueOnce(json({ data: { id: 9 } }));
-  await expect(fetchCurrentSocial()).resolves.toMatchObject({ id: 9 });
+  await expect(fetchCurrentSocial()).resolves.toMatchObject({ data: { id: 9 } });
 });
 
 describe('time-out', () => {

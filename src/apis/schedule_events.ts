@@ -1,4 +1,5 @@
 import { fetchScheduleEvents } from './api_service';
+import type { Answer } from './api_utils';
 import type { BaseCell } from '../models/base_cell';
 import { AlldayCarouselCell } from '../models/cells/allday_carousel_cell';
 import { CarouselMediumCell } from '../models/cells/carousel_medium_cell';
@@ -26,12 +27,18 @@ export function eventsOfCells(cells: readonly BaseCell[]): Event[] {
   return events;
 }
 
-/** The events of both days of an edition, by id. */
-export async function fetchEditionEvents(socialId: number): Promise<Map<number, Event>> {
+/** The events of both days of an edition, by id; kept as of the older day's copy, if any. */
+export async function fetchEditionEvents(socialId: number): Promise<Answer<Map<number, Event>>> {
   const days = await Promise.all(SCHEDULE_DAYS.map((day) => fetchScheduleEvents(socialId, day)));
   const byId = new Map<number, Event>();
-  for (const event of days.flatMap(eventsOfCells)) {
+  for (const event of days.flatMap((day) => eventsOfCells(day.data))) {
     if (!byId.has(event.id!)) byId.set(event.id!, event);
   }
-  return byId;
+  const kept = days.filter((day) => day.keptAt !== undefined);
+  if (kept.length === 0) return { data: byId };
+  return {
+    data: byId,
+    keptAt: Math.min(...kept.map((day) => day.keptAt!)),
+    offline: kept.some((day) => day.offline),
+  };
 }

@@ -22,7 +22,7 @@ function respond(body: unknown, status = 200): void {
 describe('fetchScheduleEvents', () => {
   it('asks for the day of the edition and decodes the cells two levels down', async () => {
     respond({ data: { data: [{ type: 'header' }, { type: 'lunch_break', data: { id: 3 } }] } });
-    const cells = await fetchScheduleEvents(6, 2);
+    const cells = (await fetchScheduleEvents(6, 2)).data;
     expect(fetchMock.mock.calls[0][0]).toBe('https://api.test/api/schedule/6?day=2');
     expect(fetchMock.mock.calls[0][1]?.method).toBe('GET');
     expect(cells[0]).toBeInstanceOf(HeaderCell);
@@ -43,7 +43,7 @@ describe('fetchScheduleEvents', () => {
 describe('fetchFeed', () => {
   it('decodes the landing page of the edition from "data"', async () => {
     respond({ data: { date_string: 'Oct 7-8' } });
-    const page = await fetchFeed(6);
+    const page = (await fetchFeed(6)).data;
     expect(fetchMock.mock.calls[0][0]).toBe('https://api.test/api/velmo_socials/6');
     expect(page).toEqual(new LandingPageModel({ dateString: 'Oct 7-8' }));
   });

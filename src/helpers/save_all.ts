@@ -1,7 +1,6 @@
 import type { Event } from '../models/event';
-import { recordError } from '../platform/crash';
 import { EventUtils } from '../utils/event_utils';
-import { NotificationUtils } from '../utils/notification_utils';
+import { ReminderStatus } from '../utils/reminder_status';
 import { Toast } from './toast';
 
 function plural(count: number, one: string): string {
@@ -9,18 +8,18 @@ function plural(count: number, one: string): string {
 }
 
 /**
- * Saves every one of `events` that is not saved yet, with its reminder, as the save toggle
- * does for one; removes nothing. Waits for the saved events to be read, so that none is
+ * Saves every one of `events` that is not saved yet, as the save toggle does for one (each
+ * reminder follows what is stored); removes nothing. Waits for the saved events to be read, so that none is
  * saved twice.
  */
 export async function saveAll(events: readonly Event[]): Promise<void> {
   await EventUtils.whenLoaded();
   const added = events.filter((event) => event.id != null && !EventUtils.isEventSaved(event));
-  Toast.show(added.length > 0 ? `Added ${plural(added.length, 'event')}` : 'All already saved');
+  const off = ReminderStatus.remindersOff() ? ' · reminders are off' : '';
+  Toast.show(
+    added.length > 0 ? `Added ${plural(added.length, 'event')}${off}` : 'All already saved',
+  );
   for (const event of added) {
-    void NotificationUtils.scheduleNotification(event.id!, event.name ?? '', event.start).catch(
-      (e) => recordError(e),
-    );
     void EventUtils.addEventToDisk(event).then((lasted) => {
       if (!lasted) Toast.show('Could not be added');
     });

@@ -1,17 +1,21 @@
 import { Toast } from './toast';
-import { MemoryFiles } from '../platform/memory_files';
 import { makeEvent } from '../test/fakes';
+import { MemoryStorage } from '../test/memory_storage';
 import type { EventUtils as EventUtilsType } from '../utils/event_utils';
 import type { NotificationUtils as NotificationUtilsType } from '../utils/notification_utils';
 import type { toggleSaved as toggleSavedType } from './save_toggle';
 
-let mockDisk = new MemoryFiles();
-jest.mock('../platform/files', () => mockDisk.module());
+// The real store and toggle over storage that answers a turn of the event loop later, as the
+// platform's does.
+let mockDisk = new MemoryStorage();
+jest.mock('../platform/storage', () => mockDisk.tab());
 jest.mock('../utils/notification_utils');
 jest.mock('./toast');
 
-const FILE = '/documents/events.json';
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const KEY = 'events.json';
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+};
 
 type App = {
   EventUtils: typeof EventUtilsType;
@@ -21,7 +25,7 @@ type App = {
   recordError: jest.Mock;
 };
 
-/** A fresh start of the app on the memory disk, its saved events not read yet. */
+/** A fresh start of the app on the memory storage, its saved events not read yet. */
 async function startApp(): Promise<App> {
   let app!: App;
   await jest.isolateModulesAsync(async () => {
@@ -42,38 +46,41 @@ async function startApp(): Promise<App> {
 }
 
 const storedIds = () =>
-  (JSON.parse(mockDisk.text(FILE) ?? '[]') as { id: number }[]).map((e) => e.id);
+  (JSON.parse(mockDisk.entries.get(KEY) ?? '[]') as { id: number }[]).map((e) => e.id);
 
 beforeEach(() => {
-  mockDisk = new MemoryFiles();
+  mockDisk = new MemoryStorage();
 });
 
 describe('toggleSaved', () => {
-  it('shows the toast and starts the notification before the store changes', async () => {
+  it('shows the toast and the change at once, and the reminder once the change is stored', async () => {
     const { EventUtils, NotificationUtils, Toast, toggleSaved } = await startApp();
     await settle();
     const event = makeEvent();
-    // Each step notes whether the store already holds the event when it runs.
+    // Each step notes what the store shows and what it has stored when it runs.
     const steps: string[] = [];
-    const saved = () => (EventUtils.isEventSaved(event) ? 'saved' : 'unsaved');
-    Toast.show.mockImplementation((m) => void steps.push(`toast ${m}, ${saved()}`));
+    const state = () =>
+      `${EventUtils.isEventSaved(event) ? 'saved' : 'unsaved'}, stored ${storedIds().join()}`;
+    Toast.show.mockImplementation((m) => void steps.push(`toast ${m}: ${state()}`));
     NotificationUtils.scheduleNotification.mockImplementation(async () => {
-      steps.push(`schedule, ${saved()}`);
+      steps.push(`schedule: ${state()}`);
     });
     NotificationUtils.cancelNotification.mockImplementation(async () => {
-      steps.push(`cancel, ${saved()}`);
+      steps.push(`cancel: ${state()}`);
     });
 
     toggleSaved(event);
     expect(EventUtils.isEventSaved(event)).toBe(true);
+    await settle();
     toggleSaved(event);
-    expect(steps).toEqual([
-      'toast Added, unsaved',
-      'schedule, unsaved',
-      'toast Removed, saved',
-      'cancel, saved',
-    ]);
     expect(EventUtils.isEventSaved(event)).toBe(false);
+    await settle();
+    expect(steps).toEqual([
+      'toast Added: unsaved, stored ',
+      `schedule: saved, stored ${event.id}`,
+      `toast Removed: saved, stored ${event.id}`,
+      'cancel: unsaved, stored ',
+    ]);
   });
 
   it('asks the store, not what a view last drew', async () => {
@@ -88,7 +95,7 @@ describe('toggleSaved', () => {
 
   it('waits for the saved events to be read, so taps before it save nothing twice', async () => {
     const event = makeEvent();
-    mockDisk.entries.set(FILE, JSON.stringify([event.toJson()]));
+    mockDisk.entries.set(KEY, JSON.stringify([event.toJson()]));
     const { Toast, toggleSaved } = await startApp();
     toggleSaved(event);
     toggleSaved(event);
@@ -100,17 +107,17 @@ describe('toggleSaved', () => {
   });
 
   it.each([
-    ['saving', false, 'Could not be added', 'cancelNotification'],
-    ['removing', true, 'Could not be removed', 'scheduleNotification'],
+    ['saving', false, 'Could not be added'],
+    ['removing', true, 'Could not be removed'],
   ] as const)(
-    'tells the user when %s could not be stored, and the reminder follows what is stored',
-    async (_, savedBefore, message, follow) => {
+    'tells the user when %s could not be stored, and leaves the reminder as it was',
+    async (_, savedBefore, message) => {
       const event = makeEvent();
-      mockDisk.entries.set(FILE, JSON.stringify(savedBefore ? [event.toJson()] : []));
+      mockDisk.entries.set(KEY, JSON.stringify(savedBefore ? [event.toJson()] : []));
       const app = await startApp();
       await settle();
-      mockDisk.fault = (operation) => {
-        if (operation === 'writeText') throw new DOMException('full', 'QuotaExceededError');
+      mockDisk.fault = () => {
+        throw new DOMException('full', 'QuotaExceededError');
       };
 
       app.toggleSaved(event);
@@ -120,7 +127,8 @@ describe('toggleSaved', () => {
       expect(app.Toast.show).toHaveBeenLastCalledWith(message);
       expect(app.EventUtils.isEventSaved(event)).toBe(savedBefore);
       expect(storedIds()).toEqual(savedBefore ? [event.id] : []);
-      expect(app.NotificationUtils[follow]).toHaveBeenCalledTimes(1);
+      expect(app.NotificationUtils.scheduleNotification).not.toHaveBeenCalled();
+      expect(app.NotificationUtils.cancelNotification).not.toHaveBeenCalled();
       expect(app.recordError).toHaveBeenCalledWith(
         expect.objectContaining({ name: 'QuotaExceededError' }),
         'EventUtils',
@@ -139,6 +147,6 @@ describe('toggleSaved', () => {
     app.toggleSaved(event);
     await settle();
     expect(app.Toast.show.mock.calls).toEqual([['Added'], ['Removed'], ['Could not be added']]);
-    expect(app.NotificationUtils.cancelNotification).toHaveBeenCalledTimes(2);
+    expect(app.NotificationUtils.scheduleNotification).not.toHaveBeenCalled();
   });
 });

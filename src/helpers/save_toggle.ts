@@ -7,9 +7,8 @@ import {
 
 import { Toast } from './toast';
 import type { Event } from '../models/event';
-import { recordError } from '../platform/crash';
 import { EventUtils } from '../utils/event_utils';
-import { NotificationUtils } from '../utils/notification_utils';
+import { ReminderStatus } from '../utils/reminder_status';
 
 const NOT_ADDED = 'Could not be added';
 const NOT_REMOVED = 'Could not be removed';
@@ -20,50 +19,32 @@ export function useIsEventSaved(event: Event): boolean {
   return EventUtils.isEventSaved(event);
 }
 
-function schedule(event: Event): void {
-  void NotificationUtils.scheduleNotification(event.id!, event.name ?? '', event.start).catch((e) =>
-    recordError(e),
-  );
-}
-
-function cancel(event: Event): void {
-  void NotificationUtils.cancelNotification(event.id!).catch((e) => recordError(e));
-}
-
-/**
- * A change the store could not keep: the user is told and the reminder follows what is stored,
- * unless what is stored is what the change asked for anyway (a later tap, another tab).
- */
-function whenNotStored(change: Promise<boolean>, event: Event, save: boolean): void {
-  void change.then((lasted) => {
-    const saved = EventUtils.isEventSaved(event);
-    if (lasted || saved === save) return;
-    Toast.show(save ? NOT_ADDED : NOT_REMOVED);
-    if (saved) schedule(event);
-    else cancel(event);
-  });
-}
-
 /**
  * Saves or unsaves an event, as the rows, the cards and the detail page's bar all do: the
- * store decides, the toast comes first, the notification is started without waiting, then the
- * store changes; views using `useIsEventSaved` redraw. Before the saved events have been read
- * the store cannot decide, so the tap waits for the read.
+ * store decides, the toast comes first, then the store changes and views using
+ * `useIsEventSaved` redraw; the reminder follows what the store keeps. A change the store could
+ * not keep is told, unless what is stored is what it asked for anyway (a later tap, another tab).
+ * Before the saved events have been read the store cannot decide, so the tap waits for the read.
  */
 export function toggleSaved(event: Event): void {
   if (!EventUtils.isLoaded()) {
-    void EventUtils.whenLoaded().then(() => toggleSaved(event));
+    void EventUtils.whenLoaded().then(() => _toggle(event));
     return;
   }
-  if (EventUtils.isEventSaved(event)) {
-    Toast.show('Removed');
-    cancel(event);
-    whenNotStored(EventUtils.removeEventFromDisk(event), event, false);
-  } else {
-    Toast.show('Added');
-    schedule(event);
-    whenNotStored(EventUtils.addEventToDisk(event), event, true);
-  }
+  _toggle(event);
+}
+
+function _toggle(event: Event): void {
+  const save = !EventUtils.isEventSaved(event);
+  Toast.show(
+    save ? (ReminderStatus.remindersOff() ? 'Added · reminders are off' : 'Added') : 'Removed',
+  );
+  const change = save ? EventUtils.addEventToDisk(event) : EventUtils.removeEventFromDisk(event);
+  void change.then((lasted) => {
+    if (!lasted && EventUtils.isEventSaved(event) !== save) {
+      Toast.show(save ? NOT_ADDED : NOT_REMOVED);
+    }
+  });
 }
 
 const REMINDER_ACTION = 'toggleReminder';

@@ -1,19 +1,41 @@
 import { type DependencyList, useCallback, useEffect, useState } from 'react';
 
-import { keptAnswerTime } from '../apis/api_utils';
+import type { Answer } from '../apis/api_utils';
 import { onConnectionRestored } from '../platform/network_state';
 
 /**
  * `keptAt` is set when the data is the device's kept copy, shown because the fetch failed:
- * the time that copy arrived (ms since the epoch).
+ * the time that copy arrived (ms since the epoch); `offline` then says whether the fetch failed
+ * for want of a network rather than on the backend's side.
  */
 export type Future<T> =
-  | { state: 'pending'; data: undefined; error: undefined; keptAt: undefined; retry: () => void }
-  | { state: 'error'; data: undefined; error: unknown; keptAt: undefined; retry: () => void }
-  | { state: 'data'; data: T; error: undefined; keptAt: number | undefined; retry: () => void };
+  | {
+      state: 'pending';
+      data: undefined;
+      error: undefined;
+      keptAt: undefined;
+      offline: false;
+      retry: () => void;
+    }
+  | {
+      state: 'error';
+      data: undefined;
+      error: unknown;
+      keptAt: undefined;
+      offline: false;
+      retry: () => void;
+    }
+  | {
+      state: 'data';
+      data: T;
+      error: undefined;
+      keptAt: number | undefined;
+      offline: boolean;
+      retry: () => void;
+    };
 
 type Settled<T> =
-  { state: 'pending' } | { state: 'error'; error: unknown } | { state: 'data'; data: T };
+  { state: 'pending' } | { state: 'error'; error: unknown } | { state: 'data'; answer: Answer<T> };
 
 /**
  * The pending result of a page's request. The request starts on mount (and again when `deps`
@@ -21,22 +43,25 @@ type Settled<T> =
  * settle the state: a superseded or post-unmount answer is dropped. A failure, or a kept copy
  * shown for one, loads again by itself once when the connection comes back.
  */
-export function useFuture<T>(start: () => Promise<T>, deps: DependencyList = []): Future<T> {
+export function useFuture<T>(
+  start: () => Promise<Answer<T>>,
+  deps: DependencyList = [],
+): Future<T> {
   // A new object per attempt: an answer counts only while its attempt is the current one.
   const [attempt, setAttempt] = useState<object>(() => ({}));
   const [result, setResult] = useState<Result<T> | null>(null);
 
   useEffect(() => {
     let live = true;
-    let promise: Promise<T>;
+    let promise: Promise<Answer<T>>;
     try {
       promise = start();
     } catch (error) {
       promise = Promise.reject(error);
     }
     promise.then(
-      (data) => {
-        if (live) setResult({ attempt, deps, settled: { state: 'data', data } });
+      (answer) => {
+        if (live) setResult({ attempt, deps, settled: { state: 'data', answer } });
       },
       (error: unknown) => {
         if (live) setResult({ attempt, deps, settled: { state: 'error', error } });
@@ -52,7 +77,7 @@ export function useFuture<T>(start: () => Promise<T>, deps: DependencyList = [])
   const retry = useCallback(() => setAttempt({}), []);
   const settled =
     result && result.attempt === attempt && sameDeps(result.deps, deps) ? result.settled : null;
-  const keptAt = settled?.state === 'data' ? keptAnswerTime(settled.data) : undefined;
+  const keptAt = settled?.state === 'data' ? settled.answer.keptAt : undefined;
 
   // Subscribed only while a reload is wanted: the retry makes the state pending, which ends
   // the subscription, so one restored connection reloads once.
@@ -63,12 +88,34 @@ export function useFuture<T>(start: () => Promise<T>, deps: DependencyList = [])
   }, [reloadWhenOnline, retry]);
 
   if (settled?.state === 'data') {
-    return { state: 'data', data: settled.data, error: undefined, keptAt, retry };
+    const { data, offline = false } = settled.answer;
+    return {
+      state: 'data',
+      data,
+      error: undefined,
+      keptAt,
+      offline: keptAt !== undefined && offline,
+      retry,
+    };
   }
   if (settled?.state === 'error') {
-    return { state: 'error', data: undefined, error: settled.error, keptAt: undefined, retry };
+    return {
+      state: 'error',
+      data: undefined,
+      error: settled.error,
+      keptAt: undefined,
+      offline: false,
+      retry,
+    };
   }
-  return { state: 'pending', data: undefined, error: undefined, keptAt: undefined, retry };
+  return {
+    state: 'pending',
+    data: undefined,
+    error: undefined,
+    keptAt: undefined,
+    offline: false,
+    retry,
+  };
 }
 
 type Result<T> = { attempt: object; deps: DependencyList; settled: Settled<T> };

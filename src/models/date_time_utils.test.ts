@@ -4,7 +4,8 @@ import { DateTimeUtils, formatPattern } from './date_time_utils';
 // The suite runs under America/Los_Angeles: UTC-7 in October.
 
 describe('DateTimeUtils.fromJson', () => {
-  it.each([
+  // Each text with the local time it is read as, or null where it is refused.
+  it.each<[string, string | null]>([
     ['2022-10-07', '2022-10-07T00:00:00.000'],
     ['20221007', '2022-10-07T00:00:00.000'],
     ['2022-10-07T09', '2022-10-07T09:00:00.000'],
@@ -22,10 +23,63 @@ describe('DateTimeUtils.fromJson', () => {
     ['2022-10-07T05:30:00-03:30', '2022-10-07T02:00:00.000'],
     ['2022-10-07T00:30:00.25+01:00', '2022-10-06T16:30:00.250'],
     ['2024-02-29T12:00:00', '2024-02-29T12:00:00.000'],
-  ])('%s is %s local time', (text, local) => {
-    const t = DateTimeUtils.fromJson(text)!;
-    expect(t.isUtc).toBe(false);
-    expect(t.toIso8601String()).toBe(local);
+    ['2022-10-07T16:00:00+00:00', '2022-10-07T09:00:00.000'],
+    ['2022-10-07T09:59:00', '2022-10-07T09:59:00.000'],
+    ['2022-10-07T23:59:59', '2022-10-07T23:59:59.000'],
+    ['2022-10-07T09:59', '2022-10-07T09:59:00.000'],
+    ['2022-10-07 09:05', '2022-10-07T09:05:00.000'],
+    ['2022-12-01', '2022-12-01T00:00:00.000'],
+    ['', null],
+    ['2022', null],
+    ['2022-10', null],
+    ['22-10-07', null],
+    ['2022-13-01', null],
+    ['2022-00-10', null],
+    ['2022-02-29', null],
+    ['2022-04-31', null],
+    ['2022-10-00', null],
+    ['2022-10-07T24:00:00', null],
+    ['2022-10-07T09:60', null],
+    ['2022-10-07T09:00:60', null],
+    ['2022-10-07T9:00', null],
+    ['2022-10-07T09:0', null],
+    ['2022-10-07T09:00:00.', null],
+    ['2022-10-07T09:00:00.1234567', null],
+    ['2022-10-07T09.5', null],
+    ['2022-10-07T09:00:00+2', null],
+    ['2022-10-07T09:00:00+24:00', null],
+    ['2022-10-07T09:00:00+02:60', null],
+    ['2022-10-07T09:00:00Z ', null],
+    ['2022-10-07T09:00:00 Z', null],
+    ['2022-10-07Z', null],
+    ['2022-10-07X09:00', null],
+    [' 2022-10-07', null],
+    ['2022-10-07T', null],
+    ['October 7, 2022', null],
+    ['２０２２-10-07', null],
+    ['+999999-12-31T00:00:00', null],
+    ['+275760-09-13T00:00:00.001Z', null],
+    ['2022-10-07T09:60:00', null],
+    ['2022-10-07 09:60:00', null],
+    ['2022-10-07T09:00:60Z', null],
+    ['20a2-10-07T09:00:00', null],
+    ['20a2-10-07', null],
+    ['2022-1a-07T09:00:00', null],
+    ['2022-10-07_09:00:00', null],
+  ])('%j is %j', (text, local) => {
+    if (local !== null) {
+      const t = DateTimeUtils.fromJson(text)!;
+      expect(t.isUtc).toBe(false);
+      expect(t.toIso8601String()).toBe(local);
+      return;
+    }
+    expect(() => DateTimeUtils.fromJson(text)).toThrow(FormatException);
+    try {
+      DateTimeUtils.fromJson(text);
+    } catch (error) {
+      expect((error as FormatException).source).toBe(text);
+      expect((error as Error).message).toContain(JSON.stringify(text).slice(1, -1));
+    }
   });
 
   it('gives null for null', () => {
@@ -38,47 +92,6 @@ describe('DateTimeUtils.fromJson', () => {
     const text = DateTimeUtils.toJson(t);
     expect(text).toBe('2022-10-07T09:00:00.000');
     expect(DateTimeUtils.fromJson(text)).toEqual(t);
-  });
-
-  it.each([
-    '',
-    '2022',
-    '2022-10',
-    '22-10-07',
-    '2022-13-01',
-    '2022-00-10',
-    '2022-02-29',
-    '2022-04-31',
-    '2022-10-00',
-    '2022-10-07T24:00:00',
-    '2022-10-07T09:60',
-    '2022-10-07T09:00:60',
-    '2022-10-07T9:00',
-    '2022-10-07T09:0',
-    '2022-10-07T09:00:00.',
-    '2022-10-07T09:00:00.1234567',
-    '2022-10-07T09.5',
-    '2022-10-07T09:00:00+2',
-    '2022-10-07T09:00:00+24:00',
-    '2022-10-07T09:00:00+02:60',
-    '2022-10-07T09:00:00Z ',
-    '2022-10-07T09:00:00 Z',
-    '2022-10-07Z',
-    '2022-10-07X09:00',
-    ' 2022-10-07',
-    '2022-10-07T',
-    'October 7, 2022',
-    '２０２２-10-07',
-    '+999999-12-31T00:00:00',
-    '+275760-09-13T00:00:00.001Z',
-  ])('rejects %j with a format error naming the text', (text) => {
-    expect(() => DateTimeUtils.fromJson(text)).toThrow(FormatException);
-    try {
-      DateTimeUtils.fromJson(text);
-    } catch (error) {
-      expect((error as FormatException).source).toBe(text);
-      expect((error as Error).message).toContain(JSON.stringify(text).slice(1, -1));
-    }
   });
 });
 

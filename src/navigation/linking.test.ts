@@ -38,7 +38,26 @@ describe('launchRoutes', () => {
       'velmofest://more/directory',
       [{ name: 'Home', params: { tab: 'more' } }, { name: 'Directory' }],
     ],
+    ['velmofest://more/about', [{ name: 'Home', params: { tab: 'more' } }, { name: 'About' }]],
+    [
+      'http://127.0.0.1:8080/more/sponsors',
+      [{ name: 'Home', params: { tab: 'more' } }, { name: 'Sponsors' }],
+    ],
     ['http://127.0.0.1:8080/coming-soon', [{ name: 'Home' }]],
+    [
+      'velmofest://shared?e=101,102,105',
+      [
+        { name: 'Home', params: {} },
+        { name: 'Shared', params: { e: '101,102,105' } },
+      ],
+    ],
+    [
+      'http://127.0.0.1:8080/shared?e=1,abc',
+      [
+        { name: 'Home', params: {} },
+        { name: 'Shared', params: { e: '1,abc' } },
+      ],
+    ],
   ])('after the home decision, %p opens %j', (url, routes) => {
     expect(launchRoutes(launch('Home'), url)).toEqual(routes);
   });

@@ -130,3 +130,59 @@ test.each([
     expect(timed.isReady?.([PLAYER, SHELL])).toBe(true);
   },
 );
+
+describe('a chunk that fails from a damaged kept copy', () => {
+  const failing = () => new Error('Chunk did not finish registering its modules');
+
+  test('is asked for once more at a new address once the copy is dropped, and loads', async () => {
+    const loader = scriptLoader();
+    const dropDamaged = jest.fn(async (urls: string[]) => urls);
+    const timed = timedChunkLoader(loader.load, LIMIT, dropDamaged);
+    const loading = settledState(timed([SHELL]));
+    loader.held(SHELL).reject(failing());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(dropDamaged).toHaveBeenCalledWith([SHELL]);
+    expect(loader.asked).toEqual([[SHELL], [`${SHELL}?attempt=1`]]);
+    loader.held(`${SHELL}?attempt=1`).resolve();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(loading.value).toBe('resolved');
+    expect(timed.isReady?.([SHELL])).toBe(true);
+  });
+
+  test.each([
+    ['nothing kept was damaged', async () => [] as string[]],
+    ['the worker does not answer', () => Promise.reject(new Error('no worker'))],
+  ])('passes its failure on at once when %s', async (_, dropDamaged) => {
+    const loader = scriptLoader();
+    const timed = timedChunkLoader(loader.load, LIMIT, dropDamaged);
+    const loading = settledState(timed(SHELL));
+    loader.held(SHELL).reject(failing());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(loading.value).toBe('rejected');
+    expect(loader.asked).toEqual([SHELL]);
+  });
+
+  test('passes the second failure on: the network is asked once, Retry asks again', async () => {
+    const loader = scriptLoader();
+    const dropDamaged = jest.fn(async (urls: string[]) => urls);
+    const timed = timedChunkLoader(loader.load, LIMIT, dropDamaged);
+    const loading = settledState(timed(SHELL));
+    loader.held(SHELL).reject(failing());
+    await jest.advanceTimersByTimeAsync(0);
+    dropDamaged.mockResolvedValue([]);
+    loader.held(`${SHELL}?attempt=1`).reject(failing());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(String(loading.error)).toContain('did not finish registering');
+    expect(loader.asked).toHaveLength(2);
+  });
+
+  test('a chunk that hangs is not taken for a damaged one', async () => {
+    const loader = scriptLoader();
+    const dropDamaged = jest.fn(async (urls: string[]) => urls);
+    const timed = timedChunkLoader(loader.load, LIMIT, dropDamaged);
+    const loading = settledState(timed(SHELL));
+    await jest.advanceTimersByTimeAsync(LIMIT);
+    expect(loading.value).toBe('rejected');
+    expect(dropDamaged).not.toHaveBeenCalled();
+  });
+});

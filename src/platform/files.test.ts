@@ -25,7 +25,7 @@ test('text and bytes come back as written', async () => {
   await expect(files.readText(`${docs}/missing.json`)).rejects.toThrow('does not exist');
 });
 
-test('rename and copy replace what is at the destination; remove takes a missing file calmly', async () => {
+test('rename replaces what is at the destination; remove takes a missing file calmly', async () => {
   const docs = (await files.documentsDirectory())!;
   await files.writeText(`${docs}/events.json`, 'old');
   await files.writeText(`${docs}/events.json.tmp`, 'new');
@@ -34,12 +34,7 @@ test('rename and copy replace what is at the destination; remove takes a missing
   await expect(files.readText(`${docs}/events.json`)).resolves.toBe('new');
   await expect(files.exists(`${docs}/events.json.tmp`)).resolves.toBe(false);
 
-  await files.writeText(`${docs}/backup.json`, 'stale');
-  await files.copy(`${docs}/events.json`, `${docs}/backup.json`);
-  await expect(files.readText(`${docs}/backup.json`)).resolves.toBe('new');
-  await expect(files.exists(`${docs}/events.json`)).resolves.toBe(true);
-
-  await files.remove(`${docs}/backup.json`);
-  await files.remove(`${docs}/backup.json`);
-  await expect(files.exists(`${docs}/backup.json`)).resolves.toBe(false);
+  await files.remove(`${docs}/events.json`);
+  await files.remove(`${docs}/events.json`);
+  await expect(files.exists(`${docs}/events.json`)).resolves.toBe(false);
 });

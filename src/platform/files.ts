@@ -45,11 +45,6 @@ export async function rename(from: string, to: string): Promise<void> {
   await new File(from).move(new File(to), { overwrite: true });
 }
 
-/** Copies a file, replacing whatever is at the destination. */
-export async function copy(from: string, to: string): Promise<void> {
-  await new File(from).copy(new File(to), { overwrite: true });
-}
-
 export async function exists(path: string): Promise<boolean> {
   return new File(path).exists;
 }
@@ -58,9 +53,4 @@ export async function exists(path: string): Promise<boolean> {
 export async function remove(path: string): Promise<void> {
   const file = new File(path);
   if (file.exists) file.delete();
-}
-
-/** Runs `task`: the app is the only writer of its files, and its saves already run in turn. */
-export function exclusive<T>(_path: string, task: () => Promise<T>): Promise<T> {
-  return task();
 }

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { drawnText, HTML_LOOKS } from '../test/drawn_text';
+
 import { HtmlView } from './html';
 
 describe('HtmlView on the phone', () => {
@@ -35,6 +37,16 @@ describe('HtmlView on the phone', () => {
       expect(screen.getByText(text)).toHaveStyle({ fontFamily: bold, fontWeight: 'normal' });
     }
   });
+
+  test.each(HTML_LOOKS)(
+    '%j draws each mark only where its tag says so, and nothing else',
+    (html, looks) => {
+      render(
+        <HtmlView html={html} baseStyle={{ fontFamily: 'Quasimoda-Regular', fontSize: 14 }} />,
+      );
+      expect(drawnText(screen.toJSON())).toEqual(looks);
+    },
+  );
 
   test('drops scripts', () => {
     render(<HtmlView html="<p>shown</p><script>hidden()</script>" />);

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { JSDOM } from 'jsdom';
 
 import { openLink } from '../helpers/open_link';
+import { drawnText, HTML_LOOKS } from '../test/drawn_text';
 import { openUrl } from './linking';
 import { HtmlView, parseHtml } from './html.web';
 
@@ -65,6 +66,16 @@ describe('HtmlView in the browser', () => {
     }
     expect(screen.getByText(/^plain/)).toHaveStyle({ fontFamily: face });
   });
+
+  test.each(HTML_LOOKS)(
+    '%j draws each mark only where its tag says so, and nothing else',
+    (html, looks) => {
+      render(
+        <HtmlView html={html} baseStyle={{ fontFamily: 'Quasimoda-Regular', fontSize: 14 }} />,
+      );
+      expect(drawnText(screen.toJSON())).toEqual(looks);
+    },
+  );
 
   test('headings take the bold face too', () => {
     render(<HtmlView html="<h2>Title</h2>" baseStyle={{ fontFamily: 'Quasimoda-Regular' }} />);

@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { set, createStore } from 'idb-keyval';
 
 // The real browser twin over an in-memory IndexedDB (the Jest setup replaces the module).
-const { keepAnswer, readKeptAnswer } =
+const { forgetKeptAnswers, keepAnswer, readKeptAnswer } =
   jest.requireActual<typeof import('./kept_answers.web')>('./kept_answers.web');
 
 test('an answer comes back as it was kept, and a newer one replaces it', async () => {
@@ -21,4 +21,15 @@ test.each([
 ])('a damaged entry (%s) reads as absent', async (_, value) => {
   await set('/api/broken', value, createStore('velmo-kept-answers', 'answers'));
   await expect(readKeptAnswer('/api/broken')).resolves.toBeUndefined();
+});
+
+test('forgetting drops exactly the answers picked', async () => {
+  await keepAnswer('/api/schedule/5?day=1', { body: 'old', savedAt: 1 });
+  await keepAnswer('/api/schedule/6?day=1', { body: 'new', savedAt: 1 });
+  await forgetKeptAnswers((key) => key.includes('/5?'));
+  await expect(readKeptAnswer('/api/schedule/5?day=1')).resolves.toBeUndefined();
+  await expect(readKeptAnswer('/api/schedule/6?day=1')).resolves.toEqual({
+    body: 'new',
+    savedAt: 1,
+  });
 });

@@ -1,4 +1,4 @@
-import { createStore, get, set, type UseStore } from 'idb-keyval';
+import { createStore, delMany, get, keys, set, type UseStore } from 'idb-keyval';
 
 import { asKeptAnswer, type KeptAnswer } from './kept_answer_record';
 
@@ -24,4 +24,13 @@ export async function readKeptAnswer(key: string): Promise<KeptAnswer | undefine
 
 export async function keepAnswer(key: string, answer: KeptAnswer): Promise<void> {
   await set(key, answer, answers());
+}
+
+/** Drops every kept answer whose key `drop` picks. */
+export async function forgetKeptAnswers(drop: (key: string) => boolean): Promise<void> {
+  const all = await keys<IDBValidKey>(answers());
+  await delMany(
+    all.filter((key) => typeof key === 'string' && drop(key)),
+    answers(),
+  );
 }

@@ -18,3 +18,12 @@ export function onConnectionRestored(listener: () => void): () => void {
     if (before === false && connected === true) listener();
   });
 }
+
+/** Whether the device says it has no connection; an unknown state counts as connected. */
+export async function isOffline(): Promise<boolean> {
+  try {
+    return (await NetInfo.fetch()).isConnected === false;
+  } catch {
+    return false;
+  }
+}

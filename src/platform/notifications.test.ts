@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { cancel, scheduleOnce, setUpNotifications } from './notifications';
+import { cancel, scheduledIds, scheduleOnce, setUpNotifications } from './notifications';
 
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
@@ -15,6 +15,7 @@ jest.mock('expo-notifications', () => ({
   ),
   cancelScheduledNotificationAsync: jest.fn(() => Promise.resolve()),
   dismissNotificationAsync: jest.fn(() => Promise.resolve()),
+  getAllScheduledNotificationsAsync: jest.fn(() => Promise.resolve([])),
   AndroidImportance: { DEFAULT: 5 },
   SchedulableTriggerInputTypes: { DATE: 'date' },
 }));
@@ -42,6 +43,17 @@ describe('setUpNotifications', () => {
       });
     },
   );
+
+  it('shows a reminder arriving while the app is open as a banner, in the list, with its sound and badge', async () => {
+    await setUpNotifications(setup);
+    const [[handler]] = library.setNotificationHandler.mock.calls;
+    await expect(handler!.handleNotification({} as Notifications.Notification)).resolves.toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    });
+  });
 
   it('creates the Android channel before asking, as Android 13 requires', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
@@ -131,4 +143,12 @@ describe('scheduleOnce and cancel', () => {
     library.scheduleNotificationAsync.mockRejectedValueOnce(new Error('date in the past'));
     await expect(scheduleOnce(reminder)).rejects.toThrow('date in the past');
   });
+});
+
+it('lists the ids of the notifications still to come, as the system holds them', async () => {
+  library.getAllScheduledNotificationsAsync.mockResolvedValueOnce([
+    { identifier: '101' },
+    { identifier: '102' },
+  ] as Notifications.NotificationRequest[]);
+  await expect(scheduledIds()).resolves.toEqual(['101', '102']);
 });

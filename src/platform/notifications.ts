@@ -97,3 +97,9 @@ export async function cancel(id: string): Promise<void> {
   await Notifications.cancelScheduledNotificationAsync(id);
   await Notifications.dismissNotificationAsync(id);
 }
+
+/** The ids of the notifications still to come. */
+export async function scheduledIds(): Promise<string[]> {
+  const scheduled = await Notifications.getAllScheduledNotificationsAsync();
+  return scheduled.map((request) => request.identifier);
+}

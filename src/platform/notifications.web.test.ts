@@ -1,4 +1,9 @@
+import { MemoryStorage } from '../test/memory_storage';
 import type * as WebNotifications from './notifications.web';
+
+// Each page loaded is one tab of the device's storage.
+let mockDisk = new MemoryStorage();
+jest.mock('./storage', () => mockDisk.tab());
 
 class FakeNotification {
   static permission: NotificationPermission = 'granted';
@@ -17,19 +22,6 @@ class FakeNotification {
     readonly options: { body: string; tag: string },
   ) {
     FakeNotification.shown.push(this);
-  }
-}
-
-class MemoryStorage {
-  private items = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
   }
 }
 
@@ -61,9 +53,24 @@ function reminder(id: string, inMs: number) {
   };
 }
 
+const SCHEDULE = 'scheduled_notifications';
+const schedule = () => JSON.parse(mockDisk.entries.get(SCHEDULE) ?? 'null');
+
+/** Lets every pending storage operation finish (the timers are fake, the storage's turns not). */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Moves the clock on and lets what fell due take itself out of the schedule. */
+async function advance(ms: number): Promise<void> {
+  jest.advanceTimersByTime(ms);
+  await settle();
+}
+
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-10-07T08:00:00Z') });
-  Object.assign(globalThis, { Notification: FakeNotification, localStorage: new MemoryStorage() });
+  jest.useFakeTimers({ now: new Date('2026-10-07T08:00:00Z'), doNotFake: ['setImmediate'] });
+  mockDisk = new MemoryStorage();
+  Object.assign(globalThis, { Notification: FakeNotification });
   FakeNotification.permission = 'granted';
   FakeNotification.answer = 'granted';
   FakeNotification.shown = [];
@@ -73,7 +80,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   delete (globalThis as { Notification?: unknown }).Notification;
-  delete (globalThis as { localStorage?: unknown }).localStorage;
 });
 
 it('shows the reminder at its time and not before', async () => {
@@ -81,9 +87,9 @@ it('shows the reminder at its time and not before', async () => {
   await page.setUpNotifications(setup);
   await page.scheduleOnce(reminder('5', 10 * MINUTE));
 
-  jest.advanceTimersByTime(10 * MINUTE - 1);
+  await advance(10 * MINUTE - 1);
   expect(FakeNotification.shown).toHaveLength(0);
-  jest.advanceTimersByTime(1);
+  await advance(1);
   expect(FakeNotification.shown).toEqual([
     expect.objectContaining({
       title: 'Talk 5',
@@ -97,9 +103,9 @@ it('waits beyond the longest browser timer without firing early', async () => {
   const fortyDays = 40 * 24 * 60 * MINUTE;
   await page.scheduleOnce(reminder('9', fortyDays));
 
-  jest.advanceTimersByTime(fortyDays - 1);
+  await advance(fortyDays - 1);
   expect(FakeNotification.shown).toHaveLength(0);
-  jest.advanceTimersByTime(1);
+  await advance(1);
   expect(FakeNotification.shown).toHaveLength(1);
 });
 
@@ -123,9 +129,9 @@ it.each([
   const page = await loadPage();
 
   await expect(page.scheduleOnce(reminder('1', MINUTE))).resolves.toBeUndefined();
-  jest.advanceTimersByTime(2 * MINUTE);
+  await advance(2 * MINUTE);
   expect(FakeNotification.shown).toHaveLength(0);
-  expect(globalThis.localStorage.getItem('scheduled_notifications')).toBeNull();
+  expect(schedule()).toBeNull();
 });
 
 it('cancels a pending reminder and closes a shown one', async () => {
@@ -133,10 +139,10 @@ it('cancels a pending reminder and closes a shown one', async () => {
   await page.scheduleOnce(reminder('1', MINUTE));
   await page.scheduleOnce(reminder('2', 2 * MINUTE));
   await page.cancel('2');
-  jest.advanceTimersByTime(MINUTE);
+  await advance(MINUTE);
   await page.cancel('1');
 
-  jest.advanceTimersByTime(10 * MINUTE);
+  await advance(10 * MINUTE);
   expect(FakeNotification.shown.map((n) => n.options.tag)).toEqual(['1']);
   expect(FakeNotification.shown[0].close).toHaveBeenCalled();
 });
@@ -146,7 +152,7 @@ it('replaces a reminder scheduled again under the same id', async () => {
   await page.scheduleOnce(reminder('1', MINUTE));
   await page.scheduleOnce(reminder('1', 5 * MINUTE));
 
-  jest.advanceTimersByTime(10 * MINUTE);
+  await advance(10 * MINUTE);
   expect(FakeNotification.shown).toHaveLength(1);
 });
 
@@ -159,45 +165,86 @@ it('arms pending reminders again after a reload and forgets the ones missed mean
 
   const after = await loadPage();
   await after.setUpNotifications(setup);
-  jest.advanceTimersByTime(30 * MINUTE);
+  await advance(30 * MINUTE);
 
   expect(FakeNotification.shown.map((n) => n.options.tag)).toEqual(['later']);
-  expect(JSON.parse(globalThis.localStorage.getItem('scheduled_notifications')!)).toEqual({});
+  expect(schedule()).toEqual({});
 });
 
 it('passes a tap on a shown reminder to the selection handler, with its id', async () => {
   const page = await loadPage();
   await page.setUpNotifications(setup);
-  await page.scheduleOnce(reminder('3', 0));
-  jest.advanceTimersByTime(0);
+  await page.scheduleOnce(reminder('3', MINUTE));
+  await advance(MINUTE);
 
   FakeNotification.shown[0].onclick!();
   expect(setup.onSelect).toHaveBeenCalledWith('3', '');
 });
 
 it('follows the reminders that another tab schedules and cancels', async () => {
-  const tab = new EventTarget();
-  Object.assign(globalThis, { addEventListener: tab.addEventListener.bind(tab) });
   const page = await loadPage();
   await page.scheduleOnce(reminder('1', MINUTE));
   await page.scheduleOnce(reminder('2', MINUTE));
   await page.setUpNotifications(setup);
 
   // The other tab removes reminder 1, moves 2 later and adds 3, all in the stored schedule.
-  const stored = JSON.parse(globalThis.localStorage.getItem('scheduled_notifications')!);
-  delete stored['1'];
-  stored['2'].at = Date.now() + 5 * MINUTE;
-  stored['3'] = { ...stored['2'], title: 'Talk 3', at: Date.now() + 2 * MINUTE };
-  globalThis.localStorage.setItem('scheduled_notifications', JSON.stringify(stored));
-  const storageEvent = Object.assign(new globalThis.Event('storage'), {
-    key: 'scheduled_notifications',
-    storageArea: globalThis.localStorage,
+  await mockDisk.tab().update(SCHEDULE, (text) => {
+    const stored = JSON.parse(text!);
+    delete stored['1'];
+    stored['2'].at = Date.now() + 5 * MINUTE;
+    stored['3'] = { ...stored['2'], title: 'Talk 3', at: Date.now() + 2 * MINUTE };
+    return JSON.stringify(stored);
   });
-  tab.dispatchEvent(storageEvent);
+  await settle();
 
-  jest.advanceTimersByTime(MINUTE);
+  await advance(MINUTE);
   expect(FakeNotification.shown).toHaveLength(0);
-  jest.advanceTimersByTime(10 * MINUTE);
+  await advance(10 * MINUTE);
   expect(FakeNotification.shown.map((n) => n.title)).toEqual(['Talk 3', 'Talk 2']);
-  delete (globalThis as { addEventListener?: unknown }).addEventListener;
+});
+
+it('shows a reminder armed in two tabs once, and another tab’s change closes none shown', async () => {
+  const [a, b] = [await loadPage(), await loadPage()];
+  await a.setUpNotifications(setup);
+  await b.setUpNotifications(setup);
+  await a.scheduleOnce(reminder('1', MINUTE));
+  await settle();
+  // The other tab's changes make this one read the schedule again, and re-arm nothing twice.
+  await b.scheduleOnce(reminder('2', 3 * MINUTE));
+  await b.scheduleOnce(reminder('3', 3 * MINUTE));
+  await settle();
+
+  await advance(MINUTE);
+  expect(FakeNotification.shown.map((n) => n.title)).toEqual(['Talk 1']);
+  await b.scheduleOnce(reminder('4', 5 * MINUTE));
+  await b.cancel('4');
+  await settle();
+  expect(FakeNotification.shown[0].close).not.toHaveBeenCalled();
+
+  await advance(10 * MINUTE);
+  expect(FakeNotification.shown.map((n) => n.title)).toEqual(['Talk 1', 'Talk 2', 'Talk 3']);
+});
+
+it.each([
+  ['null', 'null'],
+  ['an array', '[1]'],
+  ['text that is not JSON', '{"1":'],
+  ['a damaged entry', '{"1":null,"2":{"at":"soon"}}'],
+])('schedules and shows reminders over a stored schedule of %s', async (_, stored) => {
+  mockDisk.entries.set(SCHEDULE, stored);
+  const page = await loadPage();
+  await page.setUpNotifications(setup);
+  await expect(page.scheduleOnce(reminder('5', MINUTE))).resolves.toBeUndefined();
+  await expect(page.scheduledIds()).resolves.toEqual(['5']);
+  await advance(MINUTE);
+  expect(FakeNotification.shown.map((n) => n.title)).toEqual(['Talk 5']);
+});
+
+it('shows nothing for a time already past', async () => {
+  const page = await loadPage();
+  await page.setUpNotifications(setup);
+  await page.scheduleOnce(reminder('1', -MINUTE));
+  await page.scheduleOnce(reminder('2', 0));
+  await advance(MINUTE);
+  expect(FakeNotification.shown).toHaveLength(0);
 });

@@ -1,16 +1,19 @@
 import type { NotificationSetup, OneTimeNotification } from './notifications';
+import * as storage from './storage';
 
 export type { NotificationChannel, NotificationSetup, OneTimeNotification } from './notifications';
 
 // The browser shows notifications only while the page is open, from timers of our own. The
-// pending ones are kept in localStorage so that a reload arms them again, as the operating
-// system would keep them on a phone.
+// pending ones are kept in the device's storage, shared by the app's tabs, so that a reload
+// arms them again, as the operating system would keep them on a phone. Every tab arms them all;
+// the one that takes a reminder out of the schedule when it falls due is the one that shows it.
 
 const SCHEDULE_KEY = 'scheduled_notifications';
 // setTimeout fires at once for delays past 2^31 - 1 ms, so longer waits re-arm in steps.
 const MAX_TIMEOUT_MS = 2 ** 31 - 1;
 
 type Stored = { title: string; body: string; payload: Record<string, unknown>; at: number };
+type Schedule = Record<string, Stored>;
 type Active = { timer?: ReturnType<typeof setTimeout>; shown?: Notification; at?: number };
 
 const active = new Map<string, Active>();
@@ -20,36 +23,68 @@ function notificationApi(): typeof Notification | null {
   return typeof globalThis.Notification === 'function' ? globalThis.Notification : null;
 }
 
-function readSchedule(): Record<string, Stored> {
+function isStored(value: unknown): value is Stored {
+  if (typeof value !== 'object' || value === null) return false;
+  const { title, body, payload, at } = value as Record<string, unknown>;
+  return (
+    typeof title === 'string' &&
+    typeof body === 'string' &&
+    typeof payload === 'object' &&
+    payload !== null &&
+    typeof at === 'number' &&
+    Number.isFinite(at)
+  );
+}
+
+/** The stored schedule; what is not a reminder (a damaged entry, a `null` schedule) is left out. */
+function parseSchedule(text: string | null): Schedule {
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(globalThis.localStorage?.getItem(SCHEDULE_KEY) ?? '{}');
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as Record<string, Stored>)
-      : {};
+    parsed = JSON.parse(text ?? '{}');
   } catch {
     return {};
   }
+  const schedule: Schedule = {};
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return schedule;
+  for (const [id, stored] of Object.entries(parsed)) if (isStored(stored)) schedule[id] = stored;
+  return schedule;
 }
 
-function updateSchedule(change: (schedule: Record<string, Stored>) => void): void {
-  const schedule = readSchedule();
-  change(schedule);
-  try {
-    globalThis.localStorage?.setItem(SCHEDULE_KEY, JSON.stringify(schedule));
-  } catch {
-    // Without storage the reminder still shows while this page stays open.
-  }
+/** Changes the stored schedule in one update; `change` answers false to leave it as it is. */
+function updateSchedule(change: (schedule: Schedule) => boolean): Promise<unknown> {
+  return storage.update(SCHEDULE_KEY, (text) => {
+    const schedule = parseSchedule(text);
+    return change(schedule) ? JSON.stringify(schedule) : undefined;
+  });
+}
+
+async function readSchedule(): Promise<Schedule> {
+  return parseSchedule(await storage.read(SCHEDULE_KEY));
 }
 
 function payloadText(payload: Record<string, unknown>): string {
   return Object.keys(payload).length > 0 ? JSON.stringify(payload) : '';
 }
 
-function show(id: string, stored: Stored): void {
-  updateSchedule((schedule) => delete schedule[id]);
+/** The reminder fell due: the tab that takes it out of the schedule shows it. */
+async function fallDue(id: string, stored: Stored): Promise<void> {
   const entry = active.get(id);
   if (!entry) return;
   entry.timer = undefined;
+  let mine = true;
+  try {
+    await updateSchedule((schedule) => {
+      mine = schedule[id]?.at === stored.at;
+      return mine && delete schedule[id];
+    });
+  } catch {
+    // Where the storage fails, a reminder shown by two tabs is better than one never shown.
+  }
+  if (!mine || active.get(id) !== entry) return;
+  show(id, stored, entry);
+}
+
+function show(id: string, stored: Stored, entry: Active): void {
   const NotificationApi = notificationApi();
   if (!NotificationApi) return;
   try {
@@ -66,14 +101,16 @@ function show(id: string, stored: Stored): void {
   handlers?.onForegroundReceive(id, stored.title, stored.body, payloadText(stored.payload));
 }
 
+/** Arms the reminder's timer; a time already past shows nothing. */
 function arm(id: string, stored: Stored): void {
   const wait = stored.at - Date.now();
+  if (wait <= 0) return;
   const entry = active.get(id) ?? {};
   active.set(id, entry);
   entry.at = stored.at;
   entry.timer = setTimeout(
-    () => (wait > MAX_TIMEOUT_MS ? arm(id, stored) : show(id, stored)),
-    Math.max(0, Math.min(wait, MAX_TIMEOUT_MS)),
+    () => (wait > MAX_TIMEOUT_MS ? arm(id, stored) : void fallDue(id, stored)),
+    Math.min(wait, MAX_TIMEOUT_MS),
   );
 }
 
@@ -99,37 +136,33 @@ async function permitted(): Promise<boolean> {
 }
 
 /**
- * Other tabs of the app schedule and cancel in the same stored schedule: the pending timers of
- * this page follow it, so a reminder removed elsewhere is not shown here.
+ * Arms what the stored schedule holds and this page has not armed, and disarms the pending
+ * reminders that it no longer holds at their time. A reminder already shown stays on screen.
  */
-function followOtherTabs(): void {
-  globalThis.addEventListener?.('storage', (event) => {
-    if (event.storageArea !== globalThis.localStorage) return;
-    if (event.key !== SCHEDULE_KEY && event.key !== null) return;
-    if (notificationApi()?.permission !== 'granted') return;
-    const schedule = readSchedule();
-    for (const [id, entry] of [...active]) {
-      if (entry.timer !== undefined && schedule[id]?.at !== entry.at) disarm(id);
-    }
-    const now = Date.now();
-    for (const [id, stored] of Object.entries(schedule)) {
-      if (stored.at >= now && !active.has(id)) arm(id, stored);
-    }
-  });
+function follow(schedule: Schedule): void {
+  for (const [id, entry] of [...active]) {
+    if (entry.timer !== undefined && schedule[id]?.at !== entry.at) disarm(id);
+  }
+  for (const [id, stored] of Object.entries(schedule)) {
+    if (active.get(id)?.timer === undefined) arm(id, stored);
+  }
 }
 
 export async function setUpNotifications(setup: NotificationSetup): Promise<void> {
   handlers = setup;
-  followOtherTabs();
+  // Other tabs of the app schedule and cancel in the same stored schedule.
+  storage.onChange(SCHEDULE_KEY, () => {
+    if (notificationApi()?.permission !== 'granted') return;
+    readSchedule().then(follow, () => undefined);
+  });
   if (notificationApi()?.permission !== 'granted') return;
+  follow(await readSchedule());
+  // A reminder that fell due while every page was closed has missed its moment.
   const now = Date.now();
-  const schedule = readSchedule();
-  for (const [id, stored] of Object.entries(schedule)) {
-    // A reminder that fell due while the page was closed has missed its moment.
-    if (stored.at >= now && !active.has(id)) arm(id, stored);
-  }
-  updateSchedule((current) => {
-    for (const [id, stored] of Object.entries(current)) if (stored.at < now) delete current[id];
+  await updateSchedule((schedule) => {
+    const missed = Object.keys(schedule).filter((id) => schedule[id].at <= now);
+    missed.forEach((id) => delete schedule[id]);
+    return missed.length > 0;
   });
 }
 
@@ -142,15 +175,24 @@ export async function scheduleOnce(notification: OneTimeNotification): Promise<v
     payload: notification.payload,
     at: notification.at.getTime(),
   };
-  disarm(notification.id);
-  updateSchedule((schedule) => {
+  await updateSchedule((schedule) => {
     schedule[notification.id] = stored;
+    return true;
   });
+  disarm(notification.id);
   arm(notification.id, stored);
 }
 
 /** Cancels a pending notification and closes it if it is already shown. */
 export async function cancel(id: string): Promise<void> {
   disarm(id);
-  updateSchedule((schedule) => delete schedule[id]);
+  await updateSchedule((schedule) => id in schedule && delete schedule[id]);
+}
+
+/** The ids of the reminders still to come. */
+export async function scheduledIds(): Promise<string[]> {
+  const now = Date.now();
+  return Object.entries(await readSchedule())
+    .filter(([, stored]) => stored.at > now)
+    .map(([id]) => id);
 }

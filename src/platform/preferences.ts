@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-// Persistent key-value preferences (AsyncStorage; localStorage in the browser).
+// Persistent key-value preferences (AsyncStorage).
 
 export async function getString(key: string): Promise<string | null> {
   return AsyncStorage.getItem(key);

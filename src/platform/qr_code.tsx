@@ -1,6 +1,8 @@
 import QRCode from 'react-native-qrcode-svg';
 import { View } from 'react-native';
 
+import { Colors } from '../theme/colors';
+
 export type QrCodeProps = {
   value: string;
   size: number;
@@ -8,11 +10,20 @@ export type QrCodeProps = {
   label: string;
 };
 
-/** A QR code of a text, black on white with its quiet zone, for a camera to read. */
+/**
+ * A QR code of a text, black on white with its quiet zone whatever the theme, as cameras read
+ * it best.
+ */
 export function QrCode({ value, size, label }: QrCodeProps) {
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={label} testID="qr-code">
-      <QRCode value={value} size={size} quietZone={16} color="#000000" backgroundColor="#FFFFFF" />
+      <QRCode
+        value={value}
+        size={size}
+        quietZone={16}
+        color={Colors.black}
+        backgroundColor={Colors.white}
+      />
     </View>
   );
 }

@@ -1,34 +1,41 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { Event } from '../models/event';
-import { MemoryFiles } from '../platform/memory_files';
 import { DateTime } from '../models/date_time';
-import type { EventUtils as EventUtilsType } from './event_utils';
+import { Event } from '../models/event';
+import { MemoryStorage } from '../test/memory_storage';
+import { SavedEvents } from './event_utils';
 
-let mockDisk = new MemoryFiles();
-jest.mock('../platform/files', () => mockDisk.module());
+// The store is built with its reminders below; the app's own instance needs none here.
+jest.mock('./notification_utils');
 
-const FILE = '/documents/events.json';
+const KEY = 'events.json';
 
-type App = { utils: typeof EventUtilsType; recordError: jest.Mock };
+let disk: MemoryStorage;
 
-/** A fresh process of the app on the same disk, started as start-up does it. */
-async function startApp({ cleanup = false } = {}): Promise<App> {
-  let app!: App;
-  await jest.isolateModulesAsync(async () => {
-    app = {
-      utils: (await import('./event_utils')).EventUtils,
-      recordError: jest.mocked((await import('../platform/crash')).recordError),
-    };
-  });
-  app.utils.initialize();
-  if (cleanup) void app.utils.cleanupReminders();
-  return app;
+type App = {
+  store: SavedEvents;
+  reminders: { scheduleNotification: jest.Mock; cancelNotification: jest.Mock };
+  errors: jest.Mock;
+};
+
+/** A fresh process (or tab) of the app on the same storage, started as start-up does it. */
+function startApp({ cleanup = false } = {}): App {
+  const reminders = {
+    scheduleNotification: jest.fn(async () => undefined),
+    cancelNotification: jest.fn(async () => undefined),
+  };
+  const errors = jest.fn();
+  const store = new SavedEvents(disk.tab(), reminders, errors);
+  store.initialize();
+  if (cleanup) void store.cleanupReminders();
+  return { store, reminders, errors };
 }
 
-/** Lets every pending file operation finish (the memory disk never waits on a timer). */
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+/** Lets every pending storage operation finish (each answers a turn of the event loop later). */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+}
 
 function event(id: number, start: string | null, extra: Partial<Event> = {}): Event {
   return new Event({
@@ -40,30 +47,27 @@ function event(id: number, start: string | null, extra: Partial<Event> = {}): Ev
   });
 }
 
-function fileJson(): Record<string, unknown>[] {
-  return JSON.parse(mockDisk.text(FILE)!);
-}
-
-const fileIds = () => fileJson().map((e) => e.id);
-const savedIds = (utils: typeof EventUtilsType) => utils.savedEvents().map((e) => e.id);
+const stored = (...events: Event[]) => JSON.stringify(events.map((e) => e.toJson()));
+const storedJson = (): Record<string, unknown>[] => JSON.parse(disk.entries.get(KEY)!);
+const storedIds = () => storedJson().map((e) => e.id);
+const savedIds = (store: SavedEvents) => store.savedEvents().map((e) => e.id);
 
 beforeEach(() => {
-  mockDisk = new MemoryFiles();
+  disk = new MemoryStorage();
 });
 
-describe('without a file yet', () => {
-  it('answers not saved, and the first add writes an array of one complete event', async () => {
-    const { utils } = await startApp();
+describe('without a stored list yet', () => {
+  it('answers not saved, and the first add stores an array of one complete event', async () => {
+    const { store } = startApp();
     await settle();
-    expect(utils.isEventSaved(event(1, null))).toBe(false);
+    expect(store.isEventSaved(event(1, null))).toBe(false);
 
-    utils.addEventToDisk(event(1, '2026-10-07T09:00:00.000', { description: 'Doors open' }));
-    await settle();
+    await store.addEventToDisk(event(1, '2026-10-07T09:00:00.000', { description: 'Doors open' }));
 
-    expect(mockDisk.text(FILE)).toMatch(
+    expect(disk.entries.get(KEY)).toMatch(
       /^\[\{"type":"event","id":1,"social_id":null,"start":"2026-10-07T09:00:00.000",/,
     );
-    expect(Object.keys(fileJson()[0])).toEqual([
+    expect(Object.keys(storedJson()[0])).toEqual([
       'type',
       'id',
       'social_id',
@@ -83,77 +87,123 @@ describe('without a file yet', () => {
       'members',
       'event_subsections',
     ]);
-    expect(utils.isEventSaved(event(1, null))).toBe(true);
-    expect(mockDisk.entries.has(`${FILE}.tmp`)).toBe(false);
+    expect(store.isEventSaved(event(1, null))).toBe(true);
   });
 });
 
 describe('changes', () => {
   async function appWith(...events: Event[]): Promise<App> {
-    mockDisk.entries.set(FILE, JSON.stringify(events.map((e) => e.toJson())));
-    const app = await startApp();
+    disk.entries.set(KEY, stored(...events));
+    const app = startApp();
     await settle();
-    mockDisk.writes = 0;
+    disk.writes = 0;
     return app;
   }
 
-  it('writes an empty array when the last event is removed', async () => {
-    const { utils } = await appWith(event(1, '2026-10-07T09:00:00.000'));
-    utils.removeEventFromDisk(event(1, null));
-    await settle();
-    expect(mockDisk.text(FILE)).toBe('[]');
+  it('stores an empty array when the last event is removed', async () => {
+    const { store } = await appWith(event(1, '2026-10-07T09:00:00.000'));
+    await store.removeEventFromDisk(event(1, null));
+    expect(disk.entries.get(KEY)).toBe('[]');
   });
 
   it('writes nothing when the removed event was not saved', async () => {
-    const { utils } = await appWith(event(1, '2026-10-07T09:00:00.000'));
-    const before = mockDisk.text(FILE);
-    utils.removeEventFromDisk(event(2, null));
+    const { store } = await appWith(event(1, '2026-10-07T09:00:00.000'));
+    await expect(store.removeEventFromDisk(event(2, null))).resolves.toBe(true);
     await settle();
-    expect(mockDisk.writes).toBe(0);
-    expect(mockDisk.text(FILE)).toBe(before);
+    expect(disk.writes).toBe(0);
   });
 
   it('orders by start in whole seconds, keeps ties in order, and puts events without a start last', async () => {
-    const { utils } = await appWith(
+    const { store } = await appWith(
       event(1, '2026-10-07T09:00:00.000'),
       event(2, '2026-10-07T11:00:00.000'),
     );
-    utils.addEventToDisk(event(3, null));
-    utils.addEventToDisk(event(4, '2026-10-07T08:00:00.000'));
-    utils.addEventToDisk(event(5, '2026-10-07T09:00:00.900'));
-    utils.addEventToDisk(event(6, '2026-10-07T10:00:00.000'));
-    await settle();
+    store.addEventToDisk(event(3, null));
+    store.addEventToDisk(event(4, '2026-10-07T08:00:00.000'));
+    store.addEventToDisk(event(5, '2026-10-07T09:00:00.900'));
+    // Shown at once, before anything is stored.
+    expect(savedIds(store)).toEqual([4, 1, 5, 2, 3]);
+    await store.addEventToDisk(event(6, '2026-10-07T10:00:00.000'));
 
-    expect(savedIds(utils)).toEqual([4, 1, 5, 6, 2, 3]);
-    expect(fileIds()).toEqual([4, 1, 5, 6, 2, 3]);
+    expect(savedIds(store)).toEqual([4, 1, 5, 6, 2, 3]);
+    expect(storedIds()).toEqual([4, 1, 5, 6, 2, 3]);
   });
 
   it('loads both events of a duplicated id and removes only the first', async () => {
-    const { utils } = await appWith(
+    const { store } = await appWith(
       event(7, '2026-10-07T09:00:00.000', { name: 'first' }),
       event(8, '2026-10-07T10:00:00.000'),
       event(7, '2026-10-07T11:00:00.000', { name: 'second' }),
     );
-    expect(savedIds(utils)).toEqual([7, 8, 7]);
+    expect(savedIds(store)).toEqual([7, 8, 7]);
 
-    utils.removeEventFromDisk(event(7, null));
-    await settle();
-    expect(utils.isEventSaved(event(7, null))).toBe(true);
-    expect(fileJson().map((e) => e.name)).toEqual(['Event 8', 'second']);
-
-    utils.removeEventFromDisk(event(7, null));
-    expect(utils.isEventSaved(event(7, null))).toBe(false);
+    await store.removeEventFromDisk(event(7, null));
+    expect(store.isEventSaved(event(7, null))).toBe(true);
+    expect(storedJson().map((e) => e.name)).toEqual(['Event 8', 'second']);
   });
 
-  it('writes each burst of changes in few saves and ends with the last list', async () => {
-    const { utils } = await appWith();
-    for (let id = 1; id <= 20; id++)
-      utils.addEventToDisk(event(id, `2026-10-07T09:${String(id).padStart(2, '0')}:00.000`));
-    for (let id = 1; id <= 20; id += 2) utils.removeEventFromDisk(event(id, null));
-    await settle();
+  it('saves an event once however often it is added', async () => {
+    const { store } = await appWith();
+    await Promise.all([1, 1, 1].map((id) => store.addEventToDisk(event(id, null))));
+    expect(storedIds()).toEqual([1]);
+    expect(savedIds(store)).toEqual([1]);
+  });
 
-    expect(fileIds()).toEqual([2, 4, 6, 8, 10, 12, 14, 16, 18, 20]);
-    expect(mockDisk.writes).toBeLessThanOrEqual(2);
+  it('replaces a saved record with a fresh one in start order, and leaves an unsaved one unsaved', async () => {
+    const { store } = await appWith(
+      event(1, '2026-10-07T09:00:00.000'),
+      event(2, '2026-10-07T10:00:00.000'),
+    );
+    const moved = event(1, '2026-10-07T11:00:00.000', { name: 'Moved' });
+    await expect(store.replaceEventOnDisk(moved)).resolves.toBe(true);
+    await store.replaceEventOnDisk(event(3, '2026-10-07T08:00:00.000'));
+    expect(storedJson().map((e) => [e.id, e.name])).toEqual([
+      [2, 'Event 2'],
+      [1, 'Moved'],
+    ]);
+    expect(savedIds(store)).toEqual([2, 1]);
+  });
+});
+
+describe('reminders follow what is stored', () => {
+  it('are scheduled for an added event, re-timed for a moved one and cancelled for a removed one', async () => {
+    const { store, reminders } = startApp();
+    const keynote = event(1, '2026-10-07T09:00:00.000', { name: 'Keynote' });
+    await store.addEventToDisk(keynote);
+    expect(reminders.scheduleNotification).toHaveBeenCalledWith(1, 'Keynote', keynote.start);
+
+    const moved = event(1, '2026-10-07T11:00:00.000', { name: 'Keynote' });
+    await store.replaceEventOnDisk(moved);
+    expect(reminders.scheduleNotification).toHaveBeenLastCalledWith(1, 'Keynote', moved.start);
+
+    reminders.scheduleNotification.mockClear();
+    await store.replaceEventOnDisk(event(1, '2026-10-07T11:00:00.000', { name: 'Keynote' }));
+    expect(reminders.scheduleNotification).not.toHaveBeenCalled();
+
+    await store.removeEventFromDisk(moved);
+    expect(reminders.cancelNotification).toHaveBeenCalledWith(1);
+  });
+
+  it('are left as they were when the change could not be stored', async () => {
+    disk.entries.set(KEY, stored(event(1, '2026-10-07T09:00:00.000')));
+    const { store, reminders } = startApp();
+    await settle();
+    disk.fault = () => {
+      throw new Error('quota exceeded');
+    };
+    await expect(store.addEventToDisk(event(2, '2026-10-07T10:00:00.000'))).resolves.toBe(false);
+    await expect(store.removeEventFromDisk(event(1, null))).resolves.toBe(false);
+    expect(reminders.scheduleNotification).not.toHaveBeenCalled();
+    expect(reminders.cancelNotification).not.toHaveBeenCalled();
+  });
+
+  it('report a reminder that the platform refuses, and keep the event saved', async () => {
+    const { store, reminders, errors } = startApp();
+    reminders.scheduleNotification.mockRejectedValueOnce(new Error('id out of range'));
+    await expect(store.addEventToDisk(event(1, '2026-10-07T09:00:00.000'))).resolves.toBe(true);
+    await settle();
+    expect(errors).toHaveBeenCalledWith(expect.objectContaining({ message: 'id out of range' }));
+    expect(storedIds()).toEqual([1]);
   });
 });
 
@@ -166,244 +216,221 @@ describe('cleanupReminders', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('drops events of earlier years at the first start in a new year, after the file is read', async () => {
-    mockDisk.entries.set(
-      FILE,
-      JSON.stringify(
-        [
-          event(1, '2026-10-07T09:00:00.000'),
-          event(2, '2026-12-31T23:59:59.000'),
-          event(3, null),
-          event(4, '2027-01-01T00:00:00.000'),
-          event(5, '2028-03-01T10:00:00.000'),
-        ].map((e) => e.toJson()),
+  it('drops events of earlier years at the first start in a new year, after the list is read', async () => {
+    disk.entries.set(
+      KEY,
+      stored(
+        event(1, '2026-10-07T09:00:00.000'),
+        event(2, '2026-12-31T23:59:59.000'),
+        event(3, null),
+        event(4, '2027-01-01T00:00:00.000'),
+        event(5, '2028-03-01T10:00:00.000'),
       ),
     );
-    const { utils } = await startApp({ cleanup: true });
+    const { store } = startApp({ cleanup: true });
     await settle();
 
-    expect(savedIds(utils)).toEqual([3, 4, 5]);
-    expect(fileIds()).toEqual([3, 4, 5]);
+    expect(savedIds(store)).toEqual([3, 4, 5]);
+    expect(storedIds()).toEqual([3, 4, 5]);
   });
 
   it('writes nothing when every event is of this year or later', async () => {
-    mockDisk.entries.set(FILE, JSON.stringify([event(4, '2027-01-01T00:00:00.000').toJson()]));
-    await startApp({ cleanup: true });
+    disk.entries.set(KEY, stored(event(4, '2027-01-01T00:00:00.000')));
+    startApp({ cleanup: true });
     await settle();
-    expect(mockDisk.writes).toBe(0);
+    expect(disk.writes).toBe(0);
   });
 });
 
-describe('a damaged file', () => {
-  const good = JSON.stringify(event(1, '2026-10-07T09:00:00.000').toJson());
-  const alsoGood = JSON.stringify(event(2, '2026-10-07T10:00:00.000').toJson());
+describe('a damaged stored list', () => {
+  const good = (id: number) =>
+    JSON.stringify(event(id, `2026-10-07T09:0${id % 10}:00.000`).toJson());
 
   it.each([
-    ['a top-level object', `{"events":[${good}]}`, []],
-    ['text that is not JSON', `[${good},`, []],
-    ['an empty file', '', []],
-    ['a bad element in the middle', `[${good},{"id":"two"},${alsoGood}]`, [1]],
-    ['a null element', `[${good},null,${alsoGood}]`, [1]],
-    ['a time that is not a time', `[${good},{"id":2,"start":"soon"}]`, [1]],
+    ['a top-level object', `{"events":[${good(1)}]}`, []],
+    ['text that is not JSON', `[${good(1)},`, []],
+    ['an empty text', '', []],
+    [
+      'a bad element among good ones',
+      `[${good(101)},${good(102)},{"id":"bad"},${good(103)},${good(104)}]`,
+      [101, 102, 103, 104],
+    ],
+    ['a null element', `[${good(1)},null,${good(2)}]`, [1, 2]],
+    ['a time that is not a time', `[${good(1)},{"id":2,"start":"soon"}]`, [1]],
   ])(
-    'holding %s keeps what decoded before the damage and is set aside once',
+    'holding %s keeps every element that decodes, and is set aside once before a save',
     async (_, text, kept) => {
-      mockDisk.entries.set(FILE, text);
-      const { utils } = await startApp();
+      disk.entries.set(KEY, text);
+      const { store } = startApp();
       await settle();
-      expect(savedIds(utils)).toEqual(kept);
-      expect(mockDisk.text(FILE)).toBe(text);
+      expect(savedIds(store)).toEqual(kept);
+      expect(disk.entries.get(KEY)).toBe(text);
 
-      utils.addEventToDisk(event(9, '2026-10-08T09:00:00.000'));
-      await settle();
-      utils.removeEventFromDisk(event(9, null));
-      await settle();
+      await store.addEventToDisk(event(9, '2026-10-08T09:00:00.000'));
+      await store.removeEventFromDisk(event(9, null));
 
-      expect(fileIds()).toEqual(kept);
-      const asides = [...mockDisk.entries.keys()].filter((path) => path !== FILE);
-      expect(asides).toEqual([
-        expect.stringMatching(/^\/documents\/events\.damaged-[\dT-]+Z\.json$/),
-      ]);
-      expect(mockDisk.text(asides[0])).toBe(text);
+      expect(storedIds()).toEqual(kept);
+      const asides = [...disk.entries.keys()].filter((key) => key !== KEY);
+      expect(asides).toEqual([expect.stringMatching(/^events\.damaged-[\dT-]+Z\.json$/)]);
+      expect(disk.entries.get(asides[0])).toBe(text);
     },
   );
 });
 
 // Jest keeps its own copy of the environment, so the later start in another zone runs as a
-// separate Node process reading the same file.
-function loadInZone(zone: string, fileText: string): unknown {
+// separate Node process decoding the stored text as the store does.
+function loadInZone(zone: string, text: string): unknown {
   const script = `
-    import { EventStore } from './src/utils/event_store';
-    import { MemoryFiles } from './src/platform/memory_files';
-    const disk = new MemoryFiles();
-    disk.entries.set('${FILE}', process.argv[1]);
-    const store = new EventStore(disk.module());
-    store.cleanupReminders().then(() => {
-      const start = store.savedEvents()[0].start!;
-      console.log(JSON.stringify([start.hour, start.minute, start.toDate().toISOString()]));
-    });`;
-  const output = execFileSync(
-    process.execPath,
-    [require.resolve('tsx/cli'), '-e', script, fileText],
-    { cwd: path.resolve(__dirname, '../..'), env: { ...process.env, TZ: zone }, encoding: 'utf8' },
-  );
+    import { Event } from './src/models/event';
+    const start = Event.fromJson(JSON.parse(process.argv[1])[0]).start!;
+    console.log(JSON.stringify([start.hour, start.minute, start.toDate().toISOString()]));`;
+  const output = execFileSync(process.execPath, [require.resolve('tsx/cli'), '-e', script, text], {
+    cwd: path.resolve(__dirname, '../..'),
+    env: { ...process.env, TZ: zone },
+    encoding: 'utf8',
+  });
   return JSON.parse(output);
 }
 
 it('keeps the wall-clock start of a saved event after the device changes time zone', async () => {
-  const { utils } = await startApp();
-  utils.addEventToDisk(event(1, '2026-10-07T09:30:00.000'));
-  await settle();
-  const text = mockDisk.text(FILE)!;
+  const { store } = startApp();
+  await store.addEventToDisk(event(1, '2026-10-07T09:30:00.000'));
+  const text = disk.entries.get(KEY)!;
   expect(text).toContain('"start":"2026-10-07T09:30:00.000"');
 
   expect(loadInZone('Asia/Tokyo', text)).toEqual([9, 30, '2026-10-07T00:30:00.000Z']);
 });
 
-it('works in memory when there is no documents directory', async () => {
-  mockDisk.documents = null;
-  const { utils, recordError } = await startApp({ cleanup: true });
-  utils.addEventToDisk(event(1, '2026-10-07T09:00:00.000'));
-  utils.addEventToDisk(event(2, '2026-10-07T08:00:00.000'));
-  utils.removeEventFromDisk(event(1, null));
-  await expect(utils.saveEvents()).resolves.toBeUndefined();
+describe('before the stored list is read', () => {
+  it('answers as empty, redraws the views when the read ends, and applies an early change after it', async () => {
+    disk.entries.set(KEY, stored(event(1, '2026-10-07T09:00:00.000')));
+    const { store } = startApp();
+    const redraws = jest.fn(() => store.isEventSaved(event(1, null)));
+    store.subscribe(redraws);
 
-  expect(savedIds(utils)).toEqual([2]);
-  expect(mockDisk.entries.size).toBe(0);
-  expect(recordError).not.toHaveBeenCalled();
-});
+    expect(store.isLoaded()).toBe(false);
+    expect(store.isEventSaved(event(1, null))).toBe(false);
+    expect(store.savedEvents()).toEqual([]);
+    const early = store.addEventToDisk(event(2, '2026-10-07T08:00:00.000'));
+    await store.whenLoaded();
+    expect(redraws).toHaveReturnedWith(true);
+    await expect(early).resolves.toBe(true);
 
-it('answers as empty before the file is read, and applies an early change after the read', async () => {
-  mockDisk.entries.set(FILE, JSON.stringify([event(1, '2026-10-07T09:00:00.000').toJson()]));
-  const { utils } = await startApp();
-
-  expect(utils.isEventSaved(event(1, null))).toBe(false);
-  expect(utils.savedEvents()).toEqual([]);
-  utils.addEventToDisk(event(2, '2026-10-07T08:00:00.000'));
-  await settle();
-
-  expect(savedIds(utils)).toEqual([2, 1]);
-  expect(fileIds()).toEqual([2, 1]);
-});
-
-describe('failed writes', () => {
-  it.each([
-    ['the disk is full', 'writeText'],
-    ['the file cannot be replaced', 'rename'],
-  ])(
-    'take the change back when %s, answer so, are reported, and leave the file as it was',
-    async (_, failing) => {
-      mockDisk.entries.set(FILE, JSON.stringify([event(1, '2026-10-07T09:00:00.000').toJson()]));
-      const { utils, recordError } = await startApp();
-      await settle();
-      const redraws = jest.fn();
-      utils.subscribe(redraws);
-      mockDisk.fault = (operation) => {
-        if (operation === failing) throw new Error('disk full');
-      };
-
-      const added = utils.addEventToDisk(event(2, '2026-10-07T10:00:00.000'));
-      const removed = utils.removeEventFromDisk(event(1, null));
-      expect(savedIds(utils)).toEqual([2]);
-      await expect(added).resolves.toBe(false);
-      await expect(removed).resolves.toBe(false);
-
-      expect(savedIds(utils)).toEqual([1]);
-      expect(fileIds()).toEqual([1]);
-      expect(mockDisk.entries.has(`${FILE}.tmp`)).toBe(false);
-      expect(redraws).toHaveBeenCalledTimes(3);
-      // The failed save is reported once it has let go of the file, after it has answered.
-      await settle();
-      expect(recordError).toHaveBeenCalledTimes(1);
-      expect(recordError).toHaveBeenCalledWith(
-        expect.objectContaining({ message: 'disk full' }),
-        'EventUtils',
-      );
-
-      mockDisk.fault = null;
-      await expect(utils.addEventToDisk(event(3, '2026-10-07T11:00:00.000'))).resolves.toBe(true);
-      expect(fileIds()).toEqual([1, 3]);
-    },
-  );
-
-  it('keep a change made while the failing save ran, for the next save', async () => {
-    const { utils } = await startApp();
-    await settle();
-    let second: Promise<boolean> | null = null;
-    mockDisk.fault = (operation) => {
-      if (operation !== 'writeText' || second) return;
-      // The first save is under way; this change waits for the next one.
-      second = utils.addEventToDisk(event(2, '2026-10-07T10:00:00.000'));
-      throw new Error('disk full');
-    };
-    const first = utils.addEventToDisk(event(1, '2026-10-07T09:00:00.000'));
-    await expect(first).resolves.toBe(false);
-    await expect(second).resolves.toBe(true);
-    expect(savedIds(utils)).toEqual([2]);
-    expect(fileIds()).toEqual([2]);
+    expect(savedIds(store)).toEqual([2, 1]);
+    expect(storedIds()).toEqual([2, 1]);
   });
 
-  it.each([
-    ['half-way through writing', 'writeText', [1]],
-    ['while replacing the file', 'rename', [1, 2]],
-  ])(
-    'leave the old list or the new one, never a torn file, when the app dies %s',
-    async (_, at, expected) => {
-      const first = await startApp();
-      first.utils.addEventToDisk(event(1, '2026-10-07T09:00:00.000'));
-      await settle();
+  it('shows what is stored once a read that failed is followed by a stored change', async () => {
+    disk.entries.set(KEY, stored(event(1, '2026-10-07T09:00:00.000')));
+    const failing = disk.tab();
+    const reminders = { scheduleNotification: jest.fn(), cancelNotification: jest.fn() };
+    reminders.scheduleNotification.mockResolvedValue(undefined);
+    const errors = jest.fn();
+    const store = new SavedEvents(
+      { ...failing, read: () => Promise.reject(new Error('storage timed out')) },
+      reminders,
+      errors,
+    );
+    await store.whenLoaded();
+    expect(store.isLoaded()).toBe(true);
+    expect(errors).toHaveBeenCalledTimes(1);
 
-      mockDisk.tear = true;
-      mockDisk.fault = (operation) => {
-        if (operation === at) {
-          mockDisk.crash();
-          throw new Error('power cut');
-        }
-      };
-      first.utils.addEventToDisk(event(2, '2026-10-07T10:00:00.000'));
-      await settle();
+    await store.addEventToDisk(event(2, '2026-10-07T10:00:00.000'));
+    expect(savedIds(store)).toEqual([1, 2]);
+    expect(storedIds()).toEqual([1, 2]);
+  });
+});
 
-      const second = await startApp();
-      await settle();
-      expect(savedIds(second.utils)).toEqual(expected);
-      expect(JSON.parse(mockDisk.text(FILE)!).map((e: { id: number }) => e.id)).toEqual(expected);
-    },
-  );
+describe('failed saves', () => {
+  it('take the change back, answer so, are reported, and leave the stored list as it was', async () => {
+    disk.entries.set(KEY, stored(event(1, '2026-10-07T09:00:00.000')));
+    const { store, errors } = startApp();
+    await settle();
+    const redraws = jest.fn();
+    store.subscribe(redraws);
+    disk.fault = () => {
+      throw new Error('quota exceeded');
+    };
+
+    const added = store.addEventToDisk(event(2, '2026-10-07T10:00:00.000'));
+    const removed = store.removeEventFromDisk(event(1, null));
+    expect(savedIds(store)).toEqual([2]);
+    await expect(added).resolves.toBe(false);
+    await expect(removed).resolves.toBe(false);
+
+    expect(savedIds(store)).toEqual([1]);
+    expect(storedIds()).toEqual([1]);
+    expect(redraws).toHaveBeenCalledTimes(4);
+    expect(errors).toHaveBeenCalledTimes(2);
+    expect(errors).toHaveBeenCalledWith(expect.objectContaining({ message: 'quota exceeded' }));
+
+    disk.fault = null;
+    await expect(store.addEventToDisk(event(3, '2026-10-07T11:00:00.000'))).resolves.toBe(true);
+    expect(storedIds()).toEqual([1, 3]);
+  });
+
+  it('keep a change made while the failing save ran', async () => {
+    const { store } = startApp();
+    await settle();
+    let second: Promise<boolean> | null = null;
+    disk.fault = () => {
+      if (second) return;
+      // The first save is under way; this change is stored on its own.
+      second = store.addEventToDisk(event(2, '2026-10-07T10:00:00.000'));
+      throw new Error('quota exceeded');
+    };
+    await expect(store.addEventToDisk(event(1, '2026-10-07T09:00:00.000'))).resolves.toBe(false);
+    await expect(second).resolves.toBe(true);
+    expect(savedIds(store)).toEqual([2]);
+    expect(storedIds()).toEqual([2]);
+  });
+
+  it('resolve saveEvents once every change has been stored or taken back', async () => {
+    const { store } = startApp();
+    await settle();
+    void store.addEventToDisk(event(1, '2026-10-07T09:00:00.000'));
+    void store.addEventToDisk(event(2, '2026-10-07T10:00:00.000'));
+    await store.saveEvents();
+    expect(storedIds()).toEqual([1, 2]);
+  });
 });
 
 describe('two tabs on one store', () => {
-  it.each([
-    ['hearing of each other', true],
-    ['without hearing of each other', false],
-  ])('keep both saves, %s', async (_, heard) => {
-    mockDisk.announce = heard;
-    const a = await startApp();
-    const b = await startApp();
+  it('keep both saves, and each shows the other one', async () => {
+    const a = startApp();
+    const b = startApp();
     await settle();
 
-    await a.utils.addEventToDisk(event(1, '2026-10-07T09:00:00.000'));
+    await a.store.addEventToDisk(event(1, '2026-10-07T09:00:00.000'));
     await settle();
-    if (heard) expect(savedIds(b.utils)).toEqual([1]);
-    await b.utils.addEventToDisk(event(2, '2026-10-07T08:00:00.000'));
+    expect(savedIds(b.store)).toEqual([1]);
+    await b.store.addEventToDisk(event(2, '2026-10-07T08:00:00.000'));
+    expect(storedIds()).toEqual([2, 1]);
     await settle();
-    expect(fileIds()).toEqual([2, 1]);
-    expect(savedIds(b.utils)).toEqual([2, 1]);
+    expect(savedIds(a.store)).toEqual([2, 1]);
 
-    // A tab that had not seen the other's save removes what it saw, and nothing else.
-    await a.utils.removeEventFromDisk(event(1, null));
-    expect(fileIds()).toEqual([2]);
-    expect(savedIds(a.utils)).toEqual([2]);
+    await a.store.removeEventFromDisk(event(1, null));
+    expect(storedIds()).toEqual([2]);
     await settle();
-    if (heard) expect(savedIds(b.utils)).toEqual([2]);
+    expect(savedIds(b.store)).toEqual([2]);
+    // Each tab schedules only the reminders of its own changes; the schedule is shared.
+    expect(a.reminders.scheduleNotification.mock.calls.map(([id]) => id)).toEqual([1]);
+    expect(b.reminders.scheduleNotification.mock.calls.map(([id]) => id)).toEqual([2]);
   });
 
-  it('save an event once when both save it', async () => {
-    mockDisk.announce = false;
-    const a = await startApp();
-    const b = await startApp();
+  it('apply a change to what the other tab stored, though they had not heard of it', async () => {
+    const a = startApp();
+    const b = startApp();
     await settle();
-    await a.utils.addEventToDisk(event(1, '2026-10-07T09:00:00.000'));
-    await b.utils.addEventToDisk(event(1, '2026-10-07T09:00:00.000'));
-    expect(fileIds()).toEqual([1]);
+    // Both change in the same instant, each over the list it had read.
+    await Promise.all([
+      a.store.addEventToDisk(event(1, '2026-10-07T09:00:00.000')),
+      b.store.addEventToDisk(event(2, '2026-10-07T08:00:00.000')),
+      b.store.addEventToDisk(event(1, '2026-10-07T09:00:00.000')),
+    ]);
+    expect(storedIds()).toEqual([2, 1]);
+    await settle();
+    expect(savedIds(a.store)).toEqual([2, 1]);
+    expect(savedIds(b.store)).toEqual([2, 1]);
   });
 });

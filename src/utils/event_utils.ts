@@ -1,64 +1,359 @@
-import type { Event } from '../models/event';
+import { Event } from '../models/event';
+import { isJsonObject } from '../models/json';
 import { recordError } from '../platform/crash';
-import * as files from '../platform/files';
-import { EventStore } from './event_store';
+import * as storage from '../platform/storage';
+import { NotificationUtils } from './notification_utils';
 
-const store = new EventStore(files, (error) => recordError(error, 'EventUtils'));
+/** The storage twin, or a double of it in tests. */
+export type StorageAccess = typeof storage;
+
+/** What the saved events ask of the reminders, whose schedule follows the stored list. */
+export type Reminders = {
+  scheduleNotification(id: number, title: string, start: Event['start']): Promise<void>;
+  cancelNotification(id: number): Promise<void>;
+};
+
+const EVENTS_KEY = 'events.json';
 
 /**
- * The events the user saved as reminders, kept for the whole run and mirrored to the events
- * file. Changes apply at once and are written in the background.
+ * Orders by start, earliest first, in whole seconds (starts under a second apart are equal and
+ * keep their order). An event without a start sorts after every timed one.
  */
-export const EventUtils = {
-  /** Starts reading the saved events and returns at once. */
+export function compareByStart(a: Event, b: Event): number {
+  if (a.start == null || b.start == null) {
+    return (a.start == null ? 1 : 0) - (b.start == null ? 1 : 0);
+  }
+  return a.start.differenceInSeconds(b.start);
+}
+
+type Decoded = { text: string | null; events: Event[]; damaged: boolean };
+
+/**
+ * The stored list, each element on its own: an element that does not decode is left out (and
+ * the text counts as damaged, to be set aside), the others stay.
+ */
+function decodeList(text: string | null): Decoded {
+  if (text === null) return { text, events: [], damaged: false };
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return { text, events: [], damaged: true };
+  }
+  if (!Array.isArray(json)) return { text, events: [], damaged: true };
+  const events: Event[] = [];
+  let damaged = false;
+  for (const element of json) {
+    try {
+      if (!isJsonObject(element)) throw new TypeError('not an object');
+      const event = Event.fromJson(element);
+      // Encoded while it is read, so that no later save has to.
+      encodeEvent(event);
+      events.push(event);
+    } catch {
+      damaged = true;
+    }
+  }
+  return { text, events, damaged };
+}
+
+// Each record's text, kept from its first encoding: a save with a thousand saved events joins
+// their texts instead of encoding every one again, which would block the tap.
+const encoded = new WeakMap<Event, string>();
+
+function encodeEvent(event: Event): string {
+  let text = encoded.get(event);
+  if (text === undefined) {
+    text = JSON.stringify(event.toJson());
+    encoded.set(event, text);
+  }
+  return text;
+}
+
+/** The same text as `JSON.stringify` of the encoded list. */
+function encodeList(events: readonly Event[]): string {
+  return `[${events.map(encodeEvent).join(',')}]`;
+}
+
+/** "events.damaged-2026-01-05T09-30-00-000Z.json": the time says which save set it aside. */
+function damagedKey(now: Date): string {
+  return `events.damaged-${now.toISOString().replace(/[:.]/g, '-')}.json`;
+}
+
+/** A stored list that must be set aside before a save replaces it. */
+class DamagedList extends Error {
+  constructor(readonly text: string) {
+    super('The saved events hold elements that do not decode');
+  }
+}
+
+/** One change of the list: it changes `events` in place and answers whether it changed them. */
+type Change = (events: Event[]) => boolean;
+
+type Pending = { change: Change; settled: Promise<boolean> | null };
+
+/**
+ * The saved events with their reminders. One list in memory for the whole run, stored under
+ * "events.json" of the storage twin; each change is one update of what is stored (another tab's
+ * changes included), and the reminders follow what that update stored.
+ *
+ * - The list shown is the stored one with the changes not yet stored replayed over it. A change
+ *   lasts once stored; a failed one is taken back, its reminder untouched, and its caller is
+ *   told it did not last.
+ * - A stored list whose elements do not all decode keeps those that do; its text is set aside
+ *   once ("events.damaged-<time>.json") before the first save replaces it.
+ * - Until the list has been read the store answers as empty, and changes wait for the read.
+ */
+export class SavedEvents {
+  private _stored: Decoded = { text: null, events: [], damaged: false };
+  /** The texts last read or written, decoded: another tab's text is the only one to decode. */
+  private _known: Decoded[] = [];
+  private _asideText: string | null = null;
+  private readonly _pending: Pending[] = [];
+  private _savedEvents: Event[] = [];
+  private _loading: Promise<void> | null = null;
+  private _loaded = false;
+  private _version = 0;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(
+    private readonly _storage: StorageAccess,
+    private readonly _reminders: Reminders,
+    private readonly _onError: (error: unknown) => void = () => undefined,
+  ) {}
+
   initialize(): void {
-    store.initialize();
-  },
+    void this._localEvents();
+  }
 
-  /** Once the saved events are read, drops those of earlier calendar years. */
-  cleanupReminders(): Promise<void> {
-    return store.cleanupReminders();
-  },
-
-  /** Whether the saved events have been read, so that `isEventSaved` can be trusted. */
+  /** Whether the stored list has been read, so that the store can tell what is saved. */
   isLoaded(): boolean {
-    return store.isLoaded();
-  },
+    return this._loaded;
+  }
 
+  /** Completes once the stored list has been read (or could not be). */
   whenLoaded(): Promise<void> {
-    return store.whenLoaded();
-  },
+    return this._localEvents();
+  }
 
-  /** Calls `listener` whenever the saved list changes, here or in another tab. */
-  subscribe(listener: () => void): () => void {
-    return store.subscribe(listener);
-  },
+  /** Calls `listener` whenever the list changes: a change, a failed save, another tab. */
+  // Bound, for `useSyncExternalStore`.
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
 
-  /** Counts the changes of the saved list. */
-  version(): number {
-    return store.version();
-  },
+  /** Counts the list's changes, for views that redraw on `subscribe`. */
+  readonly version = (): number => this._version;
 
   isEventSaved(event: Event): boolean {
-    return store.isEventSaved(event);
-  },
+    return this._savedEvents.some((saved) => saved.id === event.id);
+  }
 
-  /** The saved events, earliest start first. */
+  /** The saved records in list order, earliest start first; empty until the list is read. */
   savedEvents(): readonly Event[] {
-    return store.savedEvents();
-  },
+    return this._savedEvents;
+  }
 
-  /** Answers whether the change lasted: false when the save failed and took it back. */
+  /** Waits for the read, then drops the events of earlier calendar years (local time). */
+  async cleanupReminders(): Promise<void> {
+    await this._localEvents();
+    const year = new Date().getFullYear();
+    // An event without a start cannot be dated to a year, so it is never outdated.
+    const outdated = (event: Event) => event.start != null && event.start.toLocal().year < year;
+    if (!this._savedEvents.some(outdated)) return;
+    void this._change((events) => {
+      const before = events.length;
+      for (let i = events.length - 1; i >= 0; i--) if (outdated(events[i])) events.splice(i, 1);
+      return events.length !== before;
+    });
+  }
+
+  /**
+   * Saves the event (once: an event already saved is not added again) and schedules its
+   * reminder once stored. Answers whether the change lasted.
+   */
   addEventToDisk(event: Event): Promise<boolean> {
-    return store.addEventToDisk(event);
-  },
+    return this._whenLoaded(() =>
+      this._change((events) => {
+        if (events.some((saved) => saved.id === event.id)) return false;
+        events.push(event);
+        events.sort(compareByStart);
+        return true;
+      }),
+    );
+  }
 
-  /** Answers whether the change lasted: false when the save failed and took it back. */
+  /** Removes the first saved element with the event's id, and its reminder once stored. */
   removeEventFromDisk(event: Event): Promise<boolean> {
-    return store.removeEventFromDisk(event);
-  },
+    return this._whenLoaded(async () => {
+      if (!this.isEventSaved(event)) return true;
+      return this._change((events) => {
+        const index = events.findIndex((saved) => saved.id === event.id);
+        if (index < 0) return false;
+        events.splice(index, 1);
+        return true;
+      });
+    });
+  }
 
-  saveEvents(): Promise<void> {
-    return store.saveEvents();
-  },
-};
+  /**
+   * Replaces the saved record of the event's id with `fresh` (in start order), its reminder
+   * re-timed to the fresh start once stored. An event not saved stays unsaved.
+   */
+  replaceEventOnDisk(fresh: Event): Promise<boolean> {
+    return this._whenLoaded(() =>
+      this._change((events) => {
+        const index = events.findIndex((saved) => saved.id === fresh.id);
+        if (index < 0) return false;
+        events[index] = fresh;
+        events.sort(compareByStart);
+        return true;
+      }),
+    );
+  }
+
+  /** Completes once every change made so far has been stored or taken back. */
+  async saveEvents(): Promise<void> {
+    await Promise.all(this._pending.map((pending) => pending.settled));
+  }
+
+  private _change(change: Change): Promise<boolean> {
+    const pending: Pending = { change, settled: null };
+    this._pending.push(pending);
+    this._show();
+    pending.settled = this._store(pending).then(
+      () => true,
+      (error: unknown) => {
+        this._settle(pending);
+        this._onError(error);
+        return false;
+      },
+    );
+    return pending.settled;
+  }
+
+  /** Takes a change out of those still to be stored, and shows the list without it. */
+  private _settle(pending: Pending): void {
+    this._pending.splice(this._pending.indexOf(pending), 1);
+    this._show();
+  }
+
+  /** Applies the change to what is stored, in one update, then lets the reminders follow. */
+  private async _store(pending: Pending): Promise<void> {
+    let before: readonly Event[] = [];
+    let after: readonly Event[] = [];
+    const update = () =>
+      this._storage.update(EVENTS_KEY, (current) => {
+        const stored = this._decode(current);
+        if (stored.damaged && current !== this._asideText) throw new DamagedList(current!);
+        const events = stored.events.slice();
+        before = stored.events;
+        after = events;
+        if (!pending.change(events)) return undefined;
+        const text = encodeList(events);
+        this._remember({ text, events, damaged: false });
+        return text;
+      });
+    let kept: string | null;
+    try {
+      kept = await update();
+    } catch (error) {
+      if (!(error instanceof DamagedList)) throw error;
+      await this._storage.update(damagedKey(new Date()), (aside) => aside ?? error.text);
+      this._asideText = error.text;
+      kept = await update();
+    }
+    this._stored = this._decode(kept);
+    this._settle(pending);
+    this._follow(before, after);
+  }
+
+  /** Schedules the reminders of events that a stored change added or moved; cancels the rest. */
+  private _follow(before: readonly Event[], after: readonly Event[]): void {
+    const old = new Map<number | null | undefined, Event>();
+    for (const event of before) if (!old.has(event.id)) old.set(event.id, event);
+    const now = new Set<number | null | undefined>();
+    for (const event of after) {
+      if (now.has(event.id)) continue;
+      now.add(event.id);
+      const was = old.get(event.id);
+      const moved = !was || was.name !== event.name || !sameStart(was.start, event.start);
+      if (moved && event.id != null) {
+        this._reminders
+          .scheduleNotification(event.id, event.name ?? '', event.start)
+          .catch(this._onError);
+      }
+    }
+    for (const id of old.keys()) {
+      if (id != null && !now.has(id)) this._reminders.cancelNotification(id).catch(this._onError);
+    }
+  }
+
+  private _decode(text: string | null): Decoded {
+    const known = this._known.find((decoded) => decoded.text === text);
+    if (known) return known;
+    const decoded = decodeList(text);
+    this._remember(decoded);
+    return decoded;
+  }
+
+  private _remember(decoded: Decoded): void {
+    this._known = [decoded, ...this._known.filter((k) => k.text !== decoded.text)].slice(0, 2);
+  }
+
+  /** Shows the stored list with the changes still to be stored replayed over it. */
+  private _show(): void {
+    const events = this._stored.events.slice();
+    for (const pending of this._pending) pending.change(events);
+    this._savedEvents = events;
+    this._version++;
+    this._listeners.forEach((listener) => listener());
+  }
+
+  /** Another tab has stored a list: show it. */
+  private async _heard(): Promise<void> {
+    try {
+      this._stored = this._decode(await this._storage.read(EVENTS_KEY));
+      this._show();
+    } catch (error) {
+      this._onError(error);
+    }
+  }
+
+  /** Runs `run` at once when the list is read, else once it is: a change never replays early. */
+  private _whenLoaded<T>(run: () => Promise<T>): Promise<T> {
+    return this._loaded ? run() : this._localEvents().then(run);
+  }
+
+  private _localEvents(): Promise<void> {
+    this._loading ??= this._load();
+    return this._loading;
+  }
+
+  private async _load(): Promise<void> {
+    this._storage.onChange(EVENTS_KEY, () => void this._heard());
+    try {
+      this._stored = this._decode(await this._storage.read(EVENTS_KEY));
+    } catch (error) {
+      // The list shows as empty; each later change still applies to what is stored.
+      this._onError(error);
+    }
+    this._loaded = true;
+    this._show();
+  }
+}
+
+function sameStart(a: Event['start'], b: Event['start']): boolean {
+  if (a == null || b == null) return (a == null) === (b == null);
+  return a.compareTo(b) === 0;
+}
+
+/**
+ * The events the user saved as reminders, kept for the whole run and stored on the device;
+ * each one's reminder follows what is stored. Changes show at once and are stored in the
+ * background.
+ */
+export const EventUtils = new SavedEvents(storage, NotificationUtils, (error) =>
+  recordError(error, 'EventUtils'),
+);

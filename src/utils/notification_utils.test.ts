@@ -6,11 +6,17 @@ jest.mock('../platform/notifications', () => ({
   setUpNotifications: jest.fn(() => Promise.resolve()),
   scheduleOnce: jest.fn(() => Promise.resolve()),
   cancel: jest.fn(() => Promise.resolve()),
+  scheduledIds: jest.fn(() => Promise.resolve([])),
 }));
 
 const platform = jest.mocked(notifications);
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  // The first morning of the edition, before every event of these tests.
+  jest.spyOn(Date, 'now').mockReturnValue(new Date(2026, 9, 1, 8).getTime());
+});
+afterEach(() => jest.restoreAllMocks());
 
 describe('scheduleNotification', () => {
   it('asks for a one-time reminder ten minutes before the start, on the reminder channel', async () => {
@@ -34,12 +40,20 @@ describe('scheduleNotification', () => {
     expect(DateTime.fromDate(request.at).toIso8601String()).toBe('2026-10-07T09:50:00.000');
   });
 
-  it('still asks for an event that starts within ten minutes, at a time already past', async () => {
-    const now = DateTime.now();
-    await NotificationUtils.scheduleNotification(7, 'Soon', now.addSeconds(300));
+  it.each([
+    ['starts in five minutes', 300],
+    ['starts in exactly ten minutes', 600],
+    ['has started', -60],
+    ['has ended', -86_400],
+  ])('schedules none for an event that %s, and takes back the one it had', async (_, inSeconds) => {
+    await NotificationUtils.scheduleNotification(7, 'Soon', DateTime.now().addSeconds(inSeconds));
+    expect(platform.scheduleOnce).not.toHaveBeenCalled();
+    expect(platform.cancel).toHaveBeenCalledWith('7');
+  });
 
-    const at = platform.scheduleOnce.mock.calls[0][0].at.getTime();
-    expect(at).toBe(now.epochMillis - 300_000);
+  it('schedules one for an event that starts in ten minutes and one second', async () => {
+    await NotificationUtils.scheduleNotification(7, 'Soon', DateTime.now().addSeconds(601));
+    expect(platform.scheduleOnce.mock.calls[0][0].at.getTime()).toBe(Date.now() + 1000);
   });
 
   it('schedules nothing for an event without a start', async () => {
@@ -50,9 +64,14 @@ describe('scheduleNotification', () => {
   it('rejects when the service refuses, so that the caller can report it', async () => {
     platform.scheduleOnce.mockRejectedValueOnce(new Error('refused'));
     await expect(
-      NotificationUtils.scheduleNotification(1, 'x', DateTime.local(2026, 1, 1)),
+      NotificationUtils.scheduleNotification(1, 'x', DateTime.local(2026, 11, 1)),
     ).rejects.toThrow('refused');
   });
+});
+
+it('lists the event ids of the reminders the platform holds, leaving out what is not one', async () => {
+  platform.scheduledIds.mockResolvedValueOnce(['101', '2000000001', 'other', '']);
+  await expect(NotificationUtils.scheduledReminderIds()).resolves.toEqual([101, 2_000_000_001]);
 });
 
 it('cancels by the event id, so a save then a remove address the same notification', async () => {

@@ -39,6 +39,11 @@ class NotificationService {
     });
   }
 
+  /** Completes once the set-up has run, whether or not it worked. */
+  async ready(): Promise<void> {
+    await this._setUp?.catch(() => undefined);
+  }
+
   async cancel(id: number): Promise<void> {
     // A reminder still waiting for the set-up goes out first; cancelling before it would leave
     // the reminder of a removed event behind.
@@ -84,20 +89,33 @@ export const NotificationUtils = {
   },
 
   /**
-   * Schedules the reminder for an event. An event without a start has no moment to be
-   * reminded of, so nothing is scheduled for it.
+   * Schedules the reminder for an event, replacing the one it had. An event without a start, or
+   * whose reminder time has passed (it starts within ten minutes, or has started), gets none: a
+   * reminder "Starting in 10 mins" shown at once would be wrong.
    */
   async scheduleNotification(
     id: number,
     title: string,
     start: DateTime | null | undefined,
   ): Promise<void> {
-    if (start == null) return;
-    await notificationService().schedule(id, title, start.subtractSeconds(REMINDER_LEAD_SECONDS));
+    const at = start?.subtractSeconds(REMINDER_LEAD_SECONDS);
+    if (at == null || at.toDate().getTime() <= Date.now()) {
+      await notificationService().cancel(id);
+      return;
+    }
+    await notificationService().schedule(id, title, at);
   },
 
   cancelNotification(id: number): Promise<void> {
     return notificationService().cancel(id);
+  },
+
+  /** The event ids of the reminders still to come, as the platform holds them. */
+  async scheduledReminderIds(): Promise<number[]> {
+    await notificationService().ready();
+    // Other notifications of the app, if any, have ids that are not event ids.
+    const ids = (await notifications.scheduledIds()).filter((id) => /^-?\d{1,16}$/.test(id));
+    return ids.map(Number).filter((id) => Number.isSafeInteger(id));
   },
 
   /** A tap on a reminder opens the page of its event, whose id is the reminder's. */

@@ -25,7 +25,7 @@ function Page({ requests, tag = 0 }: { requests: Deferred<string>[]; tag?: numbe
   const future = useFuture(() => {
     const d = deferred<string>();
     requests.push(d);
-    return d.promise;
+    return d.promise.then((data) => ({ data }));
   }, [tag]);
   return <FutureView future={future}>{(data) => <Text>{data}</Text>}</FutureView>;
 }
@@ -128,14 +128,14 @@ describe('kept answers and the connection', () => {
     return <FutureView future={future}>{(data) => <Text>{data.text}</Text>}</FutureView>;
   }
 
-  async function showKeptCopy() {
+  async function showKeptCopy(failure: () => Promise<Response> = offline) {
     jest.spyOn(Date, 'now').mockReturnValueOnce(new Date(2030, 9, 5, 10, 42).getTime());
     fetchMock.mockImplementationOnce(() => ok('kept'));
     const first = render(<KeptPage />);
     expect(await screen.findByText('kept')).toBeOnTheScreen();
     expect(screen.queryByTestId('offline-line')).toBeNull();
     first.unmount();
-    fetchMock.mockImplementationOnce(offline);
+    fetchMock.mockImplementationOnce(failure);
     render(<KeptPage />);
     expect(await screen.findByText('kept')).toBeOnTheScreen();
   }
@@ -149,6 +149,14 @@ describe('kept answers and the connection', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('fresh')).toBeOnTheScreen();
     expect(screen.queryByTestId('offline-line')).toBeNull();
+  });
+
+  test('after a server error the line says the refresh failed, not that the device is offline', async () => {
+    await showKeptCopy(async () => new Response('{}', { status: 500 }));
+    expect(screen.getByTestId('offline-line')).toHaveTextContent(
+      /^Could not refresh — showing what was loaded (at|on Oct 5 at) 10:42 AM/,
+    );
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
   });
 
   test('the connection coming back reloads a kept copy once', async () => {

@@ -6,26 +6,47 @@ import { Colors } from '../theme/colors';
 import { ERROR_MESSAGE, UiErrorHandler } from './error/ui_error_handler';
 import { OfflineLine } from './offline_line';
 
-type KeptCopy = { keptAt: number; retry: () => void };
+type KeptCopy = { keptAt: number; offline: boolean; retry: () => void };
 
 const KeptCopyContext = createContext<KeptCopy | null>(null);
 
+/** Makes the kept copy that `future` shows, if any, the one for `KeptCopyLine` below. */
+export function KeptCopyProvider<T>({
+  future,
+  children,
+}: {
+  future: Future<T>;
+  children: ReactNode;
+}) {
+  const kept =
+    future.state === 'data' && future.keptAt !== undefined
+      ? { keptAt: future.keptAt, offline: future.offline, retry: future.retry }
+      : null;
+  return <KeptCopyContext.Provider value={kept}>{children}</KeptCopyContext.Provider>;
+}
+
 /**
- * The offline line of the kept copy that the enclosing FutureView shows, or nothing. For a
- * list under the page frame's header, which would hide a line above the list: it goes at the
- * top of the list instead (its ListHeaderComponent).
+ * The one slot where a page says that it shows a kept copy: the line of the enclosing
+ * FutureView's (or KeptCopyProvider's) kept copy, or nothing. FutureView places it above the
+ * content; a list under the page frame's header, which would hide a line above the list,
+ * places it at its top instead (its ListHeaderComponent).
  */
 export function KeptCopyLine({ topInset }: { topInset?: number }) {
   const kept = useContext(KeptCopyContext);
   return kept ? (
-    <OfflineLine savedAt={kept.keptAt} onRetry={kept.retry} topInset={topInset} />
+    <OfflineLine
+      savedAt={kept.keptAt}
+      offline={kept.offline}
+      onRetry={kept.retry}
+      topInset={topInset}
+    />
   ) : null;
 }
 
 export type FutureViewProps<T> = {
   future: Future<T>;
   children: (data: T) => ReactNode;
-  /** The content draws the offline line itself, with `KeptCopyLine`. */
+  /** The content places the offline line itself, with `KeptCopyLine`. */
   contentShowsOfflineLine?: boolean;
 };
 
@@ -34,21 +55,21 @@ export type FutureViewProps<T> = {
  * kept copy under the offline line with its own Retry.
  */
 export function FutureView<T>({ future, children, contentShowsOfflineLine }: FutureViewProps<T>) {
-  if (future.state === 'data' && future.keptAt !== undefined) {
+  if (future.state === 'data') {
+    const kept = future.keptAt !== undefined && !contentShowsOfflineLine;
     return (
-      <KeptCopyContext.Provider value={{ keptAt: future.keptAt, retry: future.retry }}>
-        {contentShowsOfflineLine ? (
-          children(future.data)
-        ) : (
+      <KeptCopyProvider future={future}>
+        {kept ? (
           <View style={styles.column}>
-            <OfflineLine savedAt={future.keptAt} onRetry={future.retry} />
+            <KeptCopyLine />
             <View style={styles.column}>{children(future.data)}</View>
           </View>
+        ) : (
+          children(future.data)
         )}
-      </KeptCopyContext.Provider>
+      </KeptCopyProvider>
     );
   }
-  if (future.state === 'data') return <>{children(future.data)}</>;
   if (future.state === 'error') {
     return <UiErrorHandler message={ERROR_MESSAGE} onRetry={future.retry} />;
   }

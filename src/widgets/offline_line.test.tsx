@@ -5,10 +5,21 @@ const at = (day: number, hours: number, minutes: number) =>
 const now = new Date(2030, 9, 5, 18, 0);
 
 test.each([
-  [at(5, 10, 42), 'Offline — showing what was loaded at 10:42\u00a0AM'],
-  [at(5, 0, 5), 'Offline — showing what was loaded at 12:05\u00a0AM'],
-  [at(5, 12, 0), 'Offline — showing what was loaded at 12:00\u00a0PM'],
-  [at(4, 21, 7), 'Offline — showing what was loaded on Oct 4 at 9:07\u00a0PM'],
-])('kept at %p reads %p', (savedAt, text) => {
-  expect(offlineLineText(savedAt, now)).toBe(text);
+  [at(5, 10, 42), true, 'Offline — showing what was loaded at 10:42\u00a0AM'],
+  [at(5, 0, 5), true, 'Offline — showing what was loaded at 12:05\u00a0AM'],
+  [at(5, 12, 0), false, 'Could not refresh — showing what was loaded at 12:00\u00a0PM'],
+  [at(4, 21, 7), false, 'Could not refresh — showing what was loaded on Oct 4 at 9:07\u00a0PM'],
+  // The same day of another month or year is not today.
+  [
+    new Date(2030, 8, 5, 10, 42).getTime(),
+    true,
+    'Offline — showing what was loaded on Sep 5 at 10:42\u00a0AM',
+  ],
+  [
+    new Date(2029, 9, 5, 10, 42).getTime(),
+    true,
+    'Offline — showing what was loaded on Oct 5 at 10:42\u00a0AM',
+  ],
+])('kept at %p, offline %p, reads %p', (savedAt, offline, text) => {
+  expect(offlineLineText(savedAt, offline, now)).toBe(text);
 });

@@ -5,8 +5,11 @@ import { formatPattern } from '../models/date_time_utils';
 import { Colors } from '../theme/colors';
 import { Text } from '../theme/text';
 
-/** "Offline — showing what was loaded at 10:42 AM", with the day when it was not today. */
-export function offlineLineText(savedAt: number, now: Date = new Date()): string {
+/**
+ * "Offline — showing what was loaded at 10:42 AM" when the request failed for want of a
+ * network, "Could not refresh — …" when it failed otherwise; with the day when it was not today.
+ */
+export function offlineLineText(savedAt: number, offline: boolean, now: Date = new Date()): string {
   const saved = DateTime.fromEpochMillis(savedAt);
   const sameDay =
     saved.year === now.getFullYear() &&
@@ -14,18 +17,19 @@ export function offlineLineText(savedAt: number, now: Date = new Date()): string
     saved.day === now.getDate();
   // A no-break space, so that a narrow line never leaves "AM" alone on the next row.
   const when = formatPattern(saved, sameDay ? "'at' h:mm\u00a0a" : "'on' MMM d 'at' h:mm\u00a0a");
-  return `Offline — showing what was loaded ${when}`;
+  return `${offline ? 'Offline' : 'Could not refresh'} — showing what was loaded ${when}`;
 }
 
 export type OfflineLineProps = {
   savedAt: number;
+  offline: boolean;
   onRetry: () => void;
   /** Room above the text, for a line at the very top of the screen (under the status bar). */
   topInset?: number;
 };
 
 /** The line over a page that shows a kept answer because its fetch failed. */
-export function OfflineLine({ savedAt, onRetry, topInset = 0 }: OfflineLineProps) {
+export function OfflineLine({ savedAt, offline, onRetry, topInset = 0 }: OfflineLineProps) {
   return (
     <View
       style={[styles.line, { paddingTop: styles.line.paddingVertical + topInset }]}
@@ -33,7 +37,7 @@ export function OfflineLine({ savedAt, onRetry, topInset = 0 }: OfflineLineProps
       accessibilityRole="alert"
     >
       <Text size={13} weight={500} style={styles.text}>
-        {offlineLineText(savedAt)}
+        {offlineLineText(savedAt, offline)}
       </Text>
       <Pressable
         accessibilityRole="button"

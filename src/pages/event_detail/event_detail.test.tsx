@@ -11,7 +11,6 @@ import { useNavigator } from '../../helpers/navigator';
 import { openUrl } from '../../platform/linking';
 import { DateTime } from '../../models/date_time';
 import { EventUtils } from '../../utils/event_utils';
-import { NotificationUtils } from '../../utils/notification_utils';
 import { makeEvent, makeMember, PhoneFrame } from '../../test/fakes';
 import { EventDetail } from './event_detail';
 
@@ -46,7 +45,7 @@ beforeEach(() => {
 });
 
 async function showDetail(event = makeEvent()) {
-  mockFetch.mockResolvedValue(event);
+  mockFetch.mockResolvedValue({ data: event });
   render(
     <PhoneFrame>
       <TestNavigator>
@@ -143,12 +142,6 @@ describe('EventDetail', () => {
     expect(screen.getByText(' REMIND ME')).toBeTruthy();
     expect(EventUtils.isEventSaved(event)).toBe(false);
     expect(jest.mocked(Toast.show).mock.calls).toEqual([['Added'], ['Removed']]);
-    expect(NotificationUtils.scheduleNotification).toHaveBeenCalledWith(
-      event.id,
-      event.name,
-      event.start,
-    );
-    expect(NotificationUtils.cancelNotification).toHaveBeenCalledWith(event.id);
     expect(mockFetch).toHaveBeenCalledTimes(1);
   });
 

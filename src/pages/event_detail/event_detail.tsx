@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchEventDetail } from '../../apis/api_service';
 import { addToCalendarTapped } from '../../helpers/calendar_tap';
+import { noteEventFailure, noteFreshEvent } from '../../helpers/fresh_saved_events';
 import { openLink } from '../../helpers/open_link';
 import { useToastAboveBar } from '../../helpers/toast';
 import { FutureView } from '../../widgets/future_view';
@@ -55,7 +56,18 @@ function isBreak(event: Event): boolean {
 export function EventDetail({ eventId }: EventDetailProps) {
   const insets = useSafeAreaInsets();
   // Fetched once when the page is inserted; redraws reuse the same answer.
-  const eventFuture = useFuture(() => fetchEventDetail(eventId));
+  const eventFuture = useFuture(() =>
+    fetchEventDetail(eventId).then(
+      (event) => {
+        noteFreshEvent(event);
+        return event;
+      },
+      (error: unknown) => {
+        noteEventFailure(eventId, error);
+        throw error;
+      },
+    ),
+  );
   const hasBar = eventFuture.state === 'data' && !isBreak(eventFuture.data);
   useToastAboveBar(hasBar ? BAR_HEIGHT + insets.bottom : 0);
 

@@ -26,7 +26,7 @@ jest.mock('../../platform/html', () => {
 });
 
 async function showFAQ(items: FAQItem[]) {
-  jest.mocked(getFAQ).mockResolvedValue(items);
+  jest.mocked(getFAQ).mockResolvedValue({ data: items });
   render(
     <PhoneFrame>
       <TestNavigator>

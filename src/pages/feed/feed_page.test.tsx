@@ -27,7 +27,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('FeedPage', () => {
   test('shows the place and the date text as received, without the description cell', async () => {
-    jest.mocked(fetchFeed).mockResolvedValue(landing);
+    jest.mocked(fetchFeed).mockResolvedValue({ data: landing });
     render(
       <PhoneFrame>
         <FeedPage social={social} />
@@ -39,7 +39,7 @@ describe('FeedPage', () => {
   });
 
   test('names its pictures for screen readers by what they show', async () => {
-    jest.mocked(fetchFeed).mockResolvedValue(landing);
+    jest.mocked(fetchFeed).mockResolvedValue({ data: landing });
     render(
       <PhoneFrame>
         <FeedPage social={social} />
@@ -55,7 +55,7 @@ describe('FeedPage', () => {
     jest
       .mocked(fetchFeed)
       .mockRejectedValueOnce(new Error('500'))
-      .mockReturnValueOnce(second.promise);
+      .mockReturnValueOnce(second.promise.then((data) => ({ data })));
     render(
       <PhoneFrame>
         <FeedPage social={social} />
@@ -84,7 +84,7 @@ describe('FeedPage', () => {
   });
 
   test('sharing runs without the page waiting, and its failure goes to the error sink', async () => {
-    jest.mocked(fetchFeed).mockResolvedValue(landing);
+    jest.mocked(fetchFeed).mockResolvedValue({ data: landing });
     const failure = new Error('no share sheet');
     jest.mocked(shareImageExternal).mockRejectedValue(failure);
     render(
@@ -101,7 +101,7 @@ describe('FeedPage', () => {
   });
 
   test('an edition without a place shows the date alone', async () => {
-    jest.mocked(fetchFeed).mockResolvedValue(landing);
+    jest.mocked(fetchFeed).mockResolvedValue({ data: landing });
     render(
       <PhoneFrame>
         <FeedPage social={new VelmoSocial({ id: 6 })} />

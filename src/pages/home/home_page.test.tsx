@@ -19,6 +19,9 @@ jest.mock('../notifications/notifications_page', () => ({
   NotificationsPage: mockPage('notifications'),
 }));
 jest.mock('../more/more_page', () => ({ MorePage: mockPage('more') }));
+// The saved events are checked in the background once the page shows; nothing is saved here.
+jest.mock('../../utils/event_utils');
+jest.mock('../../utils/notification_utils');
 
 function mockPage(name: string) {
   return function Stub(props: Record<string, unknown>) {

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activateOnKeys } from '../../helpers/activate_on_keys';
 import { useAppShown } from '../../helpers/app_shown';
+import { checkSavedEventsOnce } from '../../helpers/fresh_saved_events';
 import { PageContainer } from '../../widgets/page_container';
 import { HOME_TABS, type HomeTab } from '../../navigation/routes';
 import { useToastAboveBar } from '../../helpers/toast';
@@ -132,15 +133,20 @@ export function HomePage({ social: initialSocial, tab, onTabChange }: HomePagePr
   // The edition is taken once, when the screen's state is created, and never changes.
   const [social] = useState(initialSocial);
   const [currentIndex, setCurrentIndex] = useState(() => Math.max(0, HOME_TABS.indexOf(tab!)));
-  // Once the feed is on screen, the other tabs' pages are fetched, so a tap finds them there.
-  const shown = useAppShown();
-  useEffect(() => {
-    if (shown) loadTabPages().catch(() => undefined);
-  }, [shown]);
   const onTabTapped = (index: number) => {
     setCurrentIndex(index);
     onTabChange?.(HOME_TABS[index]);
   };
+
+  const shown = useAppShown();
+  // Once the feed is on screen, the other tabs' pages are fetched, so a tap finds them there.
+  useEffect(() => {
+    if (shown) loadTabPages().catch(() => undefined);
+  }, [shown]);
+  // Once the page is on screen, the saved events are checked against the agenda.
+  useEffect(() => {
+    if (shown && social.id != null) checkSavedEventsOnce(social.id);
+  }, [shown, social.id]);
 
   return (
     <View style={styles.screen}>

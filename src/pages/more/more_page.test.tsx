@@ -30,9 +30,9 @@ const screens: TestScreens = {
 const mockScreens = jest.mocked(fetchRemoteScreens);
 
 async function showMenu(entries: [title: string, target: string][]) {
-  mockScreens.mockResolvedValue(
-    entries.map(([title, target]) => new RemoteScreen({ title, target })),
-  );
+  mockScreens.mockResolvedValue({
+    data: entries.map(([title, target]) => new RemoteScreen({ title, target })),
+  });
   render(
     <TestNavigator screens={screens}>
       <MorePage />
@@ -111,7 +111,9 @@ describe('MorePage', () => {
 
   test('a menu that cannot be read shows the error view, and retry reads it again', async () => {
     mockScreens.mockRejectedValueOnce(new Error('Unable to fetch remote screens :x'));
-    mockScreens.mockResolvedValueOnce([new RemoteScreen({ title: 'FAQ', target: 'faq' })]);
+    mockScreens.mockResolvedValueOnce({
+      data: [new RemoteScreen({ title: 'FAQ', target: 'faq' })],
+    });
     render(
       <TestNavigator>
         <MorePage />

@@ -43,7 +43,7 @@ const three = [
 
 /** Shows the page once, as a tab showing does, and reads it back row by row. */
 async function show(list: VarodurozNotification[]) {
-  mockGet.mockResolvedValue(list);
+  mockGet.mockResolvedValue({ data: list });
   const view = render(<NotificationsPage socialId={6} />);
   await act(async () => {});
   const rows = screen.queryAllByTestId(/^(notification-(new|read)|divider|new-item-divider)$/);
@@ -117,7 +117,7 @@ describe('NotificationsPage', () => {
 
   test('an empty list says so and leaves the stored value unchanged', async () => {
     stored.set(LAST_READ_NOTIFICATION_TIME, '2022-09-01T10:00:00');
-    mockGet.mockResolvedValue([]);
+    mockGet.mockResolvedValue({ data: [] });
     render(<NotificationsPage socialId={6} />);
     expect(await screen.findByText('No Notifications Yet!')).toBeTruthy();
     expect(setString).not.toHaveBeenCalled();
@@ -125,7 +125,7 @@ describe('NotificationsPage', () => {
   });
 
   test('shows the age in words and the placeholder for an announcement without media', async () => {
-    mockGet.mockResolvedValue(three);
+    mockGet.mockResolvedValue({ data: three });
     render(<NotificationsPage socialId={6} />);
     expect(await screen.findByText('about an hour ago')).toBeTruthy();
     expect(screen.getByText('3 hours ago')).toBeTruthy();
@@ -138,7 +138,7 @@ describe('NotificationsPage', () => {
   });
 
   test('a row whose time cannot be read shows its message without an age', async () => {
-    mockGet.mockResolvedValue([announcement(9, 'soon'), announcement(8, minutesAgo(50))]);
+    mockGet.mockResolvedValue({ data: [announcement(9, 'soon'), announcement(8, minutesAgo(50))] });
     render(<NotificationsPage socialId={6} />);
     expect(await screen.findByText('Message 9')).toBeTruthy();
     expect(screen.getAllByText(/ ago$/).map((t) => t.props.children)).toEqual([
@@ -148,17 +148,19 @@ describe('NotificationsPage', () => {
 
   test('reads the basic ISO form of a time like the extended one', async () => {
     const basic = (text: string) => text.replace(/[-:]/g, '');
-    mockGet.mockResolvedValue([
-      announcement(2, basic(minutesAgo(180))),
-      announcement(1, `${minutesAgo(60 * 24 * 3)}.000`),
-    ]);
+    mockGet.mockResolvedValue({
+      data: [
+        announcement(2, basic(minutesAgo(180))),
+        announcement(1, `${minutesAgo(60 * 24 * 3)}.000`),
+      ],
+    });
     render(<NotificationsPage socialId={6} />);
     expect(await screen.findByText('3 hours ago')).toBeTruthy();
     expect(screen.getByText('3 days ago')).toBeTruthy();
   });
 
   test('loads once per showing, however often it redraws, and again on retry', async () => {
-    mockGet.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(three);
+    mockGet.mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ data: three });
     const view = render(<NotificationsPage socialId={6} />);
     fireEvent.press(await screen.findByText('Retry'));
     expect(await screen.findByText('Message 3')).toBeTruthy();
@@ -172,7 +174,7 @@ describe('NotificationsPage', () => {
 
   test('a showing closed before its load ends leaves the stored value for the next one', async () => {
     stored.set(LAST_READ_NOTIFICATION_TIME, three[2].createdAt!);
-    mockGet.mockResolvedValue(three);
+    mockGet.mockResolvedValue({ data: three });
     render(<NotificationsPage socialId={6} />).unmount();
     await act(async () => {});
     expect(setString).not.toHaveBeenCalled();
@@ -186,7 +188,7 @@ describe('NotificationsPage', () => {
   });
 
   test('preferences that cannot be read cost the marks, not the page', async () => {
-    mockGet.mockResolvedValue(three);
+    mockGet.mockResolvedValue({ data: three });
     jest.mocked(getString).mockRejectedValueOnce(new Error('storage'));
     render(<NotificationsPage socialId={6} />);
     expect(await screen.findAllByTestId('notification-read')).toHaveLength(3);

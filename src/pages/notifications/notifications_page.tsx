@@ -12,7 +12,7 @@ import { recordError } from '../../platform/crash';
 import { getString, setString } from '../../platform/preferences';
 import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/text';
-import { carryKeptTime } from '../../apis/api_utils';
+import type { Answer } from '../../apis/api_utils';
 import { timeAgo } from '../../utils/time_ago';
 import { NetworkImageCached } from '../../widgets/network_image_cached';
 import {
@@ -28,7 +28,7 @@ type Item = NotificationListItem<VarodurozNotification>;
 
 export type NotificationsPageProps = { socialId: number };
 
-async function _notificationsAsyncData(socialId: number): Promise<VarodurozNotification[]> {
+async function _notificationsAsyncData(socialId: number): Promise<Answer<VarodurozNotification[]>> {
   return getNotifications(socialId);
 }
 
@@ -43,22 +43,27 @@ type MarkedNotifications = { items: Item[]; newest: string | undefined };
  * When the preferences cannot be read (site data blocked), the list shows without new marks
  * and nothing is stored.
  */
-async function loadMarkedNotifications(socialId: number): Promise<MarkedNotifications> {
-  const notifications = await _notificationsAsyncData(socialId);
-  if (notifications.length === 0)
-    return carryKeptTime(notifications, { items: [], newest: undefined });
+async function loadMarkedNotifications(socialId: number): Promise<Answer<MarkedNotifications>> {
+  const answer = await _notificationsAsyncData(socialId);
+  return { ...answer, data: await markNotifications(answer.data) };
+}
+
+async function markNotifications(
+  notifications: VarodurozNotification[],
+): Promise<MarkedNotifications> {
+  if (notifications.length === 0) return { items: [], newest: undefined };
   let lastRead: string;
   try {
     lastRead = (await getString(LAST_READ_NOTIFICATION_TIME)) ?? '';
   } catch (error) {
     recordError(error, 'preferences');
     const unmarked = notifications.map((n) => new ActualNotificationListItem(n, false));
-    return carryKeptTime(notifications, { items: unmarked, newest: undefined });
+    return { items: unmarked, newest: undefined };
   }
-  return carryKeptTime(notifications, {
+  return {
     items: buildNotificationListItems(notifications, lastRead),
     newest: notifications[0].createdAt,
-  });
+  };
 }
 
 /** The organisers' announcements, newest first, those not seen before highlighted. */

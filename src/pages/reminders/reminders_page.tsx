@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { usePageInsets, usePageScroll } from '../../widgets/page_container';
@@ -7,20 +7,41 @@ import { SingleEventCell } from '../../models/cells/single_event_cell';
 import type { Event } from '../../models/event';
 import { addToCalendarTapped } from '../../helpers/calendar_tap';
 import { useNavigator } from '../../helpers/navigator';
+import { useSavedChanges } from '../../helpers/saved_changes_hooks';
 import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/text';
 import { EventUtils } from '../../utils/event_utils';
+import { startsSoon } from '../../utils/reminder_status';
+import type { SavedChange } from '../../utils/saved_changes';
 import { OutlineButton } from '../../widgets/outline_button';
 import { PlusCircleOutlineIcon } from '../../widgets/plus_button';
 import { SingleCell } from '../../widgets/schedule_list/single_cell';
+import { ChangeNote, StartingSoon } from './change_note';
+import { RemindersStatus } from './reminders_status';
 
-function keyOf(cell: SingleEventCell, index: number): string {
-  return `${index}:${cell.data?.id ?? ''}`;
+function keyOf(row: Row, index: number): string {
+  return `${index}:${row.cell.data?.id ?? ''}`;
+}
+
+type Row = { cell: SingleEventCell; change: SavedChange | undefined; soon: boolean };
+
+const MINUTE_MS = 60_000;
+
+/** The time, moved on every minute, for what depends on how soon events start. */
+function useNow(): number {
+  const [now, setNow] = useState(Date.now);
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), MINUTE_MS / 2);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
 }
 
 /**
- * The saved events, earliest first. The list is read once, when the page comes into view, so
- * a row unsaved here stays (with its plus) until the page is shown again.
+ * The saved events, earliest first, under the line that says whether their reminders will
+ * show. The list is read once, when the page comes into view, so a row unsaved here stays
+ * (with its plus) until the page is shown again; a row whose event changed says how, and
+ * shows the fresh record once the change is seen.
  */
 export function RemindersPage() {
   const navigator = useNavigator();
@@ -29,16 +50,45 @@ export function RemindersPage() {
       (event) => new SingleEventCell({ type: CellTypes.singleEvent, data: event }),
     ),
   );
+  const changes = useSavedChanges();
+  const now = useNow();
+  const saved = EventUtils.savedEvents();
+
+  const rows = useMemo<Row[]>(() => {
+    const byId = new Map(saved.map((event) => [event.id, event]));
+    return _cells.map((cell) => {
+      const current = byId.get(cell.data?.id);
+      const shown =
+        current && current !== cell.data
+          ? new SingleEventCell({ type: CellTypes.singleEvent, data: current })
+          : cell;
+      const change = changes.find((c) => c.saved.id === cell.data?.id);
+      const event = change?.fresh ?? shown.data!;
+      return { cell: shown, change, soon: !change && startsSoon(event, now) };
+    });
+  }, [_cells, saved, changes, now]);
+
+  // The reminders to come follow what the agenda says now, not what was saved.
+  const upcoming = useMemo(
+    () =>
+      saved.flatMap((event) => {
+        const change = changes.find((c) => c.saved.id === event.id);
+        return change ? (change.fresh ? [change.fresh] : []) : [event];
+      }),
+    [saved, changes],
+  );
 
   const addTapped = useCallback(
     (event: Event) => navigator.push({ name: 'Event', params: { id: event.id! } }),
     [navigator],
   );
 
-  const renderItem: ListRenderItem<SingleEventCell> = useCallback(
+  const renderItem: ListRenderItem<Row> = useCallback(
     ({ item }) => (
-      <View style={styles.inset}>
-        <SingleCell cell={item} onTap={addTapped} showDay />
+      <View style={styles.inset} testID="reminder-row">
+        <SingleCell cell={item.cell} onTap={addTapped} showDay />
+        {item.change ? <ChangeNote change={item.change} /> : null}
+        {item.soon ? <StartingSoon /> : null}
       </View>
     ),
     [addTapped],
@@ -46,19 +96,24 @@ export function RemindersPage() {
 
   const scroll = usePageScroll();
   const { top } = usePageInsets();
-  if (_cells.length === 0) return <EmptyReminders top={top} />;
+  if (_cells.length === 0) {
+    return <EmptyReminders top={top} status={<RemindersStatus events={[]} now={now} />} />;
+  }
   return (
     <FlatList
       {...scroll}
       style={styles.page}
-      data={_cells}
+      data={rows}
       renderItem={renderItem}
       keyExtractor={keyOf}
       ListHeaderComponent={
-        <AgendaActions
-          onAddAll={() => addToCalendarTapped(_cells.map((cell) => cell.data!))}
-          onShare={() => navigator.push({ name: 'ShareAgenda' })}
-        />
+        <>
+          <RemindersStatus events={upcoming} now={now} />
+          <AgendaActions
+            onAddAll={() => addToCalendarTapped(upcoming)}
+            onShare={() => navigator.push({ name: 'ShareAgenda' })}
+          />
+        </>
       }
       initialNumToRender={10}
       maxToRenderPerBatch={10}
@@ -78,22 +133,25 @@ function AgendaActions({ onAddAll, onShare }: { onAddAll: () => void; onShare: (
   );
 }
 
-function EmptyReminders({ top }: { top: number }) {
+function EmptyReminders({ top, status }: { top: number; status: ReactNode }) {
   return (
-    <View style={[styles.page, styles.empty, { paddingTop: top + 40 }]}>
-      <Text family="PeriodicoDisplay" size={18} weight={800} align="center">
-        No Reminders yet!
-      </Text>
-      {/* One paragraph broken after "screen", the icon standing inline in its first line. */}
-      <View style={styles.paragraph}>
-        <View style={styles.line}>
-          <Text size={14}>Tap </Text>
-          <PlusCircleOutlineIcon size={14} rounded />
-          <Text size={14}> from All Events screen </Text>
-        </View>
-        <Text size={14} align="center">
-          {' to add reminders'}
+    <View style={[styles.page, { paddingTop: top }]}>
+      {status}
+      <View style={styles.empty}>
+        <Text family="PeriodicoDisplay" size={18} weight={800} align="center">
+          No Reminders yet!
         </Text>
+        {/* One paragraph broken after "screen", the icon standing inline in its first line. */}
+        <View style={styles.paragraph}>
+          <View style={styles.line}>
+            <Text size={14}>Tap </Text>
+            <PlusCircleOutlineIcon size={14} rounded />
+            <Text size={14}> from All Events screen </Text>
+          </View>
+          <Text size={14} align="center">
+            {' to add reminders'}
+          </Text>
+        </View>
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,6 +27,13 @@ function _shareLinks(links: readonly string[]): void {
   );
 }
 
+function _linksOfSaved(): string[] {
+  const ids = EventUtils.savedEvents()
+    .map((event) => event.id)
+    .filter((id): id is number => id != null);
+  return ids.length > 0 ? sharedAgendaLinks([...new Set(ids)]) : [];
+}
+
 /**
  * The user's saved events as a link for a friend: shown as a QR code for someone standing
  * beside them, written out, and handed to the share sheet. The list is the one of the moment
@@ -34,12 +41,27 @@ function _shareLinks(links: readonly string[]): void {
  */
 export function ShareAgendaPage() {
   const insets = useSafeAreaInsets();
-  const [links] = useState(() => {
-    const ids = EventUtils.savedEvents()
-      .map((event) => event.id)
-      .filter((id): id is number => id != null);
-    return ids.length > 0 ? sharedAgendaLinks([...new Set(ids)]) : [];
-  });
+  // Opened by its address at start, the page may come before the saved events are read.
+  const [links, setLinks] = useState<string[] | null>(() =>
+    EventUtils.isLoaded() ? _linksOfSaved() : null,
+  );
+  useEffect(() => {
+    if (links !== null) return undefined;
+    let live = true;
+    void EventUtils.whenLoaded().then(() => {
+      if (live) setLinks(_linksOfSaved());
+    });
+    return () => {
+      live = false;
+    };
+  }, [links]);
+  if (links === null) {
+    return (
+      <View style={styles.page}>
+        <TitleBar title="Share my agenda" />
+      </View>
+    );
+  }
   const link = links[links.length - 1];
   return (
     <View style={styles.page}>

@@ -2,17 +2,19 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { noteFreshEdition } from '../../helpers/fresh_saved_events';
 import { useNavigator } from '../../helpers/navigator';
 import { saveAll } from '../../helpers/save_all';
 import { useFuture } from '../../helpers/use_future';
-import { FutureView } from '../../widgets/future_view';
 import { CellTypes } from '../../models/cells/cell_types';
 import { SingleEventCell } from '../../models/cells/single_event_cell';
 import type { Event } from '../../models/event';
 import { Colors } from '../../theme/colors';
 import { Text } from '../../theme/text';
+import type { Answer } from '../../apis/api_utils';
 import { fetchEditionEvents } from '../../apis/schedule_events';
 import { MAX_SHARED_IDS, parseSharedIds } from '../../utils/shared_agenda';
+import { FutureView } from '../../widgets/future_view';
 import { OutlineButton } from '../../widgets/outline_button';
 import { SingleCell } from '../../widgets/schedule_list/single_cell';
 import { TitleBar } from '../../widgets/title_bar';
@@ -32,13 +34,18 @@ const REFUSED = {
 type Found = { cells: SingleEventCell[]; missing: number };
 
 /** The events that someone's shared link names, found in the two days of the agenda. */
-async function _findShared(socialId: number, ids: readonly number[]): Promise<Found> {
-  const agenda = await fetchEditionEvents(socialId);
+async function _findShared(socialId: number, ids: readonly number[]): Promise<Answer<Found>> {
+  const answer = await fetchEditionEvents(socialId);
+  noteFreshEdition(socialId, answer);
+  const { data: agenda, ...kept } = answer;
   const events = ids.map((id) => agenda.get(id)).filter((e): e is Event => e !== undefined);
   events.sort((a, b) => (a.start && b.start ? a.start.compareTo(b.start) : 0));
   return {
-    cells: events.map((data) => new SingleEventCell({ type: CellTypes.singleEvent, data })),
-    missing: ids.length - events.length,
+    ...kept,
+    data: {
+      cells: events.map((data) => new SingleEventCell({ type: CellTypes.singleEvent, data })),
+      missing: ids.length - events.length,
+    },
   };
 }
 

@@ -30,7 +30,7 @@ const ben = new Member({ id: 2, name: 'Ben Ode', velmoHandle: '@ben' });
 const cy = new Member({ id: 3, name: 'Cy', velmoHandle: '@cy', media: new Media({}) });
 
 async function showSpeakers(members: Member[]) {
-  jest.mocked(getSpeakers).mockResolvedValue(members);
+  jest.mocked(getSpeakers).mockResolvedValue({ data: members });
   render(<Speakers socialId={6} />);
   await act(async () => {});
 }

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useReducer } from 'react';
+import { Text } from 'react-native';
 
-import { fetchComingSoon, fetchCurrentSocial } from '../../apis/api_service';
+import { fetchComingSoon, fetchCurrentSocial, forgetOtherEditions } from '../../apis/api_service';
 import { ComingSoon } from '../../models/coming_soon';
 import { VelmoSocial } from '../../models/velmo_social';
 import { recordError } from '../../platform/crash';
+import { launchReducer } from './launch_state';
 import { type Launch, loadFeed, SplashScreen } from './splash_screen';
 
 jest.mock('../../apis/api_service');
@@ -21,13 +24,14 @@ function recordingLaunch() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockedSocial.mockReset().mockResolvedValue(social);
+  mockedSocial.mockReset().mockResolvedValue({ data: social });
   mockedComingSoon.mockReset();
+  jest.mocked(forgetOtherEditions).mockReset().mockResolvedValue();
 });
 afterEach(() => jest.useRealTimers());
 
 test('answers within 100 ms still wait for the 1500 ms floor', async () => {
-  mockedComingSoon.mockResolvedValue(new ComingSoon({ show: false }));
+  mockedComingSoon.mockResolvedValue({ data: new ComingSoon({ show: false }) });
   const { open, launches, firsts } = recordingLaunch();
   const done = loadFeed(open);
   await act(() => jest.advanceTimersByTimeAsync(1499));
@@ -39,7 +43,7 @@ test('answers within 100 ms still wait for the 1500 ms floor', async () => {
 });
 
 test('the decision is told as soon as both answers are in, and opened at the floor', async () => {
-  mockedComingSoon.mockResolvedValue(new ComingSoon({ show: false }));
+  mockedComingSoon.mockResolvedValue({ data: new ComingSoon({ show: false }) });
   const prepared: Launch[] = [];
   const { open, launches } = recordingLaunch();
   const done = loadFeed(open, (launch) => prepared.push(launch));
@@ -49,6 +53,8 @@ test('the decision is told as soon as both answers are in, and opened at the flo
   await act(() => jest.advanceTimersByTimeAsync(1490));
   await done;
   expect(launches).toEqual(prepared);
+  // The kept answers of other editions go once the current one is known.
+  expect(forgetOtherEditions).toHaveBeenCalledWith(11);
 });
 
 test('a failed answer tells no decision ahead', async () => {
@@ -62,7 +68,9 @@ test('a failed answer tells no decision ahead', async () => {
 
 test('a slow answer holds the decision past the floor', async () => {
   let answer: (c: ComingSoon) => void = () => {};
-  mockedComingSoon.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  mockedComingSoon.mockReturnValue(
+    new Promise((resolve) => (answer = (data) => resolve({ data }))),
+  );
   const { open, launches, firsts } = recordingLaunch();
   const done = loadFeed(open);
   await act(() => jest.advanceTimersByTimeAsync(3000));
@@ -79,7 +87,7 @@ test.each([
   [null, 'Home'],
 ])('show %p opens %s', async (show, expected) => {
   const comingSoon = ComingSoon.fromJson({ title: 'Soon', show });
-  mockedComingSoon.mockResolvedValue(comingSoon);
+  mockedComingSoon.mockResolvedValue({ data: comingSoon });
   const { open, launches, firsts } = recordingLaunch();
   const done = loadFeed(open);
   await act(() => jest.advanceTimersByTimeAsync(1500));
@@ -90,37 +98,60 @@ test.each([
   expect(launches[0].comingSoon).toBe(comingSoon);
 });
 
+/**
+ * The launch screen under the launch's one state, as the root keeps it; `build` stands for the
+ * root's build of the next page, and "shown <first>" for the page on screen.
+ */
+function Launching({ build = async (launch: Launch) => launch.first }) {
+  const [state, dispatch] = useReducer(launchReducer<string>, {
+    phase: 'deciding',
+    leaving: false,
+  });
+  const decided = state.phase === 'deciding' ? state.launch : undefined;
+  useEffect(() => {
+    if (!decided) return;
+    build(decided).then(
+      (opened) => dispatch({ type: 'built', launch: decided, opened }),
+      () => dispatch({ type: 'failed' }),
+    );
+  }, [decided, build]);
+  return state.phase === 'shown' ? (
+    <Text>shown {state.opened}</Text>
+  ) : (
+    <SplashScreen state={state} dispatch={dispatch} />
+  );
+}
+
 test('a failed launch request opens nothing, is recorded, and Retry runs the decision again', async () => {
   mockedComingSoon.mockRejectedValueOnce(new Error('Seems like the server is down'));
-  mockedComingSoon.mockResolvedValue(new ComingSoon({ show: false }));
-  const { open, launches, firsts } = recordingLaunch();
-  render(<SplashScreen onLaunched={open} />);
+  mockedComingSoon.mockResolvedValue({ data: new ComingSoon({ show: false }) });
+  render(<Launching />);
   await act(() => jest.advanceTimersByTimeAsync(1500));
-  expect(launches).toHaveLength(0);
+  expect(screen.queryByText(/^shown/)).toBeNull();
   expect(jest.mocked(recordError)).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Oops! Something went wrong. Please try again')).toBeTruthy();
 
   fireEvent.press(screen.getByText('Retry'));
   expect(screen.queryByText('Retry')).toBeNull();
   await act(() => jest.advanceTimersByTimeAsync(1499));
-  expect(launches).toHaveLength(0);
+  expect(screen.queryByText(/^shown/)).toBeNull();
   await act(() => jest.advanceTimersByTimeAsync(1));
-  expect(firsts()).toEqual(['Home']);
+  expect(screen.getByText('shown Home')).toBeTruthy();
 });
 
-test('a page that fails to open after the decision shows Retry too', async () => {
-  mockedComingSoon.mockResolvedValue(new ComingSoon({ show: false }));
-  const open = jest
+test('a page that fails to build after the decision shows Retry too, and Retry builds it anew', async () => {
+  mockedComingSoon.mockResolvedValue({ data: new ComingSoon({ show: false }) });
+  const build = jest
     .fn()
     .mockRejectedValueOnce(new Error('chunk missing'))
-    .mockResolvedValue(undefined);
-  render(<SplashScreen onLaunched={open} />);
+    .mockResolvedValue('Home');
+  render(<Launching build={build} />);
   await act(() => jest.advanceTimersByTimeAsync(1500));
   expect(screen.getByText('Retry')).toBeTruthy();
   fireEvent.press(screen.getByText('Retry'));
   await act(() => jest.advanceTimersByTimeAsync(1500));
-  expect(open).toHaveBeenCalledTimes(2);
-  expect(screen.queryByText('Retry')).toBeNull();
+  expect(build).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('shown Home')).toBeTruthy();
 });
 
 test('a failed launch runs again by itself, once, when the connection comes back', async () => {
@@ -128,15 +159,14 @@ test('a failed launch runs again by itself, once, when the connection comes back
     typeof import('../../platform/__mocks__/network_state')
   >('../../platform/network_state');
   mockedComingSoon.mockRejectedValueOnce(new TypeError('Network request failed'));
-  mockedComingSoon.mockResolvedValue(new ComingSoon({ show: false }));
-  const { open, firsts } = recordingLaunch();
-  render(<SplashScreen onLaunched={open} />);
+  mockedComingSoon.mockResolvedValue({ data: new ComingSoon({ show: false }) });
+  render(<Launching />);
   await act(() => jest.advanceTimersByTimeAsync(1500));
   expect(screen.getByText('Retry')).toBeTruthy();
 
   act(() => restoreConnection());
   act(() => restoreConnection());
   await act(() => jest.advanceTimersByTimeAsync(1500));
-  expect(firsts()).toEqual(['Home']);
+  expect(screen.getByText('shown Home')).toBeTruthy();
   expect(mockedComingSoon).toHaveBeenCalledTimes(2);
 });

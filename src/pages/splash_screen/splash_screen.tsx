@@ -1,15 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { fetchComingSoon, fetchCurrentSocial } from '../../apis/api_service';
-import type { ComingSoon } from '../../models/coming_soon';
-import type { VelmoSocial } from '../../models/velmo_social';
+import { fetchComingSoon, fetchCurrentSocial, forgetOtherEditions } from '../../apis/api_service';
 import { LoopingAnimation } from '../../platform/animation';
 import { recordError } from '../../platform/crash';
 import { launchScreenShownFor } from '../../platform/launch_clock';
 import { onConnectionRestored } from '../../platform/network_state';
 import { Images } from '../../theme/images';
 import { ERROR_MESSAGE, UiErrorHandler } from '../../widgets/error/ui_error_handler';
+import type { Launch, LaunchEvent, LaunchState } from './launch_state';
+
+export type { Launch } from './launch_state';
 
 export const LAUNCH_FLOOR_MS = 1500;
 
@@ -19,13 +20,6 @@ const animationAfter = (appLoad: Promise<unknown>) => () =>
     .catch(() => undefined)
     .then(() => import('../../../lib/assets/jsons/splash.json'))
     .then((m) => m.default as Record<string, unknown>);
-
-/** What the launch decided: the page to open first, with the records the pages show. */
-export type Launch = {
-  first: 'Home' | 'ComingSoon';
-  social: VelmoSocial;
-  comingSoon: ComingSoon;
-};
 
 /**
  * The launch decision: both requests and the floor timer run at once, and `open` gets the
@@ -38,11 +32,10 @@ export async function loadFeed(
   prepare?: (launch: Launch) => void,
 ): Promise<void> {
   const decision = Promise.all([fetchCurrentSocial(), fetchComingSoon()]).then(
-    ([social, comingSoon]): Launch => ({
-      first: comingSoon.show === true ? 'ComingSoon' : 'Home',
-      social,
-      comingSoon,
-    }),
+    ([{ data: social }, { data: comingSoon }]): Launch => {
+      forgetOtherEditions(social.id!).catch((e: unknown) => recordError(e, 'kept answers'));
+      return { first: comingSoon.show === true ? 'ComingSoon' : 'Home', social, comingSoon };
+    },
   );
   const floorLeft = Math.max(0, LAUNCH_FLOOR_MS - launchScreenShownFor());
   const floor = new Promise((resolve) => setTimeout(resolve, floorLeft));
@@ -51,63 +44,65 @@ export async function loadFeed(
   await open(launch);
 }
 
-type SplashScreenState = 'loading' | 'leaving' | 'failed';
-
 /**
- * The first screen: the animation over its background while the launch decision runs.
- * `onLaunched` opens the decided page; while its promise is pending the animation stays, and
- * if it fails the screen offers Retry. `onDecided` hears the decision before the floor ends
- * (see `loadFeed`). The animation waits for `appLoad`, the rest of the app.
+ * The first screen: the animation over its background while the launch decision runs. It
+ * draws the launch's `state` and tells the root what happens through `dispatch`: the decision
+ * as soon as both answers are in (see `loadFeed`), the floor's end, a failure (the screen then
+ * offers Retry). The animation holds still once only the next page's build is awaited, and
+ * waits for `appLoad`, the rest of the app.
  */
 export function SplashScreen({
-  onLaunched,
-  onDecided,
+  state,
+  dispatch,
   appLoad = Promise.resolve(),
 }: {
-  onLaunched: (launch: Launch) => Promise<void>;
-  onDecided?: (launch: Launch) => void;
+  state: LaunchState<unknown>;
+  dispatch: (event: LaunchEvent<never>) => void;
   appLoad?: Promise<unknown>;
 }) {
-  const [state, setState] = useState<SplashScreenState>('loading');
   const [loadAnimation] = useState(() => animationAfter(appLoad));
+  // Only the newest try speaks: one that a failure ended may still be waiting for its floor.
+  const currentTry = useRef(0);
 
-  const decide = useCallback(
-    () =>
-      loadFeed(async (launch) => {
-        // The animation holds still while the next page is built, leaving it the processor.
-        setState('leaving');
-        await onLaunched(launch);
-      }, onDecided).catch((e: unknown) => {
-        recordError(e, 'launch');
-        setState('failed');
-      }),
-    [onLaunched, onDecided],
-  );
+  const decide = useCallback(() => {
+    const thisTry = ++currentTry.current;
+    const send = (event: LaunchEvent<never>) => {
+      if (thisTry === currentTry.current) dispatch(event);
+    };
+    return loadFeed(
+      (launch) => send({ type: 'floorEnded', launch }),
+      (launch) => send({ type: 'decided', launch }),
+    ).catch((e: unknown) => {
+      recordError(e, 'launch');
+      send({ type: 'failed' });
+    });
+  }, [dispatch]);
 
   useEffect(() => {
     void decide();
   }, [decide]);
 
   const retry = useCallback(() => {
-    setState('loading');
+    dispatch({ type: 'retried' });
     void decide();
-  }, [decide]);
+  }, [decide, dispatch]);
 
   // A failed launch tries again by itself, once, when the connection comes back.
+  const failed = state.phase === 'failed';
   useEffect(() => {
-    if (state !== 'failed') return undefined;
+    if (!failed) return undefined;
     return onConnectionRestored(retry);
-  }, [state, retry]);
+  }, [failed, retry]);
 
   return (
     <View style={styles.screen}>
       <Image source={Images.splash_bg} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <LoopingAnimation
         load={loadAnimation}
-        paused={state === 'leaving'}
+        paused={state.phase === 'deciding' && state.leaving}
         style={StyleSheet.absoluteFill}
       />
-      {state === 'failed' ? (
+      {failed ? (
         <View style={styles.error}>
           <UiErrorHandler message={ERROR_MESSAGE} onRetry={retry} />
         </View>

@@ -13,3 +13,7 @@ export async function readKeptAnswer(key: string): Promise<KeptAnswer | undefine
 export async function keepAnswer(key: string, answer: KeptAnswer): Promise<void> {
   keptAnswers.set(key, answer);
 }
+
+export async function forgetKeptAnswers(drop: (key: string) => boolean): Promise<void> {
+  for (const key of [...keptAnswers.keys()]) if (drop(key)) keptAnswers.delete(key);
+}

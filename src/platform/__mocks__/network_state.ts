@@ -1,4 +1,5 @@
-// The connection as tests drive it: `restoreConnection()` plays the platform's report.
+// The connection as tests drive it: `restoreConnection()` plays the platform's report, and
+// `setOffline()` sets what the platform says of the connection now.
 
 const listeners = new Set<() => void>();
 
@@ -13,4 +14,14 @@ export function restoreConnection(): void {
 
 export function connectionListenerCount(): number {
   return listeners.size;
+}
+
+let offline = false;
+
+export async function isOffline(): Promise<boolean> {
+  return offline;
+}
+
+export function setOffline(value: boolean): void {
+  offline = value;
 }

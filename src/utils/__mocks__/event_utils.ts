@@ -32,6 +32,15 @@ export const EventUtils = {
     changed();
     return true;
   }),
+  replaceEventOnDisk: jest.fn(async (fresh: Event) => {
+    const at = saved.findIndex((e) => e.id === fresh.id);
+    if (at < 0) return false;
+    saved = saved
+      .map((e, i) => (i === at ? fresh : e))
+      .sort((a, b) => a.start!.compareTo(b.start!));
+    changed();
+    return true;
+  }),
   savedEvents: () => saved,
   reset: () => {
     saved = [];

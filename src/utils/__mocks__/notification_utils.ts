@@ -4,6 +4,7 @@ export const NotificationUtils = {
   initialize: jest.fn(),
   scheduleNotification: jest.fn(() => Promise.resolve()),
   cancelNotification: jest.fn(() => Promise.resolve()),
+  scheduledReminderIds: jest.fn(async (): Promise<number[]> => []),
 };
 
 export const onReminderOpened = jest.fn(() => () => {});

@@ -22,7 +22,7 @@ import {
   PageSlot,
 } from './page_scroll';
 import { SwipePager } from './swipe_pager';
-import { TabController } from './tab_controller';
+import { SubTabsContext, TabController } from './tab_controller';
 
 export const EXPANDED_HEIGHT = 150;
 export const TOOLBAR_HEIGHT = 56;
@@ -125,11 +125,13 @@ export function MyTabController({
 
   const body =
     controller && children.length > 1 ? (
-      <SwipePager
-        controller={controller}
-        titles={tabTitles ?? []}
-        renderPage={(i) => <PageSlot index={i}>{children[i]}</PageSlot>}
-      />
+      <SubTabsContext.Provider value={controller}>
+        <SwipePager
+          controller={controller}
+          titles={tabTitles ?? []}
+          renderPage={(i) => <PageSlot index={i}>{children[i]}</PageSlot>}
+        />
+      </SubTabsContext.Provider>
     ) : (
       <PageSlot index={0}>{children[0]}</PageSlot>
     );

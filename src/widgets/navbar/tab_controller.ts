@@ -1,3 +1,5 @@
+import { createContext } from 'react';
+
 /**
  * The selected position of a frame's sub-tabs. Labels and the pager both go through it, so a
  * tap on a label and a swipe of the pages stay in step.
@@ -33,3 +35,6 @@ export class TabController {
     this._listeners.delete(listener);
   }
 }
+
+/** The sub-tabs of the page frame around a page, so that a page can bring another to view. */
+export const SubTabsContext = createContext<TabController | null>(null);

@@ -4,9 +4,7 @@ import { Toast } from '../../helpers/toast';
 import { CellTypes } from '../../models/cells/cell_types';
 import { SingleEventCell } from '../../models/cells/single_event_cell';
 import { Media } from '../../models/media';
-import { recordError } from '../../platform/crash';
 import { EventUtils } from '../../utils/event_utils';
-import { NotificationUtils } from '../../utils/notification_utils';
 import { toggleSaved } from '../../helpers/save_toggle';
 import { EventCell } from './event_cell';
 import { SingleCell } from './single_cell';
@@ -77,20 +75,14 @@ describe.each(Object.entries(views))('%s', (_, show) => {
     expect(screen.queryByRole('button', { name: /reminder/ })).toBeNull();
   });
 
-  it('toggles twice: Added then Removed, schedule then cancel, store as before', () => {
+  it('toggles twice: Added then Removed, store as before', () => {
     const event = makeEvent();
     const onTap = jest.fn();
     show(event, onTap);
     fireEvent.press(toggle('Add reminder'));
     expect(toggle('Remove reminder')).toBeTruthy();
-    expect(NotificationUtils.scheduleNotification).toHaveBeenCalledWith(
-      event.id,
-      'Opening panel',
-      event.start,
-    );
     fireEvent.press(toggle('Remove reminder'));
     expect(toggle('Add reminder')).toBeTruthy();
-    expect(NotificationUtils.cancelNotification).toHaveBeenCalledWith(event.id);
     expect(jest.mocked(Toast.show).mock.calls).toEqual([['Added'], ['Removed']]);
     expect(store.savedEvents()).toEqual([]);
     expect(onTap).not.toHaveBeenCalled();
@@ -124,17 +116,6 @@ describe.each(Object.entries(views))('%s', (_, show) => {
     expect(within(row()).queryByLabelText(/reminder/, { includeHiddenElements: true })).toBeNull();
     fireEvent.press(toggle('Add reminder'));
     expect(onTap).toHaveBeenCalledTimes(1);
-  });
-
-  it('reports a failed notification to the error sink and still saves', async () => {
-    const failure = new Error('id out of range');
-    jest.mocked(NotificationUtils.scheduleNotification).mockRejectedValueOnce(failure);
-    const event = makeEvent();
-    show(event);
-    fireEvent.press(toggle('Add reminder'));
-    expect(EventUtils.isEventSaved(event)).toBe(true);
-    await Promise.resolve();
-    expect(recordError).toHaveBeenCalledWith(failure);
   });
 });
 

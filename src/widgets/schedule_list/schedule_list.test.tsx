@@ -34,8 +34,10 @@ type Deferred = { resolve: (cells: BaseCell[]) => void; reject: (e: unknown) => 
 /** Holds every schedule fetch until the test answers it. */
 function holdFetches(): Deferred[] {
   const pending: Deferred[] = [];
-  mockFetch.mockImplementation(
-    () => new Promise<BaseCell[]>((resolve, reject) => pending.push({ resolve, reject })),
+  mockFetch.mockImplementation(() =>
+    new Promise<BaseCell[]>((resolve, reject) => pending.push({ resolve, reject })).then(
+      (data) => ({ data }),
+    ),
   );
   return pending;
 }
@@ -62,7 +64,7 @@ beforeEach(() => {
 
 describe('ScheduleList', () => {
   it('opens on day 1 and shows the rows of its cells', async () => {
-    mockFetch.mockResolvedValue([single('Keynote')]);
+    mockFetch.mockResolvedValue({ data: [single('Keynote')] });
     await renderSchedule();
     expect(screen.getByText('Keynote')).toBeTruthy();
     expect(mockFetch).toHaveBeenCalledWith(7, 1);
@@ -73,7 +75,7 @@ describe('ScheduleList', () => {
   });
 
   it('offers the days as a tablist of two tabs, named by their dates, the shown one selected', async () => {
-    mockFetch.mockResolvedValue([single('Keynote')]);
+    mockFetch.mockResolvedValue({ data: [single('Keynote')] });
     await renderSchedule();
     expect(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' })).toBeTruthy();
     const day = (n: 1 | 2) => screen.getByTestId(`day-${n}`);
@@ -94,16 +96,18 @@ describe('ScheduleList', () => {
       data: [null, makeEvent({ name: 'Card one' }), makeEvent({ name: 'Card two' })],
     });
     const lunch = new SingleEventCell({ type: 'lunch_break', data: makeEvent({ name: 'Lunch' }) });
-    mockFetch.mockResolvedValue([
-      new HeaderCell({ type: 'header', title: 'A header' }),
-      single('Row one'),
-      new TitleCell({ type: 'title_cell', day: 'A title' }),
-      new AlldayCarouselCell({ type: 'slay_all_day', data: [makeEvent({ name: 'All day' })] }),
-      carousel,
-      new VideoCell({ type: 'video', title: 'A video' }),
-      new UnKnownCell(),
-      lunch,
-    ]);
+    mockFetch.mockResolvedValue({
+      data: [
+        new HeaderCell({ type: 'header', title: 'A header' }),
+        single('Row one'),
+        new TitleCell({ type: 'title_cell', day: 'A title' }),
+        new AlldayCarouselCell({ type: 'slay_all_day', data: [makeEvent({ name: 'All day' })] }),
+        carousel,
+        new VideoCell({ type: 'video', title: 'A video' }),
+        new UnKnownCell(),
+        lunch,
+      ],
+    });
     await renderSchedule();
     expect(screen.getByText('Row one')).toBeTruthy();
     expect(screen.getByText('Lunch')).toBeTruthy();
@@ -162,7 +166,7 @@ describe('ScheduleList', () => {
   });
 
   it('shows the same date on both items when the edition starts and ends on one day, and fetches each day', async () => {
-    mockFetch.mockResolvedValue([]);
+    mockFetch.mockResolvedValue({ data: [] });
     const oneDay = new VelmoSocial({
       id: 3,
       startDate: DateTime.local(2023, 12, 1, 9),
@@ -181,7 +185,7 @@ describe('ScheduleList', () => {
 
   it('opens the detail page of a tapped row', async () => {
     const cell = single('Tap me');
-    mockFetch.mockResolvedValue([cell]);
+    mockFetch.mockResolvedValue({ data: [cell] });
     await renderSchedule();
     fireEvent.press(screen.getByText('Tap me'));
     expect(screen.getByText(`Event {"id":${cell.data!.id}}`)).toBeTruthy();

@@ -10,8 +10,9 @@ import {
 
 import { fetchScheduleEvents } from '../../apis/api_service';
 import { usePageInsets, usePageScroll } from '../page_container';
+import { noteFreshDay } from '../../helpers/fresh_saved_events';
 import { useFuture, type Future } from '../../helpers/use_future';
-import { FutureView } from '../future_view';
+import { FutureView, KeptCopyLine, KeptCopyProvider } from '../future_view';
 import type { BaseCell } from '../../models/base_cell';
 import { CarouselMediumCell } from '../../models/cells/carousel_medium_cell';
 import { SingleEventCell } from '../../models/cells/single_event_cell';
@@ -20,7 +21,7 @@ import type { VelmoSocial } from '../../models/velmo_social';
 import { useNavigator } from '../../helpers/navigator';
 import { Colors } from '../../theme/colors';
 import { CollapsingHeaderContext } from '../navbar/page_scroll';
-import { OfflineLine } from '../offline_line';
+import { ChangesBanner } from '../changes_banner';
 import { EventsCarousel } from './events_carousel';
 import { scheduleListFirstRow, type ScheduleDay } from './schedule_list_first_row';
 import { SingleCell } from './single_cell';
@@ -41,7 +42,14 @@ function keyOf(_cell: BaseCell, index: number): string {
 export function ScheduleList({ social }: ScheduleListProps) {
   const navigator = useNavigator();
   const [selectedDay, setSelectedDay] = useState<ScheduleDay>(1);
-  const eventsFuture = useFuture(() => fetchScheduleEvents(social.id!, selectedDay), [selectedDay]);
+  const eventsFuture = useFuture(
+    () =>
+      fetchScheduleEvents(social.id!, selectedDay).then((answer) => {
+        noteFreshDay(answer);
+        return answer;
+      }),
+    [selectedDay],
+  );
 
   const header = useContext(CollapsingHeaderContext);
   const scroll = usePageScroll();
@@ -98,26 +106,29 @@ export function ScheduleList({ social }: ScheduleListProps) {
       >
         {scheduleListFirstRow(selectedDay, _onDayChange, social)}
       </Animated.View>
-      <FlatList
-        {...scroll}
-        ref={attachList}
-        contentContainerStyle={[scroll.contentContainerStyle, { paddingTop: listTop }]}
-        data={eventsFuture.state === 'data' ? eventsFuture.data : NO_CELLS}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        ListHeaderComponent={
-          eventsFuture.keptAt !== undefined ? (
-            <OfflineLine savedAt={eventsFuture.keptAt} onRetry={eventsFuture.retry} />
-          ) : undefined
-        }
-        ListEmptyComponent={
-          <DayStatus future={eventsFuture} height={Math.max(0, pageHeight - listTop)} />
-        }
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        removeClippedSubviews
-      />
+      <KeptCopyProvider future={eventsFuture}>
+        <FlatList
+          {...scroll}
+          ref={attachList}
+          contentContainerStyle={[scroll.contentContainerStyle, { paddingTop: listTop }]}
+          data={eventsFuture.state === 'data' ? eventsFuture.data : NO_CELLS}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          ListHeaderComponent={
+            <>
+              <ChangesBanner />
+              {eventsFuture.keptAt !== undefined ? <KeptCopyLine /> : null}
+            </>
+          }
+          ListEmptyComponent={
+            <DayStatus future={eventsFuture} height={Math.max(0, pageHeight - listTop)} />
+          }
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+          removeClippedSubviews
+        />
+      </KeptCopyProvider>
     </View>
   );
 }

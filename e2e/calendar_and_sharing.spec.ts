@@ -1,0 +1,226 @@
+import { readFile } from 'node:fs/promises';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page } from '@playwright/test';
+import ICAL from 'ical.js';
+
+import { stored } from './device_storage';
+import { DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
+
+// Saved events leave the app: to a calendar as an iCalendar file, and to a friend as a link.
+
+const SHOTS = '/tmp/shots-agenda';
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 768, height: 1024 },
+  { width: 1280, height: 800 },
+];
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+const PRICING = 'Pricing in a Secondhand Market';
+const WORKSHOP = 'Workshop: Photographing Products That Sell';
+const FILE = 'events.json';
+
+const row = (page: Page, name: string) => page.getByTestId('single-cell').filter({ hasText: name });
+const addButton = (page: Page, name: string) =>
+  row(page, name).getByRole('button', { name: 'Add reminder' });
+const removeButton = (page: Page, name: string) =>
+  row(page, name).getByRole('button', { name: 'Remove reminder' });
+
+async function expectAccessible(page: Page, state: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const found = violations.map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target) }));
+  expect.soft(found, `axe violations on ${state}`).toEqual([]);
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  const first = page.viewportSize();
+  for (const viewport of VIEWPORTS) {
+    await page.setViewportSize(viewport);
+    await page.screenshot({ path: `${SHOTS}/${name}-${viewport.width}.png` });
+  }
+  if (first) await page.setViewportSize(first);
+}
+
+async function savedIds(page: Page): Promise<number[]> {
+  const text = await stored(page, FILE);
+  return (JSON.parse(text ?? '[]') as { id: number }[]).map((e) => e.id);
+}
+
+async function saveFromAgenda(page: Page, names: string[]): Promise<void> {
+  for (const name of names) {
+    await addButton(page, name).click();
+    await expect(removeButton(page, name)).toBeVisible();
+  }
+}
+
+async function openReminders(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'MY REMINDERS' }).click();
+  await expect(page.getByRole('button', { name: 'Add all to calendar' })).toBeVisible();
+}
+
+/** The calendar file that a tap downloads (headless Chromium shares no files), as text. */
+async function downloadedCalendar(page: Page, tap: () => Promise<void>): Promise<string> {
+  const [download] = await Promise.all([page.waitForEvent('download'), tap()]);
+  expect(download.suggestedFilename()).toBe('velmo-fest.ics');
+  return readFile((await download.path())!, 'utf8');
+}
+
+type Vevent = {
+  uid: string;
+  summary: string;
+  location: string | null;
+  description: string;
+  start: string;
+  end: string;
+};
+
+/** Checks the text against RFC 5545's line rules and reads its events back with a parser. */
+function readCalendar(text: string): Vevent[] {
+  expect(text.endsWith('\r\n')).toBe(true);
+  for (const line of text.slice(0, -2).split('\r\n')) {
+    expect(line).not.toMatch(/[\r\n]/);
+    expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
+  }
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  expect(calendar.getFirstPropertyValue('version')).toBe('2.0');
+  expect(calendar.getFirstPropertyValue('prodid')).toBeTruthy();
+  return calendar.getAllSubcomponents('vevent').map((e) => {
+    const start = e.getFirstPropertyValue('dtstart') as ICAL.Time;
+    const end = e.getFirstPropertyValue('dtend') as ICAL.Time;
+    expect(start.zone?.tzid).toBe('UTC');
+    expect(e.getFirstPropertyValue('dtstamp')).toBeTruthy();
+    return {
+      uid: String(e.getFirstPropertyValue('uid')),
+      summary: String(e.getFirstPropertyValue('summary')),
+      location: e.getFirstPropertyValue('location') as string | null,
+      description: String(e.getFirstPropertyValue('description')),
+      start: start.toJSDate().toISOString(),
+      end: end.toJSDate().toISOString(),
+    };
+  });
+}
+
+test('an event page puts its event in a calendar file that a parser reads back', async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto('/events/104');
+  await expect(page.getByRole('heading', { name: WORKSHOP })).toBeVisible({ timeout: 15_000 });
+  await shoot(page, 'event-add-to-calendar');
+  const host = new URL(baseURL!).host;
+  const text = await downloadedCalendar(page, () =>
+    page.getByRole('button', { name: 'Add to calendar' }).click(),
+  );
+  const [event, ...rest] = readCalendar(text);
+  expect(rest).toEqual([]);
+  expect(event).toMatchObject({
+    uid: `event-104@${host}`,
+    summary: WORKSHOP,
+    location: 'Atelier A',
+    // The page's zone is UTC, and the agenda's wall-clock times read the same there.
+    start: '2030-10-05T10:30:00.000Z',
+  });
+  expect(event.description).toContain(`${baseURL}/events/104`);
+  expect(event.description).not.toMatch(/<[a-z]/i);
+});
+
+test('the reminders put all saved events in one file, with the same UIDs at each export', async ({
+  page,
+}) => {
+  await openAgenda(page);
+  await saveFromAgenda(page, [DAY_1_KEYNOTE, PRICING, WORKSHOP]);
+  await openReminders(page);
+  await shoot(page, 'reminders-actions');
+  const addAll = () => page.getByRole('button', { name: 'Add all to calendar' }).click();
+  const first = readCalendar(await downloadedCalendar(page, addAll));
+  expect(first.map((e) => e.summary)).toEqual([DAY_1_KEYNOTE, PRICING, WORKSHOP]);
+  expect(new Set(first.map((e) => e.uid)).size).toBe(3);
+  const again = readCalendar(await downloadedCalendar(page, addAll));
+  expect(again.map((e) => e.uid)).toEqual(first.map((e) => e.uid));
+});
+
+test('where the browser shares files, the calendar file goes to its share sheet', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shared: { name: string; type: string }[] = [];
+    (window as unknown as { __shared: typeof shared }).__shared = shared;
+    navigator.canShare = (data?: ShareData) => Boolean(data?.files?.length);
+    navigator.share = async (data?: ShareData) => {
+      for (const file of data?.files ?? []) shared.push({ name: file.name, type: file.type });
+    };
+  });
+  await page.goto('/events/103');
+  await page.getByRole('button', { name: 'Add to calendar' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+    .toEqual([{ name: 'velmo-fest.ics', type: 'text/calendar' }]);
+});
+
+async function openInOtherBrowser(browser: Browser, baseURL: string, link: string) {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(link);
+  return { context, page };
+}
+
+test('a shared agenda: the link as a QR code, opened by a friend who saves them all', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  await openAgenda(page);
+  await saveFromAgenda(page, [DAY_1_KEYNOTE, WORKSHOP]);
+  await openReminders(page);
+  await page.getByRole('button', { name: 'Share my agenda' }).click();
+  await expect(page.getByRole('img', { name: 'QR code of the link to your agenda' })).toBeVisible();
+  const link = await page.getByTestId('shared-link').innerText();
+  expect(link).toBe(`${baseURL}/shared?e=102,104`);
+  await expectAccessible(page, 'the QR view');
+  await shoot(page, 'share-agenda');
+
+  const friend = await openInOtherBrowser(browser, baseURL!, link);
+  try {
+    const other = friend.page;
+    await expect(other.getByRole('heading', { name: 'Shared agenda' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(row(other, DAY_1_KEYNOTE)).toBeVisible();
+    await expect(row(other, WORKSHOP)).toBeVisible();
+    await expectAccessible(other, 'the shared agenda');
+    // The friend had one of them already; Save all adds the other and removes nothing.
+    await addButton(other, WORKSHOP).click();
+    await expect(removeButton(other, WORKSHOP)).toBeVisible();
+    await shoot(other, 'shared-agenda');
+    await other.getByRole('button', { name: 'Save all' }).click();
+    await expect(removeButton(other, DAY_1_KEYNOTE)).toBeVisible();
+    await expect(removeButton(other, WORKSHOP)).toBeVisible();
+    await expect.poll(() => savedIds(other)).toEqual([102, 104]);
+  } finally {
+    await friend.context.close();
+  }
+});
+
+test('a shared link leaves out ids no longer in the agenda and refuses bad ones whole', async ({
+  page,
+}) => {
+  await page.goto('/shared?e=103,999001,999002');
+  await expect(row(page, PRICING)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('shared-missing')).toHaveText(
+    '2 events of this link are no longer in the agenda and are left out.',
+  );
+  await shoot(page, 'shared-agenda-missing');
+
+  for (const [query, message] of [
+    ['e=103,abc', 'it should list event numbers separated by commas'],
+    ['e=103;drop', 'it should list event numbers separated by commas'],
+    [`e=${Array.from({ length: 501 }, (_, i) => 1000 + i).join(',')}`, 'more than 500 events'],
+  ]) {
+    await page.goto(`/shared?${query}`);
+    await expect(page.getByRole('alert')).toContainText(message, { timeout: 15_000 });
+    await expect(page.getByRole('button', { name: 'Save all' })).toHaveCount(0);
+    expect(await savedIds(page)).toEqual([]);
+  }
+  await expectAccessible(page, 'a refused shared link');
+  await shoot(page, 'shared-agenda-refused');
+});

@@ -1,0 +1,251 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { stored, writeStored } from './device_storage';
+import { type Control, DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
+
+// The saved list stays true to the agenda: changes the backend makes show on the rows and
+// move the reminders; whether reminders will show at all is said on the reminders sub-tab.
+
+const SHOTS = '/tmp/shots-agenda';
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 768, height: 1024 },
+  { width: 1280, height: 800 },
+];
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+const FILE = 'events.json';
+const SCHEDULE = 'scheduled_notifications';
+const PRICING = 'Pricing in a Secondhand Market';
+const WORKSHOP = 'Workshop: Photographing Products That Sell';
+const MINUTE = 60_000;
+
+const row = (page: Page, name: string) => page.getByTestId('single-cell').filter({ hasText: name });
+const addButton = (page: Page, name: string) =>
+  row(page, name).getByRole('button', { name: 'Add reminder' });
+const removeButton = (page: Page, name: string) =>
+  row(page, name).getByRole('button', { name: 'Remove reminder' });
+
+async function expectAccessible(page: Page, state: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const found = violations.map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target) }));
+  expect.soft(found, `axe violations on ${state}`).toEqual([]);
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  const first = page.viewportSize();
+  for (const viewport of VIEWPORTS) {
+    await page.setViewportSize(viewport);
+    await page.screenshot({ path: `${SHOTS}/${name}-${viewport.width}.png` });
+  }
+  if (first) await page.setViewportSize(first);
+}
+
+async function save(page: Page, names: string[]): Promise<void> {
+  for (const name of names) {
+    await addButton(page, name).click();
+    await expect(removeButton(page, name)).toBeVisible();
+  }
+}
+
+type Stored = { id: number; start: string; room: { name: string } | null };
+
+async function storedEvents(page: Page): Promise<Stored[]> {
+  const text = await stored(page, FILE);
+  return JSON.parse(text ?? '[]') as Stored[];
+}
+
+/** The reminder instants that the page has scheduled, by event id. */
+async function reminders(page: Page): Promise<Record<string, number>> {
+  const text = await stored(page, SCHEDULE);
+  const schedule = JSON.parse(text ?? '{}') as Record<string, { at: number }>;
+  return Object.fromEntries(Object.entries(schedule).map(([id, entry]) => [id, entry.at]));
+}
+
+/**
+ * Makes the backend move the workshop to 11:00 in the Dock Lounge and cancel the pricing talk:
+ * gone from the first day's schedule, and its page answering 404.
+ */
+async function changeAgenda(control: Control, request: APIRequestContext): Promise<void> {
+  const day = await (await request.get('/api/schedule/11?day=1')).json();
+  const cells = day.data.data as {
+    type: string;
+    data?: { id?: number } & Record<string, unknown>;
+  }[];
+  const moved = {
+    start: '2030-10-05T11:00:00.000',
+    end: '2030-10-05T12:00:00.000',
+    room: { id: 90, name: 'Dock Lounge', description: null },
+  };
+  day.data.data = cells
+    .filter((cell) => cell.data?.id !== 103)
+    .map((cell) => (cell.data?.id === 104 ? { ...cell, data: { ...cell.data, ...moved } } : cell));
+  await control.fault({ path: '/api/schedule/11', query: 'day=1', body: JSON.stringify(day) });
+  const workshop = await (await request.get('/api/events/104')).json();
+  await control.fault({
+    path: '/api/events/104',
+    body: JSON.stringify({ ...workshop, data: { ...workshop.data, ...moved } }),
+  });
+  await control.fault({ path: '/api/events/103', status: 404 });
+}
+
+async function reopenAgenda(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  await expect(page.getByText(DAY_1_KEYNOTE)).toBeVisible();
+}
+
+test('a moved and a cancelled saved event: rows, banner, reminders and "Got it"', async ({
+  page,
+  context,
+  control,
+  request,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await openAgenda(page);
+  await save(page, [PRICING, WORKSHOP]);
+  await expect
+    .poll(() => reminders(page))
+    .toEqual({
+      103: Date.parse('2030-10-05T10:05:00Z'),
+      104: Date.parse('2030-10-05T10:20:00Z'),
+    });
+
+  await changeAgenda(control, request);
+  await reopenAgenda(page);
+  const banner = page.getByTestId('changes-banner');
+  await expect(banner).toContainText('2 of your saved events changed');
+  // The reminder follows the new start at once; the cancelled event's is gone.
+  await expect
+    .poll(() => reminders(page))
+    .toEqual({ 104: Date.parse('2030-10-05T11:00:00Z') - 10 * MINUTE });
+  await shoot(page, 'agenda-changes-banner');
+
+  await banner.getByRole('button', { name: '2 of your saved events changed' }).click();
+  const notes = page.getByTestId('change-note');
+  await expect(notes).toHaveCount(2);
+  await expect(notes.nth(0)).toContainText('Cancelled');
+  await expect(notes.nth(1)).toContainText('Moved: 10:30 AM → 11:00 AM');
+  await expect(notes.nth(1)).toContainText('Room: Atelier A → Dock Lounge');
+  await expectAccessible(page, 'the reminders with changes');
+  await shoot(page, 'reminders-changes');
+
+  await page.getByRole('button', { name: `Got it, ${WORKSHOP}` }).click();
+  await expect(notes).toHaveCount(1);
+  await expect(row(page, WORKSHOP)).toContainText('11:00 AM - 12:00 PM');
+  await expect(row(page, WORKSHOP)).toContainText('Dock Lounge');
+  await expect
+    .poll(async () => (await storedEvents(page)).find((e) => e.id === 104))
+    .toMatchObject({ start: '2030-10-05T11:00:00.000', room: { name: 'Dock Lounge' } });
+
+  await page.getByRole('button', { name: `Remove ${PRICING}` }).click();
+  await expect.poll(async () => (await storedEvents(page)).map((e) => e.id)).toEqual([104]);
+  await expect(notes).toHaveCount(0);
+  await page.getByRole('tab', { name: 'ALL EVENTS' }).click();
+  await expect(banner).toHaveCount(0);
+});
+
+test('"Got it" on the banner takes every change as seen', async ({ page, control, request }) => {
+  await openAgenda(page);
+  await save(page, [PRICING, WORKSHOP]);
+  await changeAgenda(control, request);
+  await reopenAgenda(page);
+  const banner = page.getByTestId('changes-banner');
+  await expect(banner).toContainText('2 of your saved events changed');
+  await banner.getByRole('button', { name: 'Got it, all changes' }).click();
+  await expect(banner).toHaveCount(0);
+  await expect
+    .poll(async () => (await storedEvents(page)).map((e) => [e.id, e.start]))
+    .toEqual([
+      [103, '2030-10-05T10:15:00.000'],
+      [104, '2030-10-05T11:00:00.000'],
+    ]);
+});
+
+test('reminders off: the status line says so and offers the prompt, and a save says so', async ({
+  page,
+}) => {
+  await openAgenda(page);
+  await page.getByRole('tab', { name: 'MY REMINDERS' }).click();
+  const status = page.getByTestId('reminders-status');
+  await expect(status).toContainText('Reminders are off');
+  await expect(status).toContainText('Reminders show while this app is open in a tab');
+  // Headless Chromium answers every prompt with a refusal, as a user who says no.
+  await status.getByRole('button', { name: 'Turn on reminders' }).click();
+  await expect(status).toContainText(
+    'Allow notifications for this site in your browser’s settings',
+  );
+  await expectAccessible(page, 'the reminders with reminders off');
+  await shoot(page, 'reminders-off');
+
+  await page.getByRole('tab', { name: 'ALL EVENTS' }).click();
+  await addButton(page, DAY_1_KEYNOTE).click();
+  await expect(page.getByText('Added · reminders are off')).toBeVisible();
+  expect(await reminders(page)).toEqual({});
+});
+
+test('the status line names the next reminder, and an event about to start says so', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  // Ten past ten on the first day: the keynote is over, the workshop starts in 20 minutes.
+  await page.clock.setSystemTime(new Date('2030-10-05T10:10:00Z'));
+  await openAgenda(page);
+  await save(page, [WORKSHOP, PRICING]);
+  await page.getByRole('tab', { name: 'MY REMINDERS' }).click();
+  await expect(page.getByTestId('reminders-status')).toContainText(
+    `Reminders on · next at 10:20 AM: ${WORKSHOP}`,
+  );
+  const reminderRow = (name: string) => page.getByTestId('reminder-row').filter({ hasText: name });
+  await expect(reminderRow(PRICING)).toContainText('Starting soon');
+  await expect(reminderRow(WORKSHOP)).not.toContainText('Starting soon');
+  await shoot(page, 'reminders-on');
+});
+
+test('at each start the scheduled reminders are made to match the saved list', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await openAgenda(page);
+  await save(page, [DAY_1_KEYNOTE, WORKSHOP]);
+  await expect.poll(async () => Object.keys(await reminders(page))).toEqual(['102', '104']);
+
+  // One reminder lost, one left over from an event no longer saved.
+  const schedule = JSON.parse((await stored(page, SCHEDULE))!);
+  schedule['999'] = { ...schedule['104'], title: 'Gone' };
+  delete schedule['104'];
+  await writeStored(page, SCHEDULE, JSON.stringify(schedule));
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => Object.keys(await reminders(page)).sort()).toEqual(['102', '104']);
+  expect((await reminders(page))['104']).toBe(Date.parse('2030-10-05T10:20:00Z'));
+});
+
+test('saving an event that has started or starts within ten minutes schedules no reminder', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  // Records every notification the page shows, passing it on to the browser's own.
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { __shown: string[] }).__shown = shown;
+    window.Notification = new Proxy(window.Notification, {
+      construct(target, args: [string, NotificationOptions?]) {
+        shown.push(args[0]);
+        return new target(...args);
+      },
+    });
+  });
+  // Ten past ten on the first day: the keynote has started, the pricing talk starts at 10:15.
+  await page.clock.setSystemTime(new Date('2030-10-05T10:10:00Z'));
+  await openAgenda(page);
+  await save(page, [DAY_1_KEYNOTE, PRICING, WORKSHOP]);
+  await expect.poll(() => reminders(page)).toEqual({ 104: Date.parse('2030-10-05T10:20:00Z') });
+  expect(await page.evaluate(() => (window as unknown as { __shown: string[] }).__shown)).toEqual(
+    [],
+  );
+});

@@ -1,0 +1,130 @@
+import 'fake-indexeddb/auto';
+
+import type * as WebStorage from './storage.web';
+
+class MemoryLocalStorage {
+  private items = new Map<string, string>();
+  get length(): number {
+    return this.items.size;
+  }
+  key(i: number): string | null {
+    return [...this.items.keys()][i] ?? null;
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+}
+
+// Node keeps a process alive while a channel is open; a page's channels end with the page.
+class PageChannel extends BroadcastChannel {
+  constructor(name: string) {
+    super(name);
+    (this as unknown as { unref(): void }).unref();
+  }
+}
+globalThis.BroadcastChannel = PageChannel;
+
+/** The twin as one freshly loaded tab sees it, over the one IndexedDB of the test. */
+async function openTab(): Promise<typeof WebStorage> {
+  let tab!: typeof WebStorage;
+  await jest.isolateModulesAsync(async () => {
+    tab = await import('./storage.web');
+  });
+  return tab;
+}
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+  Object.assign(globalThis, { localStorage: new MemoryLocalStorage() });
+});
+
+afterEach(() => {
+  delete (globalThis as { localStorage?: unknown }).localStorage;
+});
+
+test('an update sees what the one before it kept, from any tab, and can remove the key', async () => {
+  const [a, b] = [await openTab(), await openTab()];
+  await expect(a.read('events.json')).resolves.toBeNull();
+  await Promise.all([
+    a.update('events.json', (current) => `${current ?? ''}a`),
+    b.update('events.json', (current) => `${current ?? ''}b`),
+    a.update('events.json', (current) => `${current ?? ''}c`),
+  ]);
+  await expect(b.read('events.json')).resolves.toHaveLength(3);
+  await expect(a.update('events.json', () => undefined)).resolves.toHaveLength(3);
+  await expect(b.update('events.json', () => null)).resolves.toBeNull();
+  await expect(a.read('events.json')).resolves.toBeNull();
+});
+
+test('a change that throws keeps nothing and fails the update', async () => {
+  const tab = await openTab();
+  await tab.update('k', () => 'kept');
+  await expect(
+    tab.update('k', () => {
+      throw new Error('not decodable');
+    }),
+  ).rejects.toThrow('not decodable');
+  await expect(tab.read('k')).resolves.toBe('kept');
+});
+
+test('tells the other tabs which key changed, and not the tab that changed it', async () => {
+  const [a, b] = [await openTab(), await openTab()];
+  const heardByA = jest.fn();
+  const heard = new Promise<void>((resolve) => b.onChange('events.json', resolve));
+  const other = jest.fn();
+  b.onChange('other', other);
+  a.onChange('events.json', heardByA);
+  await a.update('events.json', () => '[]');
+  await heard;
+  expect(other).not.toHaveBeenCalled();
+  expect(heardByA).not.toHaveBeenCalled();
+});
+
+test('takes over what earlier releases kept in localStorage, once', async () => {
+  localStorage.setItem('/documents/events.json', '[{"id":1}]');
+  localStorage.setItem('/documents/events.damaged-2026-01-05T09-30-00-000Z.json', '[{');
+  localStorage.setItem('scheduled_notifications', '{"1":{"at":1}}');
+  localStorage.setItem('last_read_notification_time', '2026-10-01T10:00:00');
+  localStorage.setItem('something-else', 'stays');
+  const tab = await openTab();
+  await expect(tab.read('events.json')).resolves.toBe('[{"id":1}]');
+  await expect(tab.read('events.damaged-2026-01-05T09-30-00-000Z.json')).resolves.toBe('[{');
+  await expect(tab.read('scheduled_notifications')).resolves.toBe('{"1":{"at":1}}');
+  await expect(tab.read('last_read_notification_time')).resolves.toBe('2026-10-01T10:00:00');
+  expect(localStorage.length).toBe(1);
+
+  // An old page still open writes again: the store keeps what it holds.
+  localStorage.setItem('/documents/events.json', '[]');
+  const later = await openTab();
+  await expect(later.read('events.json')).resolves.toBe('[{"id":1}]');
+});
+
+test('fails an update after 5 s while another tab holds the store, and changes nothing', async () => {
+  const [a, holder] = [await openTab(), await openTab()];
+  await a.update('events.json', () => 'before');
+  // The other tab never lets go of its readwrite transaction.
+  const db = await new Promise<IDBDatabase>((resolve) => {
+    const request = indexedDB.open('velmo-fest-storage');
+    request.onsuccess = () => resolve(request.result);
+  });
+  const store = db.transaction('entries', 'readwrite').objectStore('entries');
+  let holding = true;
+  const hold = () => {
+    if (holding) store.get('events.json').onsuccess = hold;
+  };
+  hold();
+
+  const started = Date.now();
+  const update = a.update('events.json', () => 'after');
+  await expect(update).rejects.toBeInstanceOf(a.StorageTimeout);
+  expect(Date.now() - started).toBeGreaterThanOrEqual(a.STORAGE_LIMIT_MS - 50);
+  holding = false;
+  await expect(holder.read('events.json')).resolves.toBe('before');
+  db.close();
+}, 20_000);

@@ -1,0 +1,158 @@
+import { createStore, promisifyRequest, type UseStore } from 'idb-keyval';
+
+import type { Change } from './storage';
+
+export type { Change } from './storage';
+
+// The device's own state in the browser: one IndexedDB store holding a text per key. An update
+// reads and writes in one readwrite transaction, which the browser runs one at a time across all
+// tabs of the app; a BroadcastChannel then tells the other tabs which key changed.
+
+/** How long a read or an update may wait (another tab holding the store) before it fails. */
+export const STORAGE_LIMIT_MS = 5000;
+
+export class StorageTimeout extends Error {
+  constructor() {
+    super(`The browser's storage did not answer within ${STORAGE_LIMIT_MS} ms`);
+  }
+}
+
+let entries: UseStore | null = null;
+let channel: BroadcastChannel | null | undefined;
+const listeners = new Map<string, Set<() => void>>();
+let takenOver: Promise<void> | null = null;
+
+function tabs(): BroadcastChannel | null {
+  if (channel === undefined) {
+    channel =
+      typeof BroadcastChannel === 'function' ? new BroadcastChannel('velmo-fest-storage') : null;
+    channel?.addEventListener('message', (message: MessageEvent<{ key?: unknown }>) => {
+      const key = message.data?.key;
+      if (typeof key === 'string') listeners.get(key)?.forEach((listener) => listener());
+    });
+  }
+  return channel;
+}
+
+/**
+ * Runs `work` in one transaction of the store, and fails it, leaving nothing changed, when it
+ * has not finished within the limit: a tab that holds the store never keeps this one waiting.
+ */
+function transact<T>(mode: IDBTransactionMode, work: (objects: IDBObjectStore) => Promise<T>) {
+  let transaction: IDBTransaction | undefined;
+  let late = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      try {
+        transaction?.abort();
+      } catch {
+        // It is committing already: its own outcome decides.
+        return;
+      }
+      late = true;
+      reject(new StorageTimeout());
+    }, STORAGE_LIMIT_MS);
+  });
+  entries ??= createStore('velmo-fest-storage', 'entries');
+  const done = entries(mode, async (objects) => {
+    transaction = objects.transaction;
+    if (late) {
+      transaction.abort();
+      throw new StorageTimeout();
+    }
+    const value = await work(objects);
+    await promisifyRequest(transaction);
+    return value;
+  });
+  return Promise.race([done, limit]).finally(() => clearTimeout(timer));
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * The keys that earlier releases kept in localStorage: the files they kept under a documents
+ * directory ("/documents/events.json"), the reminder schedule and the preferences.
+ */
+function legacyKey(localKey: string): string | null {
+  if (localKey.startsWith('/documents/')) return localKey.slice('/documents/'.length);
+  return localKey === 'scheduled_notifications' || localKey === 'last_read_notification_time'
+    ? localKey
+    : null;
+}
+
+function localStorageOrNull(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Copies what earlier releases kept in localStorage, once, before anything is read: a key the
+ * store holds already is not replaced, and localStorage lets go of it only once the copy is
+ * stored. Until the copy succeeds, reads and updates fail rather than answer without it.
+ */
+function takeOver(): Promise<void> {
+  takenOver ??= (async () => {
+    const local = localStorageOrNull();
+    const found: [string, string, string][] = [];
+    for (let i = 0; local && i < local.length; i++) {
+      const localKey = local.key(i);
+      const key = localKey === null ? null : legacyKey(localKey);
+      const value = localKey === null ? null : local.getItem(localKey);
+      if (key !== null && value !== null) found.push([localKey!, key, value]);
+    }
+    if (found.length === 0) return;
+    await transact('readwrite', async (objects) => {
+      const held = await Promise.all(found.map(([, key]) => promisifyRequest(objects.getKey(key))));
+      found.forEach(([, key, value], i) => {
+        if (held[i] === undefined) objects.put(value, key);
+      });
+    });
+    for (const [localKey] of found) local!.removeItem(localKey);
+  })();
+  takenOver.catch(() => {
+    takenOver = null;
+  });
+  return takenOver;
+}
+
+/** The text kept under `key`, or null. */
+export async function read(key: string): Promise<string | null> {
+  await takeOver();
+  return transact('readonly', async (objects) => text(await promisifyRequest(objects.get(key))));
+}
+
+/**
+ * Gives `change` the text kept under `key` and keeps what it answers (null removes the key,
+ * undefined leaves it), in one transaction. `change` runs inside it, so it must not wait.
+ * Answers the text kept once the update is done.
+ */
+export async function update(key: string, change: Change): Promise<string | null> {
+  await takeOver();
+  let changed = false;
+  const kept = await transact('readwrite', async (objects) => {
+    const current = text(await promisifyRequest(objects.get(key)));
+    const next = change(current);
+    if (next === undefined || next === current) return current;
+    if (next === null) objects.delete(key);
+    else objects.put(next, key);
+    changed = true;
+    return next;
+  });
+  if (changed) tabs()?.postMessage({ key });
+  return kept;
+}
+
+/** Calls `listener` whenever another tab of the app has changed the text kept under `key`. */
+export function onChange(key: string, listener: () => void): () => void {
+  tabs();
+  const forKey = listeners.get(key) ?? new Set();
+  listeners.set(key, forKey);
+  forKey.add(listener);
+  return () => forKey.delete(listener);
+}
