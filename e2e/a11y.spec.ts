@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   forgetKeptAnswers,
+  holdAnswers,
   openHome,
   test,
   DAY_1_KEYNOTE,
@@ -33,10 +34,13 @@ async function openTab(page: Page, name: string): Promise<void> {
 }
 
 test('the launch screen, its error and the coming-soon page', async ({ page, control }) => {
-  await control.fault({ path: '/api/coming_soon', delayMs: 2500, times: 1 });
+  const answer = await holdAnswers(page, '/api/coming_soon');
   await page.goto('/');
-  await expect(page.locator('svg').first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('#root svg').first()).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page, 'the launch screen');
+  answer();
+  await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+  await page.unrouteAll();
 
   await forgetKeptAnswers(page);
   await control.fault({ path: '/api/velmo_socials/current', status: 500, times: 1 });
@@ -90,7 +94,7 @@ test('the agenda, its reminders and the event page in each state', async ({ page
   const atRest = await watchToast(page, 'Added');
   await page.getByTestId('reminder-bar').click();
   await expect(page.getByText('Added', { exact: true })).toBeVisible();
-  // Contrast is read once the toast stands still, not while it slides in.
+  // Its colours are checked once it has slid and faded in, not while it is part transparent.
   await atRest();
   await expectAccessible(page, 'a saved event with its toast');
   await page.getByTestId('back-button').click();

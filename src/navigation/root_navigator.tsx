@@ -27,8 +27,8 @@ function navigatorFor(navigation: NavigationProp<Routes>, routeKey: string): Nav
     pop: () => {
       if (navigation.canGoBack()) navigation.goBack();
     },
-    // Whether this page has one below it: the stack's own answer is also true for the page at
-    // its bottom while others lie above it.
+    // Asked of this page's own place in the stack, not of the top page's: a page drawn while
+    // another lies above it (the home page under an address's page) has nothing below it.
     canGoBack: () => navigation.getState().routes.findIndex((r) => r.key === routeKey) > 0,
   };
 }
