@@ -19,14 +19,17 @@ import { LaunchContext, SCREENS, type ScreenProps } from './screens';
 
 const Stack = createNativeStackNavigator<Routes>();
 
-function navigatorFor(navigation: NavigationProp<Routes>): Navigator {
+function navigatorFor(navigation: NavigationProp<Routes>, key: string): Navigator {
+  // Whether a page lies below this one: the stack's own canGoBack() answers for its top page,
+  // so the home page drawn while another page is above it would keep a back arrow.
+  const pageBelow = () => navigation.getState().routes.findIndex((r) => r.key === key) > 0;
   return {
     push: (route) => navigation.dispatch(StackActions.push(route.name, route.params)),
     resetTo: (route) => navigation.reset({ index: 0, routes: [route] }),
     pop: () => {
-      if (navigation.canGoBack()) navigation.goBack();
+      if (pageBelow()) navigation.goBack();
     },
-    canGoBack: () => navigation.canGoBack(),
+    canGoBack: pageBelow,
   };
 }
 
@@ -34,8 +37,8 @@ function screenOf<N extends RouteName>(name: N) {
   const Page = SCREENS[name] as React.ComponentType<ScreenProps<N>>;
   return function StackScreen({ navigation, route }: NativeStackScreenProps<Routes, N>) {
     const navigator = useMemo(
-      () => navigatorFor(navigation as unknown as NavigationProp<Routes>),
-      [navigation],
+      () => navigatorFor(navigation as unknown as NavigationProp<Routes>, route.key),
+      [navigation, route.key],
     );
     const setParams = (params: Routes[N]) => navigation.setParams(params as never);
     return (
