@@ -12,7 +12,6 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { NavigatorContext, type Navigator } from '../helpers/navigator';
 import type { Launch } from '../pages/splash_screen/splash_screen';
-import { type PageShown, PageShownContext } from '../helpers/use_minute_clock';
 import { onReminderOpened } from '../utils/notification_utils';
 import { LINKING, launchRoutes } from './linking';
 import type { RouteName, Routes } from './routes';
@@ -20,16 +19,17 @@ import { LaunchContext, SCREENS, type ScreenProps } from './screens';
 
 const Stack = createNativeStackNavigator<Routes>();
 
-function navigatorFor(navigation: NavigationProp<Routes>, routeKey: string): Navigator {
+function navigatorFor(navigation: NavigationProp<Routes>, key: string): Navigator {
+  // Whether a page lies below this one: the stack's own canGoBack() answers for its top page,
+  // so the home page drawn while another page is above it would keep a back arrow.
+  const pageBelow = () => navigation.getState().routes.findIndex((r) => r.key === key) > 0;
   return {
     push: (route) => navigation.dispatch(StackActions.push(route.name, route.params)),
     resetTo: (route) => navigation.reset({ index: 0, routes: [route] }),
     pop: () => {
-      if (navigation.canGoBack()) navigation.goBack();
+      if (pageBelow()) navigation.goBack();
     },
-    // Asked of this page's own place in the stack, not of the top page's: a page drawn while
-    // another lies above it (the home page under an address's page) has nothing below it.
-    canGoBack: () => navigation.getState().routes.findIndex((r) => r.key === routeKey) > 0,
+    canGoBack: pageBelow,
   };
 }
 
@@ -41,25 +41,9 @@ function screenOf<N extends RouteName>(name: N) {
       [navigation, route.key],
     );
     const setParams = (params: Routes[N]) => navigation.setParams(params as never);
-    const shown = useMemo<PageShown>(
-      () => ({
-        isShown: () => navigation.isFocused(),
-        subscribe: (listener) => {
-          const unfocus = navigation.addListener('blur', listener);
-          const focus = navigation.addListener('focus', listener);
-          return () => {
-            unfocus();
-            focus();
-          };
-        },
-      }),
-      [navigation],
-    );
     return (
       <NavigatorContext.Provider value={navigator}>
-        <PageShownContext.Provider value={shown}>
-          <Page params={route.params as Routes[N]} setParams={setParams} />
-        </PageShownContext.Provider>
+        <Page params={route.params as Routes[N]} setParams={setParams} />
       </NavigatorContext.Provider>
     );
   };
