@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   forgetKeptAnswers,
+  holdAnswers,
   openHome,
   test,
   DAY_1_KEYNOTE,
@@ -38,10 +39,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.use({ colorScheme });
 
     test('the launch screen, its error and the coming-soon page', async ({ page, control }) => {
-      await control.fault({ path: '/api/coming_soon', delayMs: 2500, times: 1 });
+      const answer = await holdAnswers(page, '/api/coming_soon');
       await page.goto('/');
-      await expect(page.locator('svg').first()).toBeVisible({ timeout: 10_000 });
+      await expect(page.locator('#root svg').first()).toBeVisible({ timeout: 15_000 });
       await expectAccessible(page, 'the launch screen');
+      answer();
+      await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+      await page.unrouteAll();
 
       await forgetKeptAnswers(page);
       await control.fault({ path: '/api/velmo_socials/current', status: 500, times: 1 });
@@ -95,7 +99,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const atRest = await watchToast(page, 'Added');
       await page.getByTestId('reminder-bar').click();
       await expect(page.getByText('Added', { exact: true })).toBeVisible();
-      // Contrast is read once the toast stands still, not while it slides in.
+      // Its colours are checked once it has slid and faded in, not while it is part transparent.
       await atRest();
       await expectAccessible(page, 'a saved event with its toast');
       await page.getByTestId('back-button').click();
@@ -150,6 +154,46 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('offline-line')).toBeVisible();
       await expectAccessible(page, 'the offline line');
       await context.setOffline(false);
+    });
+
+    test('the search empty, with results and with no match, the filters and a speaker page', async ({
+      page,
+    }) => {
+      await openAgenda(page);
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      const field = page.getByRole('searchbox', { name: 'Search the agenda' });
+      await expect(field).toBeFocused();
+      await expectAccessible(page, 'the empty search');
+      await field.fill('keynote');
+      await expect(page.getByTestId('single-cell').filter({ visible: true }).first()).toBeVisible();
+      await expectAccessible(page, 'search results');
+      await field.fill('xylophone');
+      await expect(page.getByText('No events match “xylophone”')).toBeVisible();
+      await expectAccessible(page, 'a search with no match');
+      await page.getByTestId('search-page').getByTestId('back-button').click();
+      await expect(page.getByTestId('search-page')).toHaveCount(0);
+
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: 'Filter' });
+      await sheet.getByRole('checkbox', { name: 'Workshop', exact: true }).click();
+      await expect(sheet.getByRole('checkbox', { name: 'Workshop', exact: true })).toBeChecked();
+      await expectAccessible(page, 'the filter sheet');
+      await sheet.getByRole('button', { name: 'Done' }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(page.getByText(/^\d+ of \d+ events$/)).toBeVisible();
+      await expectAccessible(page, 'the filtered schedule');
+
+      await page.goto('/agenda?tag=networking&room=2');
+      await expect(page.getByText('No events match these filters')).toBeVisible({
+        timeout: 15_000,
+      });
+      await expectAccessible(page, 'a schedule with nothing left by its filter');
+
+      await page.goto('/speakers/3');
+      await expect(page.getByRole('heading', { name: 'Zoë Lindqvist' })).toBeVisible({
+        timeout: 15_000,
+      });
+      await expectAccessible(page, 'a speaker page');
     });
   });
 }

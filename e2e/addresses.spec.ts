@@ -41,6 +41,8 @@ test("the browser's back from a page opened by its address reaches home, then le
   await expect(page.getByText('FLOOR 1')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'More', selected: true })).toBeVisible();
   await expect(page.getByText('Find Your Way')).toBeVisible();
+  // The tab is the bottom of the stack again: no back arrow on it.
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   expect(new URL(page.url()).pathname).toBe('/more');
 
   await page.goBack();

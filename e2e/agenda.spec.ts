@@ -4,6 +4,7 @@ import {
   DAY_1_KEYNOTE,
   expect,
   framesDrawn,
+  holdAnswers,
   openAgenda,
   recordLaunchedUrls,
   test,
@@ -36,15 +37,11 @@ function row(page: Page, name: string) {
   return page.getByTestId('single-cell').filter({ hasText: name });
 }
 
-test('a slower reply for day 2 never replaces day 1 picked after it', async ({ page, control }) => {
+test('a slower reply for day 2 never replaces day 1 picked after it', async ({ page }) => {
   await openAgenda(page);
   await page.screenshot({ path: `${SHOTS}/schedule-day1.png` });
-  await control.fault({
-    path: `/api/schedule/${EDITION}`,
-    query: 'day=2',
-    delayMs: 2500,
-    times: 1,
-  });
+  // Day 2's answer is held until day 1 has been picked after it.
+  const day2Answer = await holdAnswers(page, `/api/schedule/${EDITION}`, 'day=2');
   const day2Reply = page.waitForResponse((r) => r.url().includes('day=2'));
   await page.getByTestId('day-2').click();
   await page.getByTestId('day-1').click();
@@ -52,6 +49,7 @@ test('a slower reply for day 2 never replaces day 1 picked after it', async ({ p
   await expect(page.getByTestId('day-1')).toHaveAttribute('role', 'tab');
   await expect(page.getByTestId('day-1')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('day-2')).toHaveAttribute('aria-selected', 'false');
+  day2Answer();
   await (await day2Reply).finished();
   // Give the late reply every chance to be drawn before looking again.
   await untilStill(page);

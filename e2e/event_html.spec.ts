@@ -43,3 +43,18 @@ test('an event of 200 subsections of 999 paragraphs draws a thousand elements, t
   await page.getByText('…', { exact: true }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/event-200-subsections-end.png` });
 });
+
+test("an ordinary event's description and subsections are drawn whole, with no ellipsis", async ({
+  page,
+}) => {
+  await openAgenda(page);
+  await page.getByText('Pricing in a Secondhand Market').click();
+  await expect(page.getByText(/sold-comps research/)).toBeVisible();
+  for (const title of ['What you will learn', 'Who should attend', 'Take-home worksheet']) {
+    await expect(page.getByText(title, { exact: true })).toBeAttached();
+  }
+  await page.getByText('Take-home worksheet').scrollIntoViewIfNeeded();
+  await expect(page.getByRole('link', { name: 'pricing worksheet' })).toBeVisible();
+  await expect(page.getByText(/…/)).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/event-ordinary-subsections.png` });
+});

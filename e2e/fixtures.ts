@@ -127,14 +127,14 @@ export async function forgetKeptAnswers(page: Page): Promise<void> {
   await page.evaluate(
     () =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('velmo-kept-answers');
+        const open = indexedDB.open('velmo-fest-cache');
         // As the app's store would be made, had it never been opened.
-        open.onupgradeneeded = () => open.result.createObjectStore('answers');
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const clear = db.transaction('answers', 'readwrite');
-          clear.objectStore('answers').clear();
+          const clear = db.transaction('entries', 'readwrite');
+          clear.objectStore('entries').clear();
           clear.oncomplete = () => {
             db.close();
             resolve();
@@ -154,8 +154,8 @@ export interface Box {
 
 /**
  * Watches the toast bar frame by frame from now on. The result waits until the bar has shown
- * `text` on screen and stood still for a few frames, and yields where it stood then: no
- * position is read while it slides, however slow the machine.
+ * `text` on screen, wholly opaque, and stood still for a few frames, and yields where it stood
+ * then: nothing is read while it slides or fades, however slow the machine.
  */
 export async function watchToast(page: Page, text: string): Promise<() => Promise<Box>> {
   await page.evaluate((wanted) => {
@@ -166,7 +166,13 @@ export async function watchToast(page: Page, text: string): Promise<() => Promis
     const frame = () => {
       const bar = document.querySelector('[role="status"]');
       const r = bar?.getBoundingClientRect();
-      const shown = !!r && bar!.textContent === wanted && r.height > 0 && r.bottom <= innerHeight;
+      // Faded in all the way too: no ancestor is still part transparent.
+      let opaque = true;
+      for (let el = bar; el; el = el.parentElement) {
+        if (getComputedStyle(el).opacity !== '1') opaque = false;
+      }
+      const shown =
+        !!r && opaque && bar!.textContent === wanted && r.height > 0 && r.bottom <= innerHeight;
       const at = shown ? `${r.x} ${r.y} ${r.width} ${r.height}` : '';
       still = at !== '' && at === last ? still + 1 : 0;
       last = at;
@@ -235,4 +241,22 @@ export async function toastGone(page: Page): Promise<void> {
       }),
     )
     .toBe(true);
+}
+
+/**
+ * Holds every request of the page for `path` until the returned function is called, so that a
+ * test can look at the page while it waits for the answer, however slow the machine.
+ */
+export async function holdAnswers(page: Page, path: string, query = ''): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === path && url.search.includes(query),
+    async (route) => {
+      await released;
+      // The page may have gone meanwhile.
+      await route.continue().catch(() => undefined);
+    },
+  );
+  return release;
 }

@@ -51,13 +51,16 @@ test('from the launch to a reminder saved on its page, by keyboard alone', async
   await expect(page.getByRole('tab', { name: 'Agenda', selected: true })).toBeVisible();
   await expect(page.getByText(DAY_1_TALK)).toBeVisible();
 
-  // The page's controls come in the order they are seen: sub-tabs, days, then the rows.
+  // The page's controls come in the order they are seen: the search, sub-tabs, days, the
+  // filter, then the rows.
   const stops = await tabTo(page, '9:30 AM - 10:15 AM');
-  expect(stops.slice(-7)).toEqual([
+  expect(stops.slice(-9)).toEqual([
+    'Search',
     'ALL EVENTS',
     'MY REMINDERS',
     'Oct. 05 Saturday',
     'Oct. 06 Sunday',
+    'Filter',
     '9:00 AM - 9:30 AM Registration & Morning Coffee Lobby',
     'Add reminder for Registration & Morning Coffee',
     '9:30 AM - 10:15 AM Opening Keynote: Resale Is the New Retail Main Hall',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, test } from './fixtures';
+import { expect, holdAnswers, openHome, test } from './fixtures';
 
 const ERROR_MESSAGE = 'Oops! Something went wrong. Please try again';
 
@@ -64,8 +64,9 @@ for (const path of ['/api/velmo_socials/current', '/api/coming_soon']) {
   });
 }
 
-test('the launch screen shows its animation over the background', async ({ page, control }) => {
-  await control.fault({ path: '/api/coming_soon', delayMs: 6000, times: 1 });
+test('the launch screen shows its animation over the background', async ({ page }) => {
+  // The launch screen stays while its answer is held.
+  const answer = await holdAnswers(page, '/api/coming_soon');
   await page.goto('/');
   // The player's drawing, with its shapes, over the launch picture and within the screen.
   const drawing = page.locator('#root svg').first();
@@ -82,6 +83,8 @@ test('the launch screen shows its animation over the background', async ({ page,
   await expect.poll(frame).not.toBe(first);
   await page.screenshot({ path: 'test-results/shots/splash.png' });
   await expect(page.getByRole('tab', { name: 'Feed' })).toHaveCount(0);
+  answer();
+  await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
 });
 
 test('index.html paints the launch picture before any script runs; the home page takes it away', async ({

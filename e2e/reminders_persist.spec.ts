@@ -5,6 +5,8 @@ import { DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
 
 const FILE = 'events.json';
 const SCHEDULE = 'scheduled_notifications';
+const EDITION = 11;
+const COFFEE = 'Registration & Morning Coffee';
 
 const keynoteRow = (page: Page) =>
   page.getByTestId('single-cell').filter({ hasText: DAY_1_KEYNOTE });
@@ -92,4 +94,53 @@ test('the browser shows the reminder when its time comes, years ahead', async ({
   expect(await shown()).toEqual([]);
   await page.clock.fastForward(step);
   await expect.poll(shown).toEqual([`${DAY_1_KEYNOTE} | Starting in 10 mins`]);
+});
+
+test('an event that starts in five minutes is saved with no reminder, and none shows at once', async ({
+  page,
+  context,
+  request,
+  control,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { __shown: string[] }).__shown = shown;
+    const Real = window.Notification;
+    window.Notification = class extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push(title);
+      }
+    } as typeof Notification;
+  });
+  // The page runs in UTC, so the backend's wall-clock times read as UTC instants.
+  const wallClock = (ms: number) => new Date(ms).toISOString().slice(0, 23);
+  const schedule = await (await request.get(`/api/schedule/${EDITION}?day=1`)).json();
+  const cells = schedule.data.data as { type: string; data?: Record<string, unknown> }[];
+  const keynote = cells.find((c) => c.type === 'single_event' && c.data?.name === DAY_1_KEYNOTE)!;
+  const soon = Date.now() + 5 * 60_000;
+  Object.assign(keynote.data!, { start: wallClock(soon), end: wallClock(soon + 3_600_000) });
+  await control.fault({
+    path: `/api/schedule/${EDITION}`,
+    query: 'day=1',
+    status: 200,
+    body: JSON.stringify(schedule),
+  });
+
+  await openAgenda(page);
+  await keynoteRow(page).getByRole('button', { name: 'Add reminder' }).click();
+  await expect(keynoteRow(page).getByRole('button', { name: 'Remove reminder' })).toBeVisible();
+  // A later save of an event days ahead is scheduled after whatever the keynote's save asked.
+  const coffee = page.getByTestId('single-cell').filter({ hasText: COFFEE });
+  await coffee.getByRole('button', { name: 'Add reminder' }).click();
+  const ids = async () => Object.keys(JSON.parse((await stored(page, SCHEDULE)) ?? '{}'));
+  await expect.poll(ids).toEqual([String(cells.find((c) => c.data?.name === COFFEE)!.data!.id)]);
+  expect(await page.evaluate(() => (window as unknown as { __shown: string[] }).__shown)).toEqual(
+    [],
+  );
+  expect(JSON.parse((await stored(page, FILE))!).map((e: { name: string }) => e.name)).toEqual([
+    DAY_1_KEYNOTE,
+    COFFEE,
+  ]);
 });

@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, framesDrawn, openHome, test, untilStill, watchToast } from './fixtures';
+import {
+  expect,
+  framesDrawn,
+  holdAnswers,
+  openHome,
+  test,
+  untilStill,
+  watchToast,
+} from './fixtures';
 
 const SHOTS = '/tmp/shots';
 const DAY_1_TALK = 'Opening Keynote: Resale Is the New Retail';
@@ -93,11 +101,8 @@ test('the small controls take a tap 44 by 44 points', async ({ page }) => {
 test.describe('reduced motion', () => {
   test.use({ colorScheme: 'light', reducedMotion: 'reduce' });
 
-  test('the launch holds a still frame, and the toast fades in place', async ({
-    page,
-    control,
-  }) => {
-    await control.fault({ path: '/api/coming_soon', delayMs: 3000, times: 1 });
+  test('the launch holds a still frame, and the toast fades in place', async ({ page }) => {
+    const answer = await holdAnswers(page, '/api/coming_soon');
     await page.goto('/');
     const animation = page.locator('#root svg').first();
     await expect(animation).toBeVisible({ timeout: 10_000 });
@@ -108,6 +113,7 @@ test.describe('reduced motion', () => {
     await framesDrawn(page, 20);
     expect(await frame(), 'the same frame 20 display frames later').toBe(first);
     await page.screenshot({ path: `${SHOTS}/reduced-motion-launch.png` });
+    answer();
 
     await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
     await page.getByRole('tab', { name: 'Agenda', exact: true }).click();

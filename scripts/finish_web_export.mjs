@@ -95,27 +95,30 @@ function afterEntry(files, sources) {
  * launch screen before the app's evaluation, not after. They run in their order, as `defer`
  * would.
  *
- * What the entry fetches first (`rest`) is asked for as soon as the launch's last script has
- * arrived, not once it has run: on a slow link it then arrives while the entry runs, instead
- * of after, and it never shares the link with the entry's own scripts.
+ * What the entry fetches first (`rest`) is asked for as soon as every one of the app's scripts
+ * has arrived, not once they have run: on a slow link it then arrives while they run, instead
+ * of after, and it never shares the link with them.
  */
 function entryScripts(tags, app, rest) {
   const sources = tags.map((tag) => tag[1]);
   const launchScripts = [...sources, ...app];
-  const last = launchScripts.length - 1;
+  // The app's scripts are the launch's bulk; the entry's own are small and asked with them.
+  const awaited = new Set(app.length > 0 ? app : sources);
   const preloads = launchScripts
     .map(
-      (src, i) =>
+      (src) =>
         `<link rel="preload" as="script" href="${src}" fetchpriority="low"` +
-        `${i === last ? ' id="entry-last"' : ''}>`,
+        `${awaited.has(src) ? ' data-launch' : ''}>`,
     )
     .join('');
   const loader =
     `<script>(function(){var rest=${JSON.stringify(rest)};function fetchRest(){` +
     `rest.forEach(function(r){var l=document.createElement('link');l.rel='preload';l.as=r.as;` +
     `if(r.as==='font'){l.type='font/woff2';l.crossOrigin='anonymous'}l.href=r.href;` +
-    `document.head.appendChild(l)})}var last=document.getElementById('entry-last');` +
-    `if(last)last.addEventListener('load',fetchRest,{once:true})})()</script>` +
+    `document.head.appendChild(l)})}var launch=document.querySelectorAll('link[data-launch]'),` +
+    `left=launch.length;function arrived(){if(--left===0)fetchRest()}` +
+    `launch.forEach(function(l){l.addEventListener('load',arrived,{once:true});` +
+    `l.addEventListener('error',arrived,{once:true})})})()</script>` +
     `<script>(function(){var sources=${JSON.stringify(sources)},started=false;` +
     `function start(){if(started)return;started=true;sources.forEach(function(src){` +
     `var s=document.createElement('script');s.src=src;s.async=false;document.body.appendChild(s)})}` +

@@ -16,6 +16,7 @@ import { preloadFonts } from './platform/font_preload';
 import { removeLaunchPicture } from './platform/launch_picture';
 import { preloadPicture } from './platform/pictures';
 import { initialUrl } from './platform/linking';
+import { nextTask } from './platform/next_task';
 import { keepAppForOffline } from './platform/offline_app';
 import { getPushToken, initPush, onPushTokenRefresh, requestPushPermission } from './platform/push';
 import { feedTopPicture } from './pages/feed/feed_top_picture';
@@ -37,8 +38,6 @@ import { reconcileReminders, ReminderStatus } from './utils/reminder_status';
 type Shell = typeof import('./app_shell');
 
 let shellLoad: Promise<Shell> | null = null;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The rest of the app, fetched once while the launch screen shows. A failed fetch (a drop

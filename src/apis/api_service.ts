@@ -86,6 +86,27 @@ export function fetchScheduleEvents(socialId: number, day: number): Promise<Answ
   );
 }
 
+/**
+ * Both days of the agenda, asked for side by side. When either day is a kept copy, so is the
+ * whole, as old as its older day.
+ */
+export async function fetchScheduleDays(
+  socialId: number,
+): Promise<Answer<[BaseCell[], BaseCell[]]>> {
+  const [day1, day2] = await Promise.all([
+    fetchScheduleEvents(socialId, 1),
+    fetchScheduleEvents(socialId, 2),
+  ]);
+  return together([day1, day2], [day1.data, day2.data]);
+}
+
+/** `data`, made of the answers `parts`: kept when any part is, as old as the oldest. */
+export function together<T>(parts: readonly Answer<unknown>[], data: T): Answer<T> {
+  const times = parts.flatMap((part) => (part.keptAt === undefined ? [] : [part.keptAt]));
+  if (times.length === 0) return { data };
+  return { data, keptAt: Math.min(...times), offline: parts.some((part) => part.offline) };
+}
+
 /** The landing page of an edition. */
 export function fetchFeed(socialId: number): Promise<Answer<LandingPageModel>> {
   return getJson('/api/velmo_socials/' + socialId, objectPayload(LandingPageModel.fromJson));

@@ -2,7 +2,7 @@ import { HeaderCell } from '../models/cells/header_cell';
 import { LandingPageModel } from '../models/cells/landing_page_model';
 import { SingleEventCell } from '../models/cells/single_event_cell';
 import { JsonTypeError } from '../models/json';
-import { fetchFeed, fetchScheduleEvents } from './api_service';
+import { fetchFeed, fetchScheduleDays, fetchScheduleEvents, together } from './api_service';
 
 jest.mock('../settings', () => ({
   API_BASE_URL: 'https://api.test',
@@ -51,5 +51,33 @@ describe('fetchFeed', () => {
   it('fails when the landing page is not an object', async () => {
     respond({ data: [] });
     await expect(fetchFeed(6)).rejects.toBeInstanceOf(JsonTypeError);
+  });
+});
+
+describe('fetchScheduleDays', () => {
+  it('asks for both days at once and fails when either day fails', async () => {
+    respond({ data: { data: [{ type: 'header' }] } });
+    respond({ error: 'down' }, 500);
+    await expect(fetchScheduleDays(6)).rejects.toBeTruthy();
+    expect(fetchMock.mock.calls.map((call) => call[0]).sort()).toEqual([
+      'https://api.test/api/schedule/6?day=1',
+      'https://api.test/api/schedule/6?day=2',
+    ]);
+  });
+
+  it.each([
+    [[{}, {}], {}],
+    [[{ keptAt: 50, offline: true }, {}], { keptAt: 50, offline: true }],
+    [[{ keptAt: 50 }, { keptAt: 20, offline: false }], { keptAt: 20, offline: false }],
+  ])('a whole made of %j is kept as %j', (parts, kept) => {
+    expect(
+      together(
+        parts.map((part) => ({ data: 0, ...part })),
+        'both',
+      ),
+    ).toEqual({
+      data: 'both',
+      ...kept,
+    });
   });
 });

@@ -14,6 +14,14 @@ export function noteFreshDay(answer: Answer<readonly BaseCell[]>): void {
   if (answer.keptAt === undefined) SavedChanges.noteFresh(eventsOfCells(answer.data));
 }
 
+/** Both days of an edition, as the shared agenda or the background check read them. */
+export function noteFreshEdition(
+  socialId: number,
+  answer: Answer<ReadonlyMap<number, Event>>,
+): void {
+  if (answer.keptAt === undefined) SavedChanges.noteEdition(socialId, answer.data);
+}
+
 /** An event as its page fetched it. */
 export function noteFreshEvent(answer: Answer<Event>): void {
   if (answer.keptAt === undefined) SavedChanges.noteFresh([answer.data]);
@@ -36,8 +44,7 @@ export function checkSavedEventsOnce(socialId: number): void {
   void EventUtils.whenLoaded()
     .then(async () => {
       if (EventUtils.savedEvents().length === 0) return;
-      const agenda = await fetchEditionEvents(socialId);
-      if (agenda.keptAt === undefined) SavedChanges.noteEdition(socialId, agenda.data);
+      noteFreshEdition(socialId, await fetchEditionEvents(socialId));
     })
     .catch(() => undefined);
 }

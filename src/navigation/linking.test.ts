@@ -14,6 +14,11 @@ describe('launchRoutes', () => {
     [null, [{ name: 'Home' }]],
     ['http://127.0.0.1:8080/', [{ name: 'Home', params: { tab: undefined } }]],
     ['http://127.0.0.1:8080/agenda', [{ name: 'Home', params: { tab: 'agenda' } }]],
+    [
+      'http://127.0.0.1:8080/agenda?tag=workshop,panel&room=12',
+      [{ name: 'Home', params: { tab: 'agenda', tag: 'workshop,panel', room: '12' } }],
+    ],
+    ['http://127.0.0.1:8080/feed?tag=workshop', [{ name: 'Home', params: { tab: 'feed' } }]],
     ['http://127.0.0.1:8080/nowhere', [{ name: 'Home', params: { tab: undefined } }]],
     [
       'http://127.0.0.1:8080/events/42',
@@ -44,6 +49,26 @@ describe('launchRoutes', () => {
       [{ name: 'Home', params: { tab: 'more' } }, { name: 'Sponsors' }],
     ],
     ['http://127.0.0.1:8080/coming-soon', [{ name: 'Home' }]],
+    [
+      'http://127.0.0.1:8080/search?q=caf%C3%A9%20lobby',
+      [
+        { name: 'Home', params: { tab: 'agenda' } },
+        { name: 'Search', params: { q: 'café lobby' } },
+      ],
+    ],
+    [
+      'http://127.0.0.1:8080/search',
+      [{ name: 'Home', params: { tab: 'agenda' } }, { name: 'Search' }],
+    ],
+    [
+      'http://127.0.0.1:8080/speakers/3',
+      [
+        { name: 'Home', params: { tab: 'speakers' } },
+        { name: 'Speaker', params: { id: 3 } },
+      ],
+    ],
+    ['http://127.0.0.1:8080/speakers/zoe', [{ name: 'Home' }]],
+    ['http://127.0.0.1:8080/speakers', [{ name: 'Home', params: { tab: 'speakers' } }]],
     [
       'velmofest://shared?e=101,102,105',
       [

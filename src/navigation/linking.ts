@@ -1,6 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { HOME_TABS, type HomeTab, type Route, type Routes } from './routes';
+import { HOME_TABS, type HomeTab, type Route, type RouteName, type Routes } from './routes';
 import type { Launch } from '../pages/splash_screen/splash_screen';
 
 const parseTab = (tab: string): HomeTab | undefined =>
@@ -17,6 +17,8 @@ export const LINKING: LinkingOptions<Routes> = {
       Home: { path: ':tab?', parse: { tab: parseTab } },
       ComingSoon: 'coming-soon',
       Event: { path: 'events/:id', parse: { id: Number } },
+      Search: { path: 'search', parse: { q: String } },
+      Speaker: { path: 'speakers/:id', parse: { id: Number } },
       About: 'more/about',
       Directory: 'more/directory',
       Sponsors: 'more/sponsors',
@@ -39,7 +41,15 @@ function pathOf(url: string): string | null {
   }
 }
 
-const MORE_PAGES = new Set<string>(['About', 'Directory', 'Sponsors', 'FAQ']);
+// The tab under each page that is opened from one.
+const TAB_BELOW: Partial<Record<RouteName, HomeTab>> = {
+  About: 'more',
+  Directory: 'more',
+  Sponsors: 'more',
+  FAQ: 'more',
+  Search: 'agenda',
+  Speaker: 'speakers',
+};
 
 /**
  * The pages that an address opens once the launch has decided: the home page, with the page
@@ -52,8 +62,21 @@ export function launchRoutes(launch: Launch, url: string | null): Route[] {
   const state = path ? getStateFromPath(path, LINKING.config) : undefined;
   const route = state?.routes[state.routes.length - 1] as Route | undefined;
   if (!route || route.name === 'ComingSoon') return [{ name: 'Home' }];
-  if (route.name === 'Home') return [{ name: 'Home', params: { tab: route.params?.tab } }];
-  if (route.name === 'Event' && !Number.isSafeInteger(route.params.id)) return [{ name: 'Home' }];
-  const home: Route = { name: 'Home', params: MORE_PAGES.has(route.name) ? { tab: 'more' } : {} };
+  if (route.name === 'Home') {
+    const { tab, tag, room } = route.params ?? {};
+    const params: NonNullable<Routes['Home']> = { tab };
+    // The agenda's filter is kept only on the agenda.
+    if (tab === 'agenda' && tag) params.tag = tag;
+    if (tab === 'agenda' && room) params.room = room;
+    return [{ name: 'Home', params }];
+  }
+  if (
+    (route.name === 'Event' || route.name === 'Speaker') &&
+    !Number.isSafeInteger(route.params.id)
+  ) {
+    return [{ name: 'Home' }];
+  }
+  const tab = TAB_BELOW[route.name];
+  const home: Route = { name: 'Home', params: tab ? { tab } : {} };
   return [home, { name: route.name, params: route.params } as Route];
 }

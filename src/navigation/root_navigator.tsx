@@ -21,15 +21,16 @@ import { LaunchContext, SCREENS, type ScreenProps } from './screens';
 const Stack = createNativeStackNavigator<Routes>();
 
 function navigatorFor(navigation: NavigationProp<Routes>, key: string): Navigator {
+  // Whether a page lies below this one: the stack's own canGoBack() answers for its top page,
+  // so the home page drawn while another page is above it would keep a back arrow.
+  const pageBelow = () => navigation.getState().routes.findIndex((r) => r.key === key) > 0;
   return {
     push: (route) => navigation.dispatch(StackActions.push(route.name, route.params)),
     resetTo: (route) => navigation.reset({ index: 0, routes: [route] }),
     pop: () => {
-      if (navigation.canGoBack()) navigation.goBack();
+      if (pageBelow()) navigation.goBack();
     },
-    // Whether this page has one below it: the stack's own answer is true for the bottom page
-    // too while another page lies above it, which would give the home page a back arrow.
-    canGoBack: () => navigation.getState().routes.findIndex((r) => r.key === key) > 0,
+    canGoBack: pageBelow,
   };
 }
 

@@ -4,9 +4,14 @@ export type HomeTab = (typeof HOME_TABS)[number];
 
 /** Every page of the navigation stack by name, with its params. */
 export type Routes = {
-  Home: { tab?: HomeTab } | undefined;
+  /** `tag`, `room`: the agenda's filter, each comma-separated. */
+  Home: { tab?: HomeTab; tag?: string; room?: string } | undefined;
   ComingSoon: undefined;
   Event: { id: number };
+  /** `q`: the words searched for, as typed. */
+  Search: { q?: string } | undefined;
+  /** `id`: the member id of the speaker. */
+  Speaker: { id: number };
   About: undefined;
   Directory: undefined;
   Sponsors: undefined;

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ComponentType } from 'react';
+import { createContext, useContext, useMemo, type ComponentType } from 'react';
 
 import type { RouteName, Routes } from './routes';
 import { AboutPage } from '../pages/about/about_page';
@@ -9,6 +9,7 @@ import { HomePage } from '../pages/home/home_page';
 import type { Launch } from '../pages/splash_screen/splash_screen';
 import { SponsorsPage } from '../pages/sponsors/sponsors_page';
 import { UpcomingVarodUroz } from '../pages/upcoming_varoduroz/upcoming_varoduroz';
+import { filterFromParams, filterToParams } from '../utils/schedule_filter';
 import { lazyPage } from './lazy_page';
 
 /** What a page of the stack gets: the params of its route, and a way to change them. */
@@ -28,7 +29,18 @@ function useLaunch(): Launch {
 
 function HomeScreen({ params, setParams }: ScreenProps<'Home'>) {
   const { social } = useLaunch();
-  return <HomePage social={social} tab={params?.tab} onTabChange={(tab) => setParams({ tab })} />;
+  const tag = params?.tag;
+  const room = params?.room;
+  const filter = useMemo(() => filterFromParams(tag, room), [tag, room]);
+  return (
+    <HomePage
+      social={social}
+      tab={params?.tab}
+      onTabChange={(tab) => setParams({ tab })}
+      filter={filter}
+      onFilterChange={(next) => setParams({ tab: 'agenda', ...filterToParams(next) })}
+    />
+  );
 }
 
 function ComingSoonScreen() {
@@ -38,6 +50,25 @@ function ComingSoonScreen() {
 
 function EventScreen({ params }: ScreenProps<'Event'>) {
   return <EventDetail eventId={params.id} />;
+}
+
+const SearchPage = lazyPage('Search', () =>
+  import('../pages/search/search_page').then((page) => page.SearchPage),
+);
+const SpeakerPage = lazyPage('Speaker', () =>
+  import('../pages/speaker/speaker_page').then((page) => page.SpeakerPage),
+);
+
+function SearchScreen({ params, setParams }: ScreenProps<'Search'>) {
+  const { social } = useLaunch();
+  return (
+    <SearchPage social={social} query={params?.q ?? ''} onQueryChange={(q) => setParams({ q })} />
+  );
+}
+
+function SpeakerScreen({ params }: ScreenProps<'Speaker'>) {
+  const { social } = useLaunch();
+  return <SpeakerPage social={social} speakerId={params.id} />;
 }
 
 const SharedAgendaPage = lazyPage('Shared agenda', () =>
@@ -66,6 +97,8 @@ export const SCREENS: { [N in RouteName]: ComponentType<ScreenProps<N>> } = {
   Directory: Directory,
   Sponsors: SponsorsPage,
   FAQ: FAQPage,
+  Search: SearchScreen,
+  Speaker: SpeakerScreen,
   Shared: SharedScreen,
   ShareAgenda: ShareAgendaScreen,
 };

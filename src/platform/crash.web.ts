@@ -1,6 +1,6 @@
 import { SENTRY_DSN } from '../settings';
-import { afterFirstFrame } from './after_first_frame';
 import { attachReporter } from './crash_core';
+import { nextTask } from './next_task';
 
 export { recordError, recordViewError } from './crash_core';
 
@@ -10,7 +10,7 @@ export { recordError, recordViewError } from './crash_core';
  */
 export async function initCrashReporting(): Promise<void> {
   // Start-up waits for this: what follows it shows the app, in a task of its own.
-  await afterFirstFrame();
+  await nextTask();
   if (!SENTRY_DSN) return;
   const dsn = SENTRY_DSN;
   setTimeout(() => {

@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 // Whole-file access to the app's own directories. Paths are the platform's file URIs; the
 // directories come without a trailing slash so callers append "/name".
@@ -53,4 +53,12 @@ export async function exists(path: string): Promise<boolean> {
 export async function remove(path: string): Promise<void> {
   const file = new File(path);
   if (file.exists) file.delete();
+}
+
+/** The names of the files (not the folders) directly in `directory`. */
+export async function listFiles(directory: string): Promise<string[]> {
+  return new Directory(directory)
+    .list()
+    .filter((entry) => entry instanceof File)
+    .map((entry) => withoutTrailingSlash(entry.uri).split('/').pop() ?? '');
 }

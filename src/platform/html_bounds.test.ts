@@ -18,8 +18,13 @@ test.each([
   ['a'.repeat(MAX_HTML_CHARS), null],
   [wordsOfLength(MAX_HTML_CHARS), null],
   // Comments and attribute values hold no elements, whatever they look like.
-  ['<!-- <p> -->'.repeat(MAX_HTML_ELEMENTS + 1) + '<p>x</p>', null],
-  ['<p title="<b>" class=\'<i>\'>x</p>'.repeat(MAX_HTML_ELEMENTS), null],
+  ['<!-- a > b <p> -->'.repeat(MAX_HTML_ELEMENTS + 1) + '<p>x</p>', null],
+  ['<p title = "> <b>" class=\'> <i>\'>x</p>'.repeat(MAX_HTML_ELEMENTS), null],
+  // A "<" that starts no tag is text.
+  ['1<2 <_ 3 > 4 <é> '.repeat(MAX_HTML_ELEMENTS + 1), null],
+  // Unfinished markup at the end, as a browser reads it, runs to the end.
+  ['<p>x</p><a title="', null],
+  ['<p>x</p><!-- open', null],
 ])('a fragment within both limits is drawn exactly: %#', (html, expected) => {
   expect(boundedHtml(html)).toBe(expected ?? html);
 });
@@ -28,6 +33,21 @@ test.each([
   ['lowercase paragraphs', '<p>x</p>'.repeat(1500), '<p>x</p>'.repeat(1000) + '…'],
   ['uppercase paragraphs', '<P>x</P>'.repeat(1001), '<P>x</P>'.repeat(1000) + '…'],
   ['links', '<a href="#">x</a> '.repeat(1001), '<a href="#">x</a> '.repeat(1000) + '…'],
+  [
+    'unknown and uppercase tags',
+    '<A>a</A><Z>z</Z><z>z</z>'.repeat(334),
+    '<A>a</A><Z>z</Z><z>z</z>'.repeat(333) + '<A>a</A>…',
+  ],
+  [
+    'tags with unquoted attributes',
+    '<p class=x>y</p>'.repeat(1001),
+    '<p class=x>y</p>'.repeat(1000) + '…',
+  ],
+  [
+    'paragraphs after comments',
+    '<!-- note --><p>x</p>'.repeat(1001),
+    '<!-- note --><p>x</p>'.repeat(1000) + '<!-- note -->…',
+  ],
   [
     'one character too many',
     wordsOfLength(MAX_HTML_CHARS + 1),
@@ -44,6 +64,11 @@ test.each([
     `<p>${'x'.repeat(MAX_HTML_CHARS - 4)}…`,
   ],
   [
+    'one long word after white space only, which shows as far as it fits',
+    `\n<p>${'x'.repeat(70_000)}</p>`,
+    `\n<p>${'x'.repeat(MAX_HTML_CHARS - 5)}…`,
+  ],
+  [
     'one long word after some text, left out whole',
     `<p>Intro</p><p>${'x'.repeat(70_000)}</p>`,
     '<p>Intro</p><p>…',
@@ -53,19 +78,27 @@ test.each([
     'a'.repeat(MAX_HTML_CHARS - 6) + '<a href="x y">link</a>',
     'a'.repeat(MAX_HTML_CHARS - 6) + '…',
   ],
-  [
-    'a comment across the limit, never cut inside',
-    'a b '.repeat(16_381) + '<!-- a note -->',
-    'a b '.repeat(16_381) + '…',
-  ],
+  ...['<!-- a note -->', '<!DOCTYPE html>', '<?xml version="1.0"?>'].map(
+    (markup): [string, string, string] => [
+      `${markup} across the limit, never cut inside`,
+      'a b '.repeat(16_381) + markup,
+      'a b '.repeat(16_381) + '…',
+    ],
+  ),
+  ...[' ', '\t', '\n', '\f', '\r'].map((space): [string, string, string] => [
+    `words apart by ${JSON.stringify(space)}, cut after the last whole word`,
+    `word${space}`.repeat(20_000),
+    `word${space}`.repeat(13_107).slice(0, -1) + '…',
+  ]),
 ])('%s: drawn up to a limit, then an ellipsis', (_, html, drawn) => {
   expect(boundedHtml(html)).toBe(drawn);
 });
 
-test('a long text without spaces is never cut inside a surrogate pair', () => {
-  const drawn = boundedHtml('x' + '😀'.repeat(MAX_HTML_CHARS));
-  expect(drawn.at(-2)).not.toMatch(/[\uD800-\uDBFF]/);
-  expect(drawn.endsWith('😀…')).toBe(true);
+test.each([
+  ['x' + '😀'.repeat(MAX_HTML_CHARS), 'x' + '😀'.repeat(32_767) + '…'],
+  ['a'.repeat(MAX_HTML_CHARS - 2) + '😀 b', 'a'.repeat(MAX_HTML_CHARS - 2) + '…'],
+])('a long text without spaces is never cut inside a surrogate pair: %#', (html, drawn) => {
+  expect(boundedHtml(html)).toBe(drawn);
 });
 
 describe('a page of several fragments', () => {

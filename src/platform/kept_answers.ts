@@ -1,65 +1,53 @@
-import { Directory } from 'expo-file-system';
-
-import { readText, remove, rename, temporaryDirectory, writeText } from './files';
 import { asKeptAnswer, type KeptAnswer } from './kept_answer_record';
+import { openStorage } from './storage';
 
 export type { KeptAnswer };
 
-// The last good answer of each read, one file per request path in the app's cache directory
-// (the system may clear it; the answers can always be fetched again).
+// The last good answer of each read, one entry per request path in the device's cache (the
+// system may clear it; the answers can always be fetched again).
 
 // Letters and digits stay; every other character becomes "_" and four hex digits, so that
-// distinct paths give distinct names and nothing in a name is read as part of the file URI.
+// distinct paths give distinct keys and a key is a plain file name natively.
 const PREFIX = 'kept_answer_';
 const SUFFIX = '.json';
 
-function fileName(key: string): string {
-  const safe = key.replace(
+function keyOf(path: string): string {
+  const safe = path.replace(
     /[^A-Za-z0-9]/g,
     (c) => '_' + c.charCodeAt(0).toString(16).padStart(4, '0'),
   );
   return `${PREFIX}${safe}${SUFFIX}`;
 }
 
-/** The key of a kept answer's file name, or null for any other file. */
-function keyOf(name: string): string | null {
-  if (!name.startsWith(PREFIX) || !name.endsWith(SUFFIX)) return null;
-  const safe = name.slice(PREFIX.length, -SUFFIX.length);
+/** The request path of a kept answer's key, or null for any other key. */
+function pathOf(key: string): string | null {
+  if (!key.startsWith(PREFIX) || !key.endsWith(SUFFIX)) return null;
+  const safe = key.slice(PREFIX.length, -SUFFIX.length);
   if (!/^(?:[A-Za-z0-9]|_[0-9a-f]{4})*$/.test(safe)) return null;
   return safe.replace(/_([0-9a-f]{4})/g, (_, hex: string) =>
     String.fromCharCode(parseInt(hex, 16)),
   );
 }
 
-async function pathOf(key: string): Promise<string | null> {
-  const directory = await temporaryDirectory();
-  return directory === null ? null : `${directory}/${fileName(key)}`;
-}
+const cache = openStorage('cache');
 
-export async function readKeptAnswer(key: string): Promise<KeptAnswer | undefined> {
+export async function readKeptAnswer(path: string): Promise<KeptAnswer | undefined> {
   try {
-    const path = await pathOf(key);
-    return path === null ? undefined : asKeptAnswer(JSON.parse(await readText(path)));
+    const text = await cache.read(keyOf(path));
+    return text === null ? undefined : asKeptAnswer(JSON.parse(text));
   } catch {
     return undefined;
   }
 }
 
-/** Written beside and then moved over the old file, so a torn write never replaces it. */
-export async function keepAnswer(key: string, answer: KeptAnswer): Promise<void> {
-  const path = await pathOf(key);
-  if (path === null) return;
-  await writeText(`${path}.tmp`, JSON.stringify(answer));
-  await rename(`${path}.tmp`, path);
+export async function keepAnswer(path: string, answer: KeptAnswer): Promise<void> {
+  await cache.update(keyOf(path), () => JSON.stringify(answer));
 }
 
-/** Drops every kept answer whose key `drop` picks. */
-export async function forgetKeptAnswers(drop: (key: string) => boolean): Promise<void> {
-  const directory = await temporaryDirectory();
-  if (directory === null) return;
-  for (const entry of new Directory(directory).list()) {
-    const name = entry.uri.replace(/\/$/, '').split('/').pop() ?? '';
-    const key = keyOf(name);
-    if (key !== null && drop(key)) await remove(`${directory}/${name}`);
+/** Drops every kept answer whose request path `drop` picks. */
+export async function forgetKeptAnswers(drop: (path: string) => boolean): Promise<void> {
+  for (const key of await cache.keys()) {
+    const path = pathOf(key);
+    if (path !== null && drop(path)) await cache.update(key, () => null);
   }
 }

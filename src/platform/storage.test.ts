@@ -1,4 +1,4 @@
-import { disk, DOCUMENTS } from '../test/memory_file_system';
+import { CACHE, disk, DOCUMENTS } from '../test/memory_file_system';
 import * as storage from './storage';
 
 jest.mock(
@@ -28,10 +28,13 @@ test('keeps each key in its own file of the documents directory, with no tempora
   expect(disk.size).toBe(0);
 });
 
-test.each(['../secrets', 'a/b', '', '.hidden'])('refuses the key %j', async (key) => {
-  await expect(storage.update(key, () => '[]')).rejects.toThrow('Not a storage key');
-  expect(disk.size).toBe(0);
-});
+test.each(['../secrets', 'a/b', '', '.hidden', 'events.json.tmp'])(
+  'refuses the key %j',
+  async (key) => {
+    await expect(storage.update(key, () => '[]')).rejects.toThrow('Not a storage key');
+    expect(disk.size).toBe(0);
+  },
+);
 
 test('takes up a complete temporary file left by a replace that died, and not a torn one', async () => {
   put(`${FILE}.tmp`, '[1,2]');
@@ -53,4 +56,28 @@ test('a failed write leaves the old text and no temporary file', async () => {
   expect(text(FILE)).toBe('[1]');
   expect([...disk.keys()]).toEqual([FILE]);
   write.mockRestore();
+});
+
+test('the cache keeps its own files in the cache directory and lists them by key', async () => {
+  const cache = storage.openStorage('cache');
+  await cache.update('a.json', () => '1');
+  await storage.update('events.json', () => '[]');
+  // A replace that died, a folder and a name no key can have are no keys of their own.
+  put(`${CACHE}b.json.tmp`, '2');
+  put(`${CACHE}images/c.json`, '3');
+  put(`${CACHE}.hidden`, '4');
+  await expect(cache.keys()).resolves.toEqual(expect.arrayContaining(['a.json', 'b.json']));
+  await expect(cache.keys()).resolves.toHaveLength(2);
+  await expect(cache.read('b.json')).resolves.toBe('2');
+  await expect(cache.read('events.json')).resolves.toBeNull();
+  expect(text(`${CACHE}a.json`)).toBe('1');
+  expect(text(`${DOCUMENTS}events.json`)).toBe('[]');
+});
+
+test('removing a key removes a temporary file left beside it, which would bring it back', async () => {
+  put(FILE, '[1]');
+  put(`${FILE}.tmp`, '[1,2]');
+  await expect(storage.update('events.json', () => null)).resolves.toBeNull();
+  await expect(storage.read('events.json')).resolves.toBeNull();
+  expect(disk.size).toBe(0);
 });

@@ -1,11 +1,32 @@
-import { documentsDirectory, exists, readText, remove, rename, writeText } from './files';
+import {
+  documentsDirectory,
+  exists,
+  listFiles,
+  readText,
+  remove,
+  rename,
+  temporaryDirectory,
+  writeText,
+} from './files';
 
 // The device's own state: one file per key in the app's documents directory ("events.json" is
-// "<documents>/events.json"). An update writes a temporary file and renames it over the old one,
-// so the file holds the old text or the new one, never a torn one. The values are JSON texts.
+// "<documents>/events.json"), or in its cache directory for what can be fetched again, which the
+// system may clear. An update writes a temporary file and renames it over the old one, so the
+// file holds the old text or the new one, never a torn one. The values are JSON texts.
 
 /** What an update makes of the text kept: a new text, null to remove it, undefined to keep it. */
 export type Change = (current: string | null) => string | null | undefined;
+
+/** Documents hold what only the device has; the cache, what the system may clear. */
+export type Place = 'documents' | 'cache';
+
+export type DeviceStorage = {
+  read(key: string): Promise<string | null>;
+  update(key: string, change: Change): Promise<string | null>;
+  onChange(key: string, listener: () => void): () => void;
+  /** Every key kept. */
+  keys(): Promise<string[]>;
+};
 
 const TEMPORARY_SUFFIX = '.tmp';
 const KEY = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
@@ -22,12 +43,21 @@ function inTurn<T>(key: string, operation: () => Promise<T>): Promise<T> {
   return run;
 }
 
-async function pathOf(key: string): Promise<string> {
-  // Keys are names of the app's own, never a path that could leave the directory.
-  if (!KEY.test(key)) throw new Error(`Not a storage key: ${key}`);
-  const directory = await documentsDirectory();
-  if (directory == null) throw new Error('The platform gives no documents directory');
-  return `${directory}/${key}`;
+function isKey(key: string): boolean {
+  return KEY.test(key) && !key.endsWith(TEMPORARY_SUFFIX);
+}
+
+async function directoryOf(place: Place): Promise<string> {
+  const directory = await (place === 'documents' ? documentsDirectory() : temporaryDirectory());
+  if (directory == null) throw new Error(`The platform gives no ${place} directory`);
+  return directory;
+}
+
+async function pathOf(place: Place, key: string): Promise<string> {
+  // Keys are names of the app's own, never a path that could leave the directory, nor the name
+  // of another key's temporary file.
+  if (!isKey(key)) throw new Error(`Not a storage key: ${key}`);
+  return `${await directoryOf(place)}/${key}`;
 }
 
 /**
@@ -65,25 +95,34 @@ async function replace(path: string, text: string): Promise<void> {
   }
 }
 
-/** The text kept under `key`, or null. */
-export function read(key: string): Promise<string | null> {
-  return inTurn(key, async () => readFile(await pathOf(key)));
+/** The storage kept in `place`. */
+export function openStorage(place: Place): DeviceStorage {
+  const inPlace = <T>(key: string, operation: (path: string) => Promise<T>) =>
+    inTurn(`${place}/${key}`, async () => operation(await pathOf(place, key)));
+  return {
+    read: (key) => inPlace(key, readFile),
+    update: (key, change) =>
+      inPlace(key, async (path) => {
+        const current = await readFile(path);
+        const next = change(current);
+        if (next === undefined || next === current) return current;
+        if (next === null) {
+          // A temporary file left behind would otherwise bring the text back at the next read.
+          await remove(path + TEMPORARY_SUFFIX);
+          await remove(path);
+        } else await replace(path, next);
+        return next;
+      }),
+    // The app is the only writer of its files: nothing else changes them.
+    onChange: () => () => undefined,
+    keys: async () => {
+      const names = await listFiles(await directoryOf(place));
+      const keys = names.map((name) =>
+        name.endsWith(TEMPORARY_SUFFIX) ? name.slice(0, -TEMPORARY_SUFFIX.length) : name,
+      );
+      return [...new Set(keys.filter(isKey))];
+    },
+  };
 }
 
-/** Gives `change` the text kept under `key` and keeps what it answers; answers what is kept. */
-export function update(key: string, change: Change): Promise<string | null> {
-  return inTurn(key, async () => {
-    const path = await pathOf(key);
-    const current = await readFile(path);
-    const next = change(current);
-    if (next === undefined || next === current) return current;
-    if (next === null) await remove(path);
-    else await replace(path, next);
-    return next;
-  });
-}
-
-/** The app is the only writer of its files: nothing else changes them. */
-export function onChange(_key: string, _listener: () => void): () => void {
-  return () => undefined;
-}
+export const { read, update, onChange } = openStorage('documents');

@@ -105,6 +105,41 @@ test('takes over what earlier releases kept in localStorage, once', async () => 
   await expect(later.read('events.json')).resolves.toBe('[{"id":1}]');
 });
 
+test('the cache is a store of its own, with no take-over, listing its own keys', async () => {
+  localStorage.setItem('/documents/events.json', '[]');
+  const tab = await openTab();
+  const cache = tab.openStorage('cache');
+  await cache.update('kept.json', () => '{}');
+  await expect(cache.keys()).resolves.toEqual(['kept.json']);
+  await expect(cache.read('events.json')).resolves.toBeNull();
+  await expect(tab.read('kept.json')).resolves.toBeNull();
+  await expect(tab.openStorage('documents').keys()).resolves.toEqual(['events.json']);
+});
+
+test("lets go of the earlier releases' kept answers at the cache's first use", async () => {
+  await new Promise<void>((resolve) => {
+    const request = indexedDB.open('velmo-kept-answers');
+    request.onupgradeneeded = () => request.result.createObjectStore('answers');
+    request.onsuccess = () => {
+      request.result.close();
+      resolve();
+    };
+  });
+  const tab = await openTab();
+  await tab.read('events.json');
+  await tab.openStorage('cache').read('kept.json');
+  // An open runs after a deletion asked for before it: it finds no database at all.
+  const versionFound = await new Promise<number>((resolve) => {
+    const request = indexedDB.open('velmo-kept-answers');
+    request.onupgradeneeded = (event) => {
+      resolve(event.oldVersion);
+      request.transaction!.abort();
+    };
+    request.onsuccess = () => resolve(request.result.version);
+  });
+  expect(versionFound).toBe(0);
+});
+
 test('fails an update after 5 s while another tab holds the store, and changes nothing', async () => {
   const [a, holder] = [await openTab(), await openTab()];
   await a.update('events.json', () => 'before');

@@ -1,12 +1,12 @@
 import { createStore, promisifyRequest, type UseStore } from 'idb-keyval';
 
-import type { Change } from './storage';
+import type { DeviceStorage, Place } from './storage';
 
-export type { Change } from './storage';
+export type { Change, DeviceStorage, Place } from './storage';
 
-// The device's own state in the browser: one IndexedDB store holding a text per key. An update
-// reads and writes in one readwrite transaction, which the browser runs one at a time across all
-// tabs of the app; a BroadcastChannel then tells the other tabs which key changed.
+// The device's own state in the browser: one IndexedDB store per place holding a text per key.
+// An update reads and writes in one readwrite transaction, which the browser runs one at a time
+// across all tabs of the app; a BroadcastChannel then tells the other tabs which key changed.
 
 /** How long a read or an update may wait (another tab holding the store) before it fails. */
 export const STORAGE_LIMIT_MS = 5000;
@@ -17,28 +17,29 @@ export class StorageTimeout extends Error {
   }
 }
 
-let entries: UseStore | null = null;
-let channel: BroadcastChannel | null | undefined;
-const listeners = new Map<string, Set<() => void>>();
-let takenOver: Promise<void> | null = null;
+// The cache is a database of its own, so that a tab holding the documents never holds it too.
+const DATABASES: Record<Place, string> = {
+  documents: 'velmo-fest-storage',
+  cache: 'velmo-fest-cache',
+};
 
-function tabs(): BroadcastChannel | null {
-  if (channel === undefined) {
-    channel =
-      typeof BroadcastChannel === 'function' ? new BroadcastChannel('velmo-fest-storage') : null;
-    channel?.addEventListener('message', (message: MessageEvent<{ key?: unknown }>) => {
-      const key = message.data?.key;
-      if (typeof key === 'string') listeners.get(key)?.forEach((listener) => listener());
-    });
-  }
-  return channel;
-}
+// Where earlier releases kept the answers they had fetched. Only a cache, and the phones keep
+// theirs where they were: it is let go rather than taken over.
+const EARLIER_CACHE = 'velmo-kept-answers';
+
+let takenOver: Promise<void> | null = null;
+let earlierCacheDropped = false;
 
 /**
  * Runs `work` in one transaction of the store, and fails it, leaving nothing changed, when it
  * has not finished within the limit: a tab that holds the store never keeps this one waiting.
  */
-function transact<T>(mode: IDBTransactionMode, work: (objects: IDBObjectStore) => Promise<T>) {
+function transact<T>(
+  entries: () => UseStore,
+  mode: IDBTransactionMode,
+  work: (objects: IDBObjectStore) => Promise<T>,
+) {
+  const store = entries();
   let transaction: IDBTransaction | undefined;
   let late = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -54,8 +55,7 @@ function transact<T>(mode: IDBTransactionMode, work: (objects: IDBObjectStore) =
       reject(new StorageTimeout());
     }, STORAGE_LIMIT_MS);
   });
-  entries ??= createStore('velmo-fest-storage', 'entries');
-  const done = entries(mode, async (objects) => {
+  const done = store(mode, async (objects) => {
     transaction = objects.transaction;
     if (late) {
       transaction.abort();
@@ -96,7 +96,7 @@ function localStorageOrNull(): Storage | null {
  * store holds already is not replaced, and localStorage lets go of it only once the copy is
  * stored. Until the copy succeeds, reads and updates fail rather than answer without it.
  */
-function takeOver(): Promise<void> {
+function takeOver(entries: () => UseStore): Promise<void> {
   takenOver ??= (async () => {
     const local = localStorageOrNull();
     const found: [string, string, string][] = [];
@@ -107,7 +107,7 @@ function takeOver(): Promise<void> {
       if (key !== null && value !== null) found.push([localKey!, key, value]);
     }
     if (found.length === 0) return;
-    await transact('readwrite', async (objects) => {
+    await transact(entries, 'readwrite', async (objects) => {
       const held = await Promise.all(found.map(([, key]) => promisifyRequest(objects.getKey(key))));
       found.forEach(([, key, value], i) => {
         if (held[i] === undefined) objects.put(value, key);
@@ -121,38 +121,76 @@ function takeOver(): Promise<void> {
   return takenOver;
 }
 
-/** The text kept under `key`, or null. */
-export async function read(key: string): Promise<string | null> {
-  await takeOver();
-  return transact('readonly', async (objects) => text(await promisifyRequest(objects.get(key))));
+/** The storage kept in `place`. */
+export function openStorage(place: Place): DeviceStorage {
+  let store: UseStore | null = null;
+  let channel: BroadcastChannel | null | undefined;
+  const listeners = new Map<string, Set<() => void>>();
+
+  // Opened on first use: where site data is blocked, opening throws and only that call fails.
+  const entries = () => (store ??= createStore(DATABASES[place], 'entries'));
+  const ready = async () => {
+    if (place === 'documents') return takeOver(entries);
+    if (earlierCacheDropped) return;
+    earlierCacheDropped = true;
+    // Not waited for: a page of an earlier release still open holds it until it closes.
+    indexedDB.deleteDatabase(EARLIER_CACHE);
+  };
+  const tabs = () => {
+    if (channel === undefined) {
+      channel =
+        typeof BroadcastChannel === 'function' ? new BroadcastChannel(DATABASES[place]) : null;
+      channel?.addEventListener('message', (message: MessageEvent<{ key?: unknown }>) => {
+        const key = message.data?.key;
+        if (typeof key === 'string') listeners.get(key)?.forEach((listener) => listener());
+      });
+    }
+    return channel;
+  };
+
+  return {
+    async read(key) {
+      await ready();
+      return transact(entries, 'readonly', async (objects) =>
+        text(await promisifyRequest(objects.get(key))),
+      );
+    },
+
+    // `change` runs inside the transaction, so it must not wait.
+    async update(key, change) {
+      await ready();
+      let changed = false;
+      const kept = await transact(entries, 'readwrite', async (objects) => {
+        const current = text(await promisifyRequest(objects.get(key)));
+        const next = change(current);
+        if (next === undefined || next === current) return current;
+        if (next === null) objects.delete(key);
+        else objects.put(next, key);
+        changed = true;
+        return next;
+      });
+      if (changed) tabs()?.postMessage({ key });
+      return kept;
+    },
+
+    // Called whenever another tab of the app has changed the text kept under `key`.
+    onChange(key, listener) {
+      tabs();
+      const forKey = listeners.get(key) ?? new Set();
+      listeners.set(key, forKey);
+      forKey.add(listener);
+      return () => forKey.delete(listener);
+    },
+
+    async keys() {
+      await ready();
+      return transact(entries, 'readonly', async (objects) =>
+        (await promisifyRequest(objects.getAllKeys())).filter(
+          (key): key is string => typeof key === 'string',
+        ),
+      );
+    },
+  };
 }
 
-/**
- * Gives `change` the text kept under `key` and keeps what it answers (null removes the key,
- * undefined leaves it), in one transaction. `change` runs inside it, so it must not wait.
- * Answers the text kept once the update is done.
- */
-export async function update(key: string, change: Change): Promise<string | null> {
-  await takeOver();
-  let changed = false;
-  const kept = await transact('readwrite', async (objects) => {
-    const current = text(await promisifyRequest(objects.get(key)));
-    const next = change(current);
-    if (next === undefined || next === current) return current;
-    if (next === null) objects.delete(key);
-    else objects.put(next, key);
-    changed = true;
-    return next;
-  });
-  if (changed) tabs()?.postMessage({ key });
-  return kept;
-}
-
-/** Calls `listener` whenever another tab of the app has changed the text kept under `key`. */
-export function onChange(key: string, listener: () => void): () => void {
-  tabs();
-  const forKey = listeners.get(key) ?? new Set();
-  listeners.set(key, forKey);
-  forKey.add(listener);
-  return () => forKey.delete(listener);
-}
+export const { read, update, onChange } = openStorage('documents');

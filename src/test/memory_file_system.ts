@@ -68,8 +68,30 @@ export class MemoryFile {
   }
 }
 
+export class MemoryDirectory {
+  readonly uri: string;
+
+  constructor(...uris: unknown[]) {
+    this.uri = join(uris).replace(/\/?$/, '/');
+  }
+
+  /** The files directly in the directory, and each folder that holds one, as a folder. */
+  list(): (MemoryFile | MemoryDirectory)[] {
+    const names = new Set<string>();
+    for (const uri of disk.keys()) {
+      if (!uri.startsWith(this.uri)) continue;
+      const rest = uri.slice(this.uri.length);
+      names.add(rest.includes('/') ? rest.slice(0, rest.indexOf('/') + 1) : rest);
+    }
+    return [...names].map((name) =>
+      name.endsWith('/') ? new MemoryDirectory(this.uri, name) : new MemoryFile(this.uri, name),
+    );
+  }
+}
+
 export const fileSystemModule = {
   File: MemoryFile,
+  Directory: MemoryDirectory,
   Paths: {
     get document() {
       return { uri: DOCUMENTS };

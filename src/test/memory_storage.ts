@@ -1,15 +1,9 @@
-import type { Change } from '../platform/storage';
+import type { DeviceStorage } from '../platform/storage';
 
 // The storage twin held in memory, for tests and benchmarks: one store shared by as many tabs
 // as a test opens. Like the platform's own it answers a turn of the event loop later (as a
 // native module does), runs the updates of every tab one after another, and tells the other
 // tabs of a change; it can also fail an update, or hold every operation until let go.
-
-export type StorageAccess = {
-  read(key: string): Promise<string | null>;
-  update(key: string, change: Change): Promise<string | null>;
-  onChange(key: string, listener: () => void): () => void;
-};
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -35,7 +29,7 @@ export class MemoryStorage {
   }
 
   /** The twin as one tab (one process) sees it. */
-  tab(): StorageAccess {
+  tab(): DeviceStorage {
     const self = {};
     const inTurn = <T>(operation: () => T): Promise<T> => {
       const run = this._turn.then(async () => {
@@ -62,6 +56,7 @@ export class MemoryStorage {
           }
           return next;
         }),
+      keys: () => inTurn(() => [...this.entries.keys()]),
       onChange: (key, listener) => {
         const entry = { tab: self, key, listener };
         this._listeners.push(entry);

@@ -34,6 +34,8 @@ export const Colors = {
   comingSoonTopBlue: '#1E2A78',
   /** The FAQ's dividers and its closing box. */
   lavender: '#D8C6FF',
+  /** Text of events that have ended: subdued, still 5.2:1 on cream and 5.7:1 on white. */
+  ended: '#6B655F',
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -5,7 +5,7 @@ import * as storage from '../platform/storage';
 import { NotificationUtils } from './notification_utils';
 
 /** The storage twin, or a double of it in tests. */
-export type StorageAccess = typeof storage;
+export type StorageAccess = Pick<storage.DeviceStorage, 'read' | 'update' | 'onChange'>;
 
 /** What the saved events ask of the reminders, whose schedule follows the stored list. */
 export type Reminders = {

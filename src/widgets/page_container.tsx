@@ -16,6 +16,8 @@ export type PageContainerProps = {
   navTitle: string;
   /** One title per page when there are two or more pages. */
   tabTitles?: string[];
+  /** A control at the right of the title bar. */
+  trailing?: ReactElement;
 };
 
 /**
@@ -23,13 +25,20 @@ export type PageContainerProps = {
  * arrow when there is a page below to return to. Framed pages hook their list into the
  * header with `usePageScroll()`.
  */
-export function PageContainer({ children, title, navTitle, tabTitles }: PageContainerProps) {
+export function PageContainer({
+  children,
+  title,
+  navTitle,
+  tabTitles,
+  trailing,
+}: PageContainerProps) {
   const navigator = useNavigator();
   const pages = Children.toArray(children) as ReactElement[];
   return (
     <MyTabController
       tabTitles={tabTitles}
       leading={navigator.canGoBack() ? _getLeading() : undefined}
+      trailing={trailing}
       flexibleSpace={<NavbarFlexiWidget title={title} />}
       title={navTitle}
     >

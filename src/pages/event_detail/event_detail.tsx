@@ -18,6 +18,7 @@ import { TEXT_COLUMN } from '../../theme/layout';
 import { type Palette, themedStyles, usePalette } from '../../theme/palette';
 import { Text, textStyle } from '../../theme/text';
 import { DateTimeUtils } from '../../models/date_time_utils';
+import { longDayLabel } from '../../utils/day_label';
 import { eventImageUrl } from '../../utils/event_image_url';
 import { getEventTagForType } from '../../utils/event_tag_utils';
 import { toggleSaved, useIsEventSaved } from '../../helpers/save_toggle';
@@ -130,6 +131,11 @@ function EventContent({ event, bottomInset }: { event: Event; bottomInset: numbe
             style={styles.image}
           />
         </View>
+        {event.start ? (
+          <Text weight={600} style={styles.inset}>
+            {longDayLabel(event.start)}
+          </Text>
+        ) : null}
         <Text weight={600} style={styles.inset}>
           {timeLine}
         </Text>

@@ -29,6 +29,7 @@ function mockPage(name: string) {
     const { Pressable, Text } = jest.requireActual('react-native');
     const [taps, setTaps] = useState(0);
     const given = Object.entries(props)
+      .filter(([, v]) => v !== undefined)
       .map(([k, v]) => `${k}=${v instanceof Object ? v.constructor.name : String(v)}`)
       .join(' ');
     return (

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { noteFreshEdition } from '../../helpers/fresh_saved_events';
 import { useNavigator } from '../../helpers/navigator';
 import { saveAll } from '../../helpers/save_all';
 import { useFuture } from '../../helpers/use_future';
@@ -35,7 +36,9 @@ type Found = { cells: SingleEventCell[]; missing: number };
 
 /** The events that someone's shared link names, found in the two days of the agenda. */
 async function _findShared(socialId: number, ids: readonly number[]): Promise<Answer<Found>> {
-  const { data: agenda, ...kept } = await fetchEditionEvents(socialId);
+  const answer = await fetchEditionEvents(socialId);
+  noteFreshEdition(socialId, answer);
+  const { data: agenda, ...kept } = answer;
   const events = ids.map((id) => agenda.get(id)).filter((e): e is Event => e !== undefined);
   events.sort((a, b) => (a.start && b.start ? a.start.compareTo(b.start) : 0));
   return {

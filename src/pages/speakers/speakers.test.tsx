@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { getSpeakers } from '../../apis/api_service';
 import { Media } from '../../models/media';
 import { Member } from '../../models/member';
+import { TestNavigator } from '../../test/test_navigator';
 import { launchVelmoHandle } from '../../utils/launch_velmo_handle';
 import { Speakers } from './speakers';
 
@@ -31,7 +32,11 @@ const cy = new Member({ id: 3, name: 'Cy', velmoHandle: '@cy', media: new Media(
 
 async function showSpeakers(members: Member[]) {
   jest.mocked(getSpeakers).mockResolvedValue({ data: members });
-  render(<Speakers socialId={6} />);
+  render(
+    <TestNavigator>
+      <Speakers socialId={6} />
+    </TestNavigator>,
+  );
   await act(async () => {});
 }
 
@@ -82,15 +87,26 @@ describe('Speakers', () => {
     });
   });
 
-  test('only the handle opens the profile, and it alone is a link', async () => {
+  test('only the handle opens the profile', async () => {
     await showSpeakers([ana, new Member({ id: 4, name: 'No Handle' })]);
-    fireEvent.press(screen.getByText('Ana Lima'));
-    fireEvent.press(screen.getAllByTestId('photo')[0]);
-    expect(launchVelmoHandle).not.toHaveBeenCalled();
-    expect(screen.getAllByRole('link')).toHaveLength(1);
     fireEvent.press(screen.getByRole('link', { name: '@analima, open profile' }));
     expect(jest.mocked(launchVelmoHandle).mock.calls).toEqual([['@analima']]);
-    // The row gives touch feedback only; it is neither a focus stop nor read as one block.
+    expect(screen.getByRole('link', { name: 'No Handle' })).toBeTruthy();
+    expect(screen.getAllByRole('link')).toHaveLength(3);
+  });
+
+  test.each([
+    ['the name', () => screen.getByRole('link', { name: 'Ben Ode' })],
+    ['the row', () => screen.getAllByTestId('speaker-row')[1]],
+  ])('%s opens the speaker page', async (_what, target) => {
+    await showSpeakers([ana, ben]);
+    fireEvent.press(target());
+    expect(screen.getByText('Speaker {"id":2}')).toBeTruthy();
+    expect(launchVelmoHandle).not.toHaveBeenCalled();
+  });
+
+  test('the row is no focus stop of its own: its name and handle are', async () => {
+    await showSpeakers([ana, ben]);
     for (const row of screen.getAllByTestId('speaker-row')) {
       expect(row.props).toMatchObject({ accessible: false, tabIndex: -1 });
     }

@@ -5,6 +5,7 @@ import { activateOnKeys } from '../../helpers/activate_on_keys';
 import { usePageInsets, usePageScroll } from '../../widgets/page_container';
 import { FutureView, KeptCopyLine } from '../../widgets/future_view';
 import { useFuture } from '../../helpers/use_future';
+import { useNavigator } from '../../helpers/navigator';
 import type { Member } from '../../models/member';
 import { columnWidth } from '../../theme/layout';
 import { themedStyles } from '../../theme/palette';
@@ -48,15 +49,19 @@ function SpeakerList({ members }: { members: Member[] }) {
 
 function SpeakerRow({ member, textWidth }: { member: Member; textWidth: number }) {
   const styles = useStyles();
+  const navigator = useNavigator();
   const handle = member.velmoHandle;
   const openProfile = () => void launchVelmoHandle(handle);
-  // The row only answers a touch with feedback, so it is no stop for the keyboard or a screen
-  // reader: its texts are read one by one and the handle is the one link.
+  const openSpeaker = () => {
+    if (member.id !== undefined) navigator.push({ name: 'Speaker', params: { id: member.id } });
+  };
+  // A touch anywhere on the row opens the person's page; for the keyboard and screen readers
+  // the row is no stop of its own: the name opens the page and the handle the profile.
   return (
     <Pressable
       testID="speaker-row"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      onPress={() => {}}
+      onPress={openSpeaker}
       tabIndex={-1}
       accessible={false}
     >
@@ -71,6 +76,9 @@ function SpeakerRow({ member, textWidth }: { member: Member; textWidth: number }
             numberOfLines={1}
             ellipsizeMode="tail"
             style={[styles.name, { width: textWidth }]}
+            accessibilityRole="link"
+            onPress={openSpeaker}
+            {...activateOnKeys(['Enter'], openSpeaker)}
           >
             {member.name}
           </Text>
@@ -109,12 +117,13 @@ function Separator() {
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
   row: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 5 },
-  pressed: { backgroundColor: c.pressed },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   photo: { width: 57, height: 57, marginRight: 16 },
   names: { height: 57, justifyContent: 'center', alignItems: 'flex-start' },
-  name: { marginBottom: 4 },
-  handle: { paddingRight: 12 },
+  // Both are links one above the other: each keeps the 24-point height of a target.
+  name: { minHeight: 24, marginBottom: 4 },
+  handle: { minHeight: 24, paddingRight: 12 },
   bio: { marginTop: 9, textAlign: 'left' },
   separator: {
     height: 1,

@@ -32,6 +32,8 @@ export type MyTabControllerProps = {
   tabTitles?: string[];
   children: ReactElement[];
   leading?: ReactNode;
+  /** A control at the right of the pinned bar. */
+  trailing?: ReactNode;
   flexibleSpace: ReactNode;
   /** The small title of the collapsed bar. */
   title: string;
@@ -69,6 +71,7 @@ export function MyTabController({
   tabTitles,
   children,
   leading,
+  trailing,
   flexibleSpace,
   title,
 }: MyTabControllerProps) {
@@ -155,6 +158,7 @@ export function MyTabController({
           maxHeight={maxHeight}
           top={insets.top}
           leading={leading}
+          trailing={trailing}
           flexibleSpace={flexibleSpace}
           title={title}
           tabRow={tabs && controller ? <SubTabRow titles={tabs} controller={controller} /> : null}
@@ -171,6 +175,7 @@ type HeaderProps = {
   maxHeight: number;
   top: number;
   leading?: ReactNode;
+  trailing?: ReactNode;
   flexibleSpace: ReactNode;
   title: string;
   tabRow: ReactNode;
@@ -182,6 +187,7 @@ function Header({
   maxHeight,
   top,
   leading,
+  trailing,
   flexibleSpace,
   title,
   tabRow,
@@ -241,6 +247,7 @@ function Header({
           />
         </View>
         {leading ? <View style={styles.leading}>{leading}</View> : null}
+        {trailing ? <View style={[styles.leading, styles.trailing]}>{trailing}</View> : null}
       </Animated.View>
       {tabRow ? <View style={styles.tabRow}>{tabRow}</View> : null}
     </Animated.View>
@@ -293,6 +300,7 @@ const useStyles = themedStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  trailing: { marginLeft: 'auto' },
   titleBox: {
     position: 'absolute',
     left: TOOLBAR_HEIGHT,

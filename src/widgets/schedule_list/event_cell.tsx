@@ -13,20 +13,25 @@ import {
   useIsEventSaved,
 } from '../../helpers/save_toggle';
 import { NetworkImageCached } from '../network_image_cached';
+import { NowLabel } from './single_cell';
+import type { EventMark } from '../../utils/now_marks';
 import { PlusButton } from '../plus_button';
 
 export type EventCellProps = {
   event: Event;
   onTap: (event: Event) => void;
+  /** On today's list: running now, or over. */
+  mark?: EventMark;
 };
 
 /** One card of a carousel: picture, times, a name of at most three lines, room and toggle. */
-export const EventCell = memo(function EventCell({ event, onTap }: EventCellProps) {
+export const EventCell = memo(function EventCell({ event, onTap, mark }: EventCellProps) {
   const styles = useStyles();
   const isSaved = useIsEventSaved(event);
   const { width } = useWindowDimensions();
   const times = event.startEndString();
   const room = event.room?.name ?? '';
+  const color = mark === 'ended' ? Colors.ended : undefined;
   return (
     // The toggle sits beside the card's button, not inside it: two controls, not one in another.
     <View testID="event-cell" style={styles.card}>
@@ -41,25 +46,29 @@ export const EventCell = memo(function EventCell({ event, onTap }: EventCellProp
           url={eventImageUrl(event)}
           shape="rectangle"
           fit="cover"
-          style={styles.image}
+          style={[styles.image, mark === 'ended' && styles.endedImage]}
         />
         <View style={styles.texts}>
           {/* The card's height is fixed: its lines grow only so far with the system text size. */}
-          <Text size={14} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-            {times}
-          </Text>
+          <View style={styles.timeLine}>
+            {mark === 'now' ? <NowLabel /> : null}
+            <Text size={14} color={color} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+              {times}
+            </Text>
+          </View>
           <Text
             family="PeriodicoDisplay"
             size={16}
             numberOfLines={3}
             maxFontSizeMultiplier={CARD_TEXT_SCALE}
             ellipsizeMode="tail"
+            color={color}
             style={{ width: cardTextWidth(width) }}
           >
             {event.name}
           </Text>
           {/* The room line keeps its place when there is no room. */}
-          <Text size={12} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+          <Text size={12} color={color} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
             {room}
           </Text>
         </View>
@@ -88,6 +97,8 @@ export function cardTextWidth(windowWidth: number): number {
 const PHONE_WIDTH = 390;
 
 const useStyles = themedStyles((c) => ({
+  endedImage: { opacity: 0.45 },
+  timeLine: { flexDirection: 'row', alignItems: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'stretch',

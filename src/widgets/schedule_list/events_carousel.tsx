@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, StyleSheet, View, useWindowDimensions } 
 
 import type { Event } from '../../models/event';
 import { themedStyles } from '../../theme/palette';
+import { eventMark } from '../../utils/now_marks';
 import { columnWidth } from '../../theme/layout';
 import { cardTextWidth, EventCell } from './event_cell';
 
@@ -12,6 +13,8 @@ const CARD_CHROME = 161;
 export type EventsCarouselProps = {
   events: readonly (Event | null)[];
   onTap: (event: Event) => void;
+  /** On today's list, the minute whose marks the cards show. */
+  now?: number;
 };
 
 function keyOf(event: Event, index: number): string {
@@ -19,7 +22,11 @@ function keyOf(event: Event, index: number): string {
 }
 
 /** A horizontal strip of event cards, built as they scroll into view. */
-export const EventsCarousel = memo(function EventsCarousel({ events, onTap }: EventsCarouselProps) {
+export const EventsCarousel = memo(function EventsCarousel({
+  events,
+  onTap,
+  now,
+}: EventsCarouselProps) {
   const styles = useStyles();
   // An empty entry of the carousel's list has nothing to show.
   const shown = useMemo(() => events.filter((event): event is Event => event != null), [events]);
@@ -27,8 +34,14 @@ export const EventsCarousel = memo(function EventsCarousel({ events, onTap }: Ev
   const window = useWindowDimensions().width;
   const cardsInView = Math.ceil(columnWidth(window) / (cardTextWidth(window) + CARD_CHROME));
   const renderItem: ListRenderItem<Event> = useCallback(
-    ({ item }) => <EventCell event={item} onTap={onTap} />,
-    [onTap],
+    ({ item }) => (
+      <EventCell
+        event={item}
+        onTap={onTap}
+        mark={now === undefined ? undefined : eventMark(item, now)}
+      />
+    ),
+    [onTap, now],
   );
   return (
     <View style={styles.strip} testID="events-carousel">
@@ -37,6 +50,7 @@ export const EventsCarousel = memo(function EventsCarousel({ events, onTap }: Ev
         data={shown}
         renderItem={renderItem}
         keyExtractor={keyOf}
+        extraData={now}
         showsHorizontalScrollIndicator={false}
         initialNumToRender={cardsInView + 1}
         maxToRenderPerBatch={2}

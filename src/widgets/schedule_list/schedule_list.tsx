@@ -1,9 +1,20 @@
-import { type ReactElement, useCallback, useContext, useState } from 'react';
+import {
+  type ComponentRef,
+  type ReactElement,
+  type RefObject,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItem,
+  Pressable,
+  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -19,15 +30,34 @@ import { SingleEventCell } from '../../models/cells/single_event_cell';
 import type { Event } from '../../models/event';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { useNavigator } from '../../helpers/navigator';
+import { useMinuteClock, usePageShown } from '../../helpers/use_minute_clock';
+import { Colors } from '../../theme/colors';
 import { COLUMN } from '../../theme/layout';
 import { themedStyles } from '../../theme/palette';
+import { Text } from '../../theme/text';
+import { editionDayOn, eventMark, firstNotEnded } from '../../utils/now_marks';
+import {
+  filterCells,
+  filterOptions,
+  type FilteredDay,
+  isFiltering,
+  NO_FILTER,
+  type ScheduleFilter,
+} from '../../utils/schedule_filter';
 import { CollapsingHeaderContext } from '../navbar/page_scroll';
 import { ChangesBanner } from '../changes_banner';
 import { EventsCarousel } from './events_carousel';
+import { ClearFilters, FilterBar, FilterSheet } from './schedule_filters';
 import { scheduleListFirstRow, type ScheduleDay } from './schedule_list_first_row';
 import { SingleCell } from './single_cell';
 
-export type ScheduleListProps = { social: VelmoSocial };
+export type ScheduleListProps = {
+  social: VelmoSocial;
+  /** The type tags and rooms shown; kept across days. Every event when absent. */
+  filter?: ScheduleFilter;
+  /** Told of each change of the filter, so that the page's address can follow it. */
+  onFilterChange?: (filter: ScheduleFilter) => void;
+};
 
 const NO_CELLS: BaseCell[] = [];
 
@@ -40,10 +70,13 @@ function keyOf(_cell: BaseCell, index: number): string {
  * the selector stays just below the collapsing header, and the one list of the page (kept
  * across days, so the header never jumps) drives the header.
  */
-export function ScheduleList({ social }: ScheduleListProps) {
+export function ScheduleList({ social, filter: givenFilter, onFilterChange }: ScheduleListProps) {
   const styles = useStyles();
   const navigator = useNavigator();
-  const [selectedDay, setSelectedDay] = useState<ScheduleDay>(1);
+  // While the edition runs, the agenda opens on today: on its second day the first is over.
+  const [selectedDay, setSelectedDay] = useState<ScheduleDay>(
+    () => editionDayOn(social, new Date()) ?? 1,
+  );
   const eventsFuture = useFuture(
     () =>
       fetchScheduleEvents(social.id!, selectedDay).then((answer) => {
@@ -52,6 +85,25 @@ export function ScheduleList({ social }: ScheduleListProps) {
       }),
     [selectedDay],
   );
+
+  const [ownFilter, setOwnFilter] = useState(NO_FILTER);
+  const filter = givenFilter ?? ownFilter;
+  const setFilter = onFilterChange ?? setOwnFilter;
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const cells = eventsFuture.state === 'data' ? eventsFuture.data : NO_CELLS;
+  const choices = useMemo(() => filterOptions(cells), [cells]);
+  const day = useMemo<FilteredDay>(
+    () =>
+      isFiltering(filter) ? filterCells(cells, filter) : { cells: [...cells], shown: 0, total: 0 },
+    [cells, filter],
+  );
+  const clearFilters = useCallback(() => setFilter(NO_FILTER), [setFilter]);
+
+  // Today's list marks what runs and what is over, minute by minute while the page is shown.
+  const now = useMinuteClock(usePageShown());
+  const liveNow = editionDayOn(social, new Date(now)) === selectedDay ? now : undefined;
+  const nextIndex =
+    liveNow !== undefined && eventsFuture.state === 'data' ? firstNotEnded(day.cells, liveNow) : -1;
 
   const header = useContext(CollapsingHeaderContext);
   const scroll = usePageScroll();
@@ -92,9 +144,25 @@ export function ScheduleList({ social }: ScheduleListProps) {
   const listTop = top + selectorHeight;
 
   const renderItem: ListRenderItem<BaseCell> = useCallback(
-    ({ item }) => _buildCell(item, addTapped),
-    [addTapped],
+    ({ item, index }) =>
+      index === nextIndex ? (
+        <View ref={nextRow} collapsable={false}>
+          {_buildCell(item, addTapped, liveNow)}
+        </View>
+      ) : (
+        _buildCell(item, addTapped, liveNow)
+      ),
+    [addTapped, liveNow, nextIndex],
   );
+  // What lies over the list once the header has collapsed: its bar and the day selector.
+  const covered = listTop - (header?.range ?? 0);
+  const nextRow = useRef<ComponentRef<typeof View>>(null);
+  // The list's own idea of where a row lies can be stale in the browser (a row that moved
+  // without changing size is not measured again), so the row, once drawn, is measured itself.
+  const jumpToNow = () => {
+    list.scrollToIndex(nextIndex, covered);
+    list.scrollToView(nextRow, covered);
+  };
 
   return (
     <View
@@ -107,14 +175,35 @@ export function ScheduleList({ social }: ScheduleListProps) {
         onLayout={(e: LayoutChangeEvent) => setSelectorHeight(e.nativeEvent.layout.height)}
       >
         <View style={COLUMN}>{scheduleListFirstRow(selectedDay, _onDayChange, social)}</View>
+        <FilterBar
+          filter={filter}
+          choices={choices}
+          counts={eventsFuture.state === 'data' ? day : undefined}
+          onOpen={() => setSheetOpen(true)}
+          onClear={clearFilters}
+          trailing={nextIndex >= 0 ? <JumpToNow onPress={jumpToNow} /> : undefined}
+        />
       </Animated.View>
+      <FilterSheet
+        visible={sheetOpen}
+        filter={filter}
+        choices={choices}
+        onChange={setFilter}
+        onClose={() => setSheetOpen(false)}
+      />
       <KeptCopyProvider future={eventsFuture}>
         <FlatList
           {...scroll}
           ref={attachList}
           contentContainerStyle={[scroll.contentContainerStyle, { paddingTop: listTop }]}
-          data={eventsFuture.state === 'data' ? eventsFuture.data : NO_CELLS}
+          data={day.cells}
+          extraData={liveNow}
           renderItem={renderItem}
+          onScrollToIndexFailed={(info) => {
+            // Rows not drawn yet have no place: go near, then again once they are drawn.
+            list.scrollTo(listTop + info.averageItemLength * info.index - covered);
+            requestAnimationFrame(() => list.scrollToIndex(info.index, covered));
+          }}
           keyExtractor={keyOf}
           ListHeaderComponent={
             <>
@@ -123,7 +212,11 @@ export function ScheduleList({ social }: ScheduleListProps) {
             </>
           }
           ListEmptyComponent={
-            <DayStatus future={eventsFuture} height={Math.max(0, pageHeight - listTop)} />
+            <DayStatus
+              future={eventsFuture}
+              height={Math.max(0, pageHeight - listTop)}
+              onClearFilters={isFiltering(filter) ? clearFilters : undefined}
+            />
           }
           initialNumToRender={10}
           maxToRenderPerBatch={10}
@@ -146,28 +239,102 @@ class DayListHandle {
   scrollTo(offset: number): void {
     this.node?.scrollToOffset({ offset, animated: false });
   }
+
+  scrollToIndex(index: number, viewOffset: number): void {
+    this.node?.scrollToIndex({ index, viewOffset, animated: false });
+  }
+
+  /** Brings `view` to `viewOffset` below the list's top once it is drawn (a few frames at most). */
+  scrollToView(
+    view: RefObject<ComponentRef<typeof View> | null>,
+    viewOffset: number,
+    frames = 10,
+  ): void {
+    requestAnimationFrame(() => {
+      const content = (
+        this.node?.getNativeScrollRef() as ComponentRef<typeof ScrollView> | null
+      )?.getInnerViewNode();
+      if (!view.current || !content) {
+        if (frames > 0) this.scrollToView(view, viewOffset, frames - 1);
+        return;
+      }
+      view.current.measureLayout(
+        content,
+        (_x: number, y: number) => {
+          this.scrollTo(Math.max(0, y - viewOffset));
+        },
+        () => undefined,
+      );
+    });
+  }
+}
+
+function JumpToNow({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.jump, pressed && styles.pressed]}
+    >
+      <Text size={14} weight={700}>
+        Jump to now
+      </Text>
+    </Pressable>
+  );
 }
 
 /** The item of one cell, by its class alone; every class but two takes no space. */
-function _buildCell(cell: BaseCell, addTapped: (event: Event) => void): ReactElement | null {
+function _buildCell(
+  cell: BaseCell,
+  addTapped: (event: Event) => void,
+  now: number | undefined,
+): ReactElement | null {
   if (cell instanceof SingleEventCell && cell.data) {
     return (
       <View style={fixed.inset}>
-        <SingleCell cell={cell} onTap={addTapped} showDay={false} />
+        <SingleCell
+          cell={cell}
+          onTap={addTapped}
+          showDay={false}
+          mark={now === undefined ? undefined : eventMark(cell.data, now)}
+        />
       </View>
     );
   }
   if (cell instanceof CarouselMediumCell) {
-    return <EventsCarousel events={cell.data ?? NO_EVENTS} onTap={addTapped} />;
+    return <EventsCarousel events={cell.data ?? NO_EVENTS} onTap={addTapped} now={now} />;
   }
   return null;
 }
 
 const NO_EVENTS: Event[] = [];
 
-/** What stands in for the list while a day loads or after its fetch failed. */
-function DayStatus({ future, height }: { future: Future<BaseCell[]>; height: number }) {
-  if (future.state === 'data') return null;
+/**
+ * What stands in for the list while a day loads, after its fetch failed, or when the filter
+ * leaves nothing of it.
+ */
+function DayStatus({
+  future,
+  height,
+  onClearFilters,
+}: {
+  future: Future<BaseCell[]>;
+  height: number;
+  onClearFilters?: () => void;
+}) {
+  const styles = useStyles();
+  if (future.state === 'data') {
+    if (!onClearFilters) return null;
+    return (
+      <View style={styles.noMatch}>
+        <Text size={16} align="center" style={styles.noMatchText}>
+          No events match these filters
+        </Text>
+        <ClearFilters onPress={onClearFilters} />
+      </View>
+    );
+  }
   return (
     <View style={{ height }}>
       <FutureView future={future}>{() => null}</FutureView>
@@ -184,6 +351,16 @@ const useStyles = themedStyles((c) => ({
     zIndex: 1,
     backgroundColor: c.page,
   },
+  jump: {
+    minHeight: 36,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderRadius: 18,
+    backgroundColor: Colors.accent,
+  },
+  pressed: { opacity: 0.6 },
+  noMatch: { alignItems: 'center', paddingTop: 40, paddingHorizontal: 24 },
+  noMatchText: { marginBottom: 16 },
 }));
 
 const fixed = StyleSheet.create({ inset: { marginHorizontal: 12 } });

@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Event } from '../../models/event';
 import type { SingleEventCell } from '../../models/cells/single_event_cell';
+import { Colors } from '../../theme/colors';
 import { columnWidth } from '../../theme/layout';
 import { themedStyles } from '../../theme/palette';
+import type { EventMark } from '../../utils/now_marks';
 import { Text } from '../../theme/text';
 import { DateTimeUtils } from '../../models/date_time_utils';
 import { eventImageUrl } from '../../utils/event_image_url';
@@ -21,18 +23,26 @@ export type SingleCellProps = {
   cell: SingleEventCell;
   onTap: (event: Event) => void;
   showDay: boolean;
+  /** On today's list: running now, or over. */
+  mark?: EventMark;
 };
 
 /** A full-width row for one event: picture, times, name, room and the save toggle. */
-export const SingleCell = memo(function SingleCell({ cell, onTap, showDay }: SingleCellProps) {
-  const event = cell.data!;
+export const SingleCell = memo(function SingleCell({
+  cell,
+  onTap,
+  showDay,
+  mark,
+}: SingleCellProps) {
   const styles = useStyles();
+  const event = cell.data!;
   const isSaved = useIsEventSaved(event);
   const { width } = useWindowDimensions();
   const times = event.startEndString();
   const room = event.room?.name;
   const day = showDay ? DateTimeUtils.toDay(event.start!) : null;
   const timeLine = day ? `${day}  |  ${times}` : times;
+  const color = mark === 'ended' ? Colors.ended : undefined;
   return (
     // The toggle sits beside the row's button, not inside it: two controls, not one in another.
     <View testID="single-cell" style={styles.row}>
@@ -48,19 +58,29 @@ export const SingleCell = memo(function SingleCell({ cell, onTap, showDay }: Sin
           url={eventImageUrl(event)}
           shape="rectangle"
           fit="cover"
-          style={styles.image}
+          style={[styles.image, mark === 'ended' && styles.endedImage]}
         />
         <View style={styles.texts}>
-          <Text size={14}>{timeLine}</Text>
+          <View style={styles.timeLine}>
+            {mark === 'now' ? <NowLabel /> : null}
+            <Text size={14} color={color}>
+              {timeLine}
+            </Text>
+          </View>
           <Text
             family="PeriodicoDisplay"
             size={16}
             ellipsizeMode="tail"
+            color={color}
             style={{ width: columnWidth(width) - 154 }}
           >
             {event.name}
           </Text>
-          {room ? <Text size={12}>{room}</Text> : null}
+          {room ? (
+            <Text size={12} color={color}>
+              {room}
+            </Text>
+          ) : null}
         </View>
         <View style={styles.flexible} />
       </Pressable>
@@ -78,6 +98,18 @@ export const SingleCell = memo(function SingleCell({ cell, onTap, showDay }: Sin
   );
 });
 
+/** The mark of an event running now: a word, not a colour alone. */
+export function NowLabel() {
+  const styles = useStyles();
+  return (
+    <View style={styles.now} testID="now-label">
+      <Text size={11} weight={700}>
+        Now
+      </Text>
+    </View>
+  );
+}
+
 const useStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
@@ -88,6 +120,15 @@ const useStyles = themedStyles((c) => ({
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   pressed: { opacity: 0.6 },
   image: { width: 56, height: 56 },
+  endedImage: { opacity: 0.45 },
+  timeLine: { flexDirection: 'row', alignItems: 'center' },
+  now: {
+    marginRight: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 4,
+    backgroundColor: Colors.accent,
+  },
   texts: { marginLeft: 12, alignItems: 'flex-start' },
   flexible: { flex: 1 },
   toggleColumn: { justifyContent: 'center' },

@@ -1,0 +1,195 @@
+import { type ComponentRef, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fetchScheduleDays } from '../../apis/api_service';
+import { useAppShown } from '../../helpers/app_shown';
+import { useFuture } from '../../helpers/use_future';
+import { FutureView } from '../../widgets/future_view';
+import type { BaseCell } from '../../models/base_cell';
+import type { Event } from '../../models/event';
+import type { VelmoSocial } from '../../models/velmo_social';
+import { Colors } from '../../theme/colors';
+import { Text, textStyle } from '../../theme/text';
+import { searchAgenda, searchIndex, type SearchEntry } from '../../utils/agenda_search';
+import { scheduleEvents } from '../../utils/schedule_events';
+import { BackArrow } from '../../widgets/back_arrow';
+import { DayEventList, type DayEvents } from '../../widgets/day_event_list';
+import { CloseIcon, SearchIcon } from '../../widgets/line_icons';
+
+export type SearchPageProps = {
+  social: VelmoSocial;
+  /** The words searched for when the page opens (from its address). */
+  query: string;
+  /** Told of every change of the field, so that the page's address follows it. */
+  onQueryChange: (query: string) => void;
+};
+
+/** Both days of the agenda, searched as the user types. */
+export function SearchPage({ social, query, onQueryChange }: SearchPageProps) {
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState(query);
+  const [focused, setFocused] = useState(false);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
+  const daysFuture = useFuture(() => fetchScheduleDays(social.id!), [social.id]);
+
+  // After the back arrow has taken focus for the page's arrival, the field takes it.
+  const shown = useAppShown();
+  useEffect(() => {
+    if (shown) field.current?.focus();
+  }, [shown]);
+
+  const change = (next: string) => {
+    setText(next);
+    onQueryChange(next);
+  };
+  const clear = () => {
+    change('');
+    field.current?.focus();
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="search-page">
+      <View style={styles.bar}>
+        <BackArrow />
+        {/* The whole pill shows the field's focus, in place of the browser's ring. */}
+        <View style={[styles.field, focused && styles.fieldFocused]}>
+          <SearchIcon size={20} />
+          <TextInput
+            ref={field}
+            value={text}
+            onChangeText={change}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            accessibilityLabel="Search the agenda"
+            placeholder="Search the agenda"
+            placeholderTextColor={Colors.darkGrey}
+            inputMode="search"
+            enterKeyHint="search"
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={[styles.input, inputStyle]}
+          />
+          {text !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              onPress={clear}
+              hitSlop={8}
+              style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+            >
+              <CloseIcon size={18} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.body}>
+        <FutureView future={daysFuture}>
+          {(days) => <Results days={days} query={text} onClear={clear} />}
+        </FutureView>
+      </View>
+    </View>
+  );
+}
+
+function Results({
+  days,
+  query,
+  onClear,
+}: {
+  days: [BaseCell[], BaseCell[]];
+  query: string;
+  onClear: () => void;
+}) {
+  const index = useMemo(
+    () => searchIndex(days.map((cells, i) => ({ day: i, events: scheduleEvents(cells) }))),
+    [days],
+  );
+  // Typing stays quick however long the list of results is to draw.
+  const deferred = useDeferredValue(query);
+  const groups = useMemo(() => _groupByDay(searchAgenda(index, deferred)), [index, deferred]);
+  if (deferred.trim() === '') return null;
+  return (
+    <DayEventList
+      days={groups}
+      ListEmptyComponent={<NoMatch query={deferred.trim()} onClear={onClear} />}
+    />
+  );
+}
+
+function _groupByDay(found: SearchEntry<number>[]): DayEvents[] {
+  const days: Event[][] = [[], []];
+  for (const entry of found) days[entry.day].push(entry.event);
+  return days.map((events) => ({ events }));
+}
+
+function NoMatch({ query, onClear }: { query: string; onClear: () => void }) {
+  return (
+    <View style={styles.noMatch}>
+      <Text size={16} align="center" accessibilityLiveRegion="polite" role="status">
+        {`No events match “${query}”`}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onClear}
+        style={({ pressed }) => [styles.clearButton, pressed && styles.pressed]}
+      >
+        <Text size={14} weight={700}>
+          Clear search
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const inputStyle = textStyle({ size: 16 });
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.cream },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    paddingVertical: 4,
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.black,
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: 8,
+    paddingLeft: 10,
+    height: 44,
+    borderWidth: 1,
+    borderColor: Colors.black,
+    borderRadius: 22,
+    backgroundColor: Colors.white,
+  },
+  fieldFocused: { borderWidth: 3, paddingLeft: 8 },
+  // No width of its own, so that the field never pushes the bar wider than the screen.
+  input: {
+    flex: 1,
+    width: 0,
+    minWidth: 0,
+    height: 38,
+    marginLeft: 8,
+    paddingVertical: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  clear: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+  body: { flex: 1 },
+  noMatch: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 48 },
+  clearButton: {
+    marginTop: 16,
+    minHeight: 44,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: Colors.black,
+  },
+});
