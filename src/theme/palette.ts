@@ -21,6 +21,10 @@ export type Palette = {
   accent: string;
   /** The thin lines between rows and above the bottom bar. */
   divider: string;
+  /** Text of events that have ended: subdued, still 4.5:1 or more on `page` and `surface`. */
+  ended: string;
+  /** Text on the accent (the Now mark, Jump to now), which stays light in both themes. */
+  onAccent: string;
   /** The frame of the selected day in the day selector, and the text on it. */
   frame: string;
   onFrame: string;
@@ -59,6 +63,8 @@ export const LIGHT_PALETTE: Palette = {
   mutedText: 'rgba(0, 0, 0, 0.55)',
   accent: Colors.accent,
   divider: Colors.lightGrey,
+  ended: Colors.ended,
+  onAccent: Colors.black,
   frame: Colors.black,
   onFrame: Colors.white,
   toast: Colors.toastBackground,
@@ -86,6 +92,9 @@ export const DARK_PALETTE: Palette = {
   mutedText: 'rgba(237, 234, 227, 0.7)',
   accent: Colors.accent,
   divider: '#3A3E47',
+  // 6.7:1 on the page and 5.9:1 on the surface.
+  ended: '#A39D95',
+  onAccent: Colors.black,
   frame: Colors.accent,
   onFrame: Colors.black,
   toast: 'rgba(60, 64, 74, 0.96)',

@@ -1,8 +1,8 @@
 import { useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useSavedChanges } from '../helpers/saved_changes_hooks';
-import { Colors } from '../theme/colors';
+import { themedStyles } from '../theme/palette';
 import { Text } from '../theme/text';
 import { SavedChanges } from '../utils/saved_changes';
 import { SubTabsContext } from './navbar/tab_controller';
@@ -18,6 +18,7 @@ const REMINDERS_TAB = 1;
 export function ChangesBanner() {
   const changes = useSavedChanges();
   const subTabs = useContext(SubTabsContext);
+  const styles = useStyles();
   if (changes.length === 0) return null;
   const text = `${changes.length} of your saved events changed`;
   return (
@@ -41,7 +42,7 @@ export function ChangesBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -52,8 +53,8 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingVertical: 4,
     borderRadius: 8,
-    backgroundColor: Colors.lavender,
+    backgroundColor: c.lavender,
   },
   open: { flex: 1, minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   pressed: { opacity: 0.6 },
-});
+}));

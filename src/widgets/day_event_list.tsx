@@ -5,7 +5,7 @@ import { useNavigator } from '../helpers/navigator';
 import { CellTypes } from '../models/cells/cell_types';
 import { SingleEventCell } from '../models/cells/single_event_cell';
 import type { Event } from '../models/event';
-import { Colors } from '../theme/colors';
+import { themedStyles } from '../theme/palette';
 import { Text } from '../theme/text';
 import { longDayLabel } from '../utils/day_label';
 import { SingleCell } from './schedule_list/single_cell';
@@ -43,6 +43,7 @@ function keyOf(cell: SingleEventCell, index: number): string {
  */
 export function DayEventList({ days, ListHeaderComponent, ListEmptyComponent }: DayEventListProps) {
   const navigator = useNavigator();
+  const themed = useThemed();
   const sections = useMemo<Section[]>(
     () =>
       days
@@ -90,13 +91,14 @@ export function DayEventList({ days, ListHeaderComponent, ListEmptyComponent }: 
       initialNumToRender={12}
       maxToRenderPerBatch={10}
       windowSize={5}
-      style={styles.list}
+      style={themed.list}
     />
   );
 }
 
+const useThemed = themedStyles((c) => ({ list: { flex: 1, backgroundColor: c.page } }));
+
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: Colors.cream },
   inset: { marginHorizontal: 12 },
   day: { marginHorizontal: 16, marginTop: 20, marginBottom: 4 },
   footer: { height: 24 },

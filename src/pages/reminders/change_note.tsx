@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Toast } from '../../helpers/toast';
-import { Colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { EventUtils } from '../../utils/event_utils';
 import { changeLines, type SavedChange, SavedChanges } from '../../utils/saved_changes';
@@ -16,6 +16,7 @@ function _remove(change: SavedChange): void {
 
 /** Under a saved event's row: what changed since it was saved, and what to do about it. */
 export function ChangeNote({ change }: { change: SavedChange }) {
+  const styles = useStyles();
   const name = change.saved.name ?? '';
   return (
     <View style={styles.note} testID="change-note">
@@ -44,6 +45,7 @@ export function ChangeNote({ change }: { change: SavedChange }) {
 
 /** Under the row of an event that starts within ten minutes, too soon for its reminder. */
 export function StartingSoon() {
+  const styles = useStyles();
   return (
     <View style={styles.note}>
       <Text size={14} weight={600}>
@@ -53,13 +55,13 @@ export function StartingSoon() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   note: {
     paddingVertical: 8,
     paddingHorizontal: 8,
     marginTop: 4,
     borderLeftWidth: 3,
-    borderLeftColor: Colors.darkGrey,
+    borderLeftColor: c.secondaryText,
   },
   actions: { flexDirection: 'row', gap: 8, marginTop: 8 },
-});
+}));

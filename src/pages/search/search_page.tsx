@@ -9,7 +9,7 @@ import { FutureView } from '../../widgets/future_view';
 import type { BaseCell } from '../../models/base_cell';
 import type { Event } from '../../models/event';
 import type { VelmoSocial } from '../../models/velmo_social';
-import { Colors } from '../../theme/colors';
+import { themedStyles, usePalette } from '../../theme/palette';
 import { Text, textStyle } from '../../theme/text';
 import { searchAgenda, searchIndex, type SearchEntry } from '../../utils/agenda_search';
 import { scheduleEvents } from '../../utils/schedule_events';
@@ -28,6 +28,8 @@ export type SearchPageProps = {
 /** Both days of the agenda, searched as the user types. */
 export function SearchPage({ social, query, onQueryChange }: SearchPageProps) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const palette = usePalette();
   const [text, setText] = useState(query);
   const [focused, setFocused] = useState(false);
   const field = useRef<ComponentRef<typeof TextInput>>(null);
@@ -54,7 +56,7 @@ export function SearchPage({ social, query, onQueryChange }: SearchPageProps) {
         <BackArrow />
         {/* The whole pill shows the field's focus, in place of the browser's ring. */}
         <View style={[styles.field, focused && styles.fieldFocused]}>
-          <SearchIcon size={20} />
+          <SearchIcon size={20} color={palette.text} />
           <TextInput
             ref={field}
             value={text}
@@ -63,12 +65,12 @@ export function SearchPage({ social, query, onQueryChange }: SearchPageProps) {
             onBlur={() => setFocused(false)}
             accessibilityLabel="Search the agenda"
             placeholder="Search the agenda"
-            placeholderTextColor={Colors.darkGrey}
+            placeholderTextColor={palette.secondaryText}
             inputMode="search"
             enterKeyHint="search"
             autoCorrect={false}
             autoCapitalize="none"
-            style={[styles.input, inputStyle]}
+            style={[styles.input, inputStyle, { color: palette.text }]}
           />
           {text !== '' ? (
             <Pressable
@@ -78,7 +80,7 @@ export function SearchPage({ social, query, onQueryChange }: SearchPageProps) {
               hitSlop={8}
               style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
             >
-              <CloseIcon size={18} />
+              <CloseIcon size={18} color={palette.text} />
             </Pressable>
           ) : null}
         </View>
@@ -124,6 +126,7 @@ function _groupByDay(found: SearchEntry<number>[]): DayEvents[] {
 }
 
 function NoMatch({ query, onClear }: { query: string; onClear: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.noMatch}>
       <Text size={16} align="center" accessibilityLiveRegion="polite" role="status">
@@ -144,16 +147,16 @@ function NoMatch({ query, onClear }: { query: string; onClear: () => void }) {
 
 const inputStyle = textStyle({ size: 16 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.cream },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
     paddingVertical: 4,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.black,
+    borderBottomColor: c.text,
   },
   field: {
     flex: 1,
@@ -163,9 +166,9 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     height: 44,
     borderWidth: 1,
-    borderColor: Colors.black,
+    borderColor: c.text,
     borderRadius: 22,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
   },
   fieldFocused: { borderWidth: 3, paddingLeft: 8 },
   // No width of its own, so that the field never pushes the bar wider than the screen.
@@ -190,6 +193,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: Colors.black,
+    borderColor: c.text,
   },
-});
+}));

@@ -11,7 +11,7 @@ import type { BaseCell } from '../../models/base_cell';
 import type { Event } from '../../models/event';
 import type { Member } from '../../models/member';
 import type { VelmoSocial } from '../../models/velmo_social';
-import { Colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { launchVelmoHandle } from '../../utils/launch_velmo_handle';
 import { scheduleEvents } from '../../utils/schedule_events';
@@ -38,9 +38,10 @@ function isOnStage(event: Event, speakerId: number): boolean {
  */
 export function SpeakerPage({ social, speakerId }: SpeakerPageProps) {
   const insets = useSafeAreaInsets();
+  const themed = useThemed();
   const agendaFuture = useFuture(() => fetchSpeakerAgenda(social.id!), [social.id]);
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <View style={[themed.page, { paddingTop: insets.top }]}>
       <View style={styles.topBar}>
         <BackArrow />
       </View>
@@ -127,8 +128,9 @@ function Profile({ member }: { member: Member }) {
   );
 }
 
+const useThemed = themedStyles((c) => ({ page: { flex: 1, backgroundColor: c.page } }));
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.cream },
   topBar: { height: 56, justifyContent: 'center', paddingHorizontal: 4 },
   body: { flex: 1 },
   profile: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 8 },

@@ -3,7 +3,7 @@ import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import type { Event } from '../../models/event';
 import { Colors } from '../../theme/colors';
-import { themedStyles } from '../../theme/palette';
+import { themedStyles, usePalette } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { eventImageUrl } from '../../utils/event_image_url';
 import {
@@ -27,11 +27,12 @@ export type EventCellProps = {
 /** One card of a carousel: picture, times, a name of at most three lines, room and toggle. */
 export const EventCell = memo(function EventCell({ event, onTap, mark }: EventCellProps) {
   const styles = useStyles();
+  const palette = usePalette();
   const isSaved = useIsEventSaved(event);
   const { width } = useWindowDimensions();
   const times = event.startEndString();
   const room = event.room?.name ?? '';
-  const color = mark === 'ended' ? Colors.ended : undefined;
+  const color = mark === 'ended' ? palette.ended : undefined;
   return (
     // The toggle sits beside the card's button, not inside it: two controls, not one in another.
     <View testID="event-cell" style={styles.card}>

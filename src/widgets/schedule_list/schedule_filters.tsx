@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activateOnKeys } from '../../helpers/activate_on_keys';
 import { Colors } from '../../theme/colors';
+import { themedStyles, usePalette } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { getEventTagForType } from '../../utils/event_tag_utils';
 import {
@@ -42,6 +43,7 @@ function Pill({
   filled?: boolean;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -72,11 +74,13 @@ export function FilterBar({ filter, choices, counts, onOpen, onClear, trailing }
     ...all.tags.filter((t) => filter.tags.includes(t.key)),
     ...all.rooms.filter((r) => filter.rooms.includes(r.key)),
   ];
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.bar}>
       <View style={styles.controls}>
         <Pill onPress={onOpen} filled={isFiltering(filter)}>
-          <Text size={14} weight={700} color={isFiltering(filter) ? Colors.white : Colors.black}>
+          <Text size={14} weight={700} color={isFiltering(filter) ? palette.onFrame : palette.text}>
             Filter
           </Text>
         </Pill>
@@ -131,6 +135,8 @@ export type FilterSheetProps = {
 export function FilterSheet({ visible, filter, choices, onChange, onClose }: FilterSheetProps) {
   const insets = useSafeAreaInsets();
   const all = withChosen(choices, filter);
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -151,7 +157,7 @@ export function FilterSheet({ visible, filter, choices, onChange, onClose }: Fil
               Filter
             </Text>
             <Pill onPress={onClose} filled>
-              <Text size={14} weight={700} color={Colors.white}>
+              <Text size={14} weight={700} color={palette.onFrame}>
                 Done
               </Text>
             </Pill>
@@ -190,6 +196,7 @@ export function FilterSheet({ visible, filter, choices, onChange, onClose }: Fil
 }
 
 function Group({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.group}>
       <Text size={12} weight={700} accessibilityRole="header" style={styles.groupTitle}>
@@ -202,6 +209,10 @@ function Group({ title, children }: { title: string; children: ReactNode }) {
 
 /** A toggle whose state is told by its role's checked state, and shown by fill and a check. */
 function Toggle({ label, on, onToggle }: { label: string; on: boolean; onToggle: () => void }) {
+  const styles = useStyles();
+  const palette = usePalette();
+  // On the dark theme's accent fill an accent check would vanish: it takes the fill's text colour.
+  const check = palette.scheme === 'dark' ? palette.onFrame : Colors.accent;
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -211,15 +222,15 @@ function Toggle({ label, on, onToggle }: { label: string; on: boolean; onToggle:
       {...activateOnKeys([' '], onToggle)}
       style={({ pressed }) => [styles.toggle, on && styles.filled, pressed && styles.pressed]}
     >
-      {on ? <CheckCircleIcon size={16} color={Colors.accent} /> : null}
-      <Text size={14} weight={600} color={on ? Colors.white : Colors.black}>
+      {on ? <CheckCircleIcon size={16} color={check} /> : null}
+      <Text size={14} weight={600} color={on ? palette.onFrame : palette.text}>
         {label}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 6 },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pill: {
@@ -230,9 +241,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: Colors.black,
+    borderColor: c.text,
   },
-  filled: { backgroundColor: Colors.black },
+  filled: { backgroundColor: c.frame, borderColor: c.frame },
   pressed: { opacity: 0.6 },
   active: { marginTop: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
@@ -240,9 +251,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: Colors.darkGrey,
+    borderColor: c.secondaryText,
   },
   countLine: {
     marginTop: 6,
@@ -253,7 +264,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.toastBackground },
   sheet: {
     maxHeight: '80%',
-    backgroundColor: Colors.cream,
+    backgroundColor: c.page,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingTop: 16,
@@ -279,8 +290,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: Colors.black,
-    backgroundColor: Colors.white,
+    borderColor: c.text,
+    backgroundColor: c.surface,
   },
   sheetClear: { marginTop: 20, alignItems: 'flex-start' },
-});
+}));

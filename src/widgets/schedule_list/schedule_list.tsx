@@ -31,9 +31,8 @@ import type { Event } from '../../models/event';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { useNavigator } from '../../helpers/navigator';
 import { useMinuteClock, usePageShown } from '../../helpers/use_minute_clock';
-import { Colors } from '../../theme/colors';
 import { COLUMN } from '../../theme/layout';
-import { themedStyles } from '../../theme/palette';
+import { themedStyles, usePalette } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { editionDayOn, eventMark, firstNotEnded } from '../../utils/now_marks';
 import {
@@ -271,13 +270,14 @@ class DayListHandle {
 
 function JumpToNow({ onPress }: { onPress: () => void }) {
   const styles = useStyles();
+  const palette = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.jump, pressed && styles.pressed]}
     >
-      <Text size={14} weight={700}>
+      <Text size={14} weight={700} color={palette.onAccent}>
         Jump to now
       </Text>
     </Pressable>
@@ -356,7 +356,7 @@ const useStyles = themedStyles((c) => ({
     paddingHorizontal: 16,
     justifyContent: 'center',
     borderRadius: 18,
-    backgroundColor: Colors.accent,
+    backgroundColor: c.accent,
   },
   pressed: { opacity: 0.6 },
   noMatch: { alignItems: 'center', paddingTop: 40, paddingHorizontal: 24 },

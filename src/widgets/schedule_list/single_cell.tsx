@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Event } from '../../models/event';
 import type { SingleEventCell } from '../../models/cells/single_event_cell';
-import { Colors } from '../../theme/colors';
 import { columnWidth } from '../../theme/layout';
-import { themedStyles } from '../../theme/palette';
+import { themedStyles, usePalette } from '../../theme/palette';
 import type { EventMark } from '../../utils/now_marks';
 import { Text } from '../../theme/text';
 import { DateTimeUtils } from '../../models/date_time_utils';
@@ -35,6 +34,7 @@ export const SingleCell = memo(function SingleCell({
   mark,
 }: SingleCellProps) {
   const styles = useStyles();
+  const palette = usePalette();
   const event = cell.data!;
   const isSaved = useIsEventSaved(event);
   const { width } = useWindowDimensions();
@@ -42,7 +42,7 @@ export const SingleCell = memo(function SingleCell({
   const room = event.room?.name;
   const day = showDay ? DateTimeUtils.toDay(event.start!) : null;
   const timeLine = day ? `${day}  |  ${times}` : times;
-  const color = mark === 'ended' ? Colors.ended : undefined;
+  const color = mark === 'ended' ? palette.ended : undefined;
   return (
     // The toggle sits beside the row's button, not inside it: two controls, not one in another.
     <View testID="single-cell" style={styles.row}>
@@ -101,9 +101,10 @@ export const SingleCell = memo(function SingleCell({
 /** The mark of an event running now: a word, not a colour alone. */
 export function NowLabel() {
   const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.now} testID="now-label">
-      <Text size={11} weight={700}>
+      <Text size={11} weight={700} color={palette.onAccent}>
         Now
       </Text>
     </View>
@@ -127,7 +128,7 @@ const useStyles = themedStyles((c) => ({
     paddingHorizontal: 6,
     paddingVertical: 1,
     borderRadius: 4,
-    backgroundColor: Colors.accent,
+    backgroundColor: c.accent,
   },
   texts: { marginLeft: 12, alignItems: 'flex-start' },
   flexible: { flex: 1 },
