@@ -103,6 +103,25 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('reminder-bar')).toBeVisible();
     },
   },
+  {
+    name: 'search',
+    open: async (page) => {
+      await home(page, 'agenda');
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.getByRole('searchbox', { name: 'Search the agenda' }).fill('keynote');
+      await expect(page.getByTestId('single-cell').filter({ visible: true }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'filter_sheet',
+    open: async (page) => {
+      await home(page, 'agenda');
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: 'Filter' });
+      await sheet.getByRole('checkbox', { name: 'Workshop', exact: true }).click();
+      await expect(sheet.getByRole('checkbox', { name: 'Workshop', exact: true })).toBeChecked();
+    },
+  },
   { name: 'speakers', open: (page) => home(page, 'speakers') },
   { name: 'notifications', open: (page) => home(page, 'notifications') },
   { name: 'more', open: (page) => home(page, 'more') },

@@ -216,6 +216,7 @@ export function HomePage({
 function SearchControl() {
   const styles = useStyles();
   const navigator = useNavigator();
+  const palette = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -224,7 +225,7 @@ function SearchControl() {
       onPress={() => navigator.push({ name: 'Search', params: {} })}
       style={({ pressed }) => [styles.searchControl, pressed && styles.pressed]}
     >
-      <SearchIcon />
+      <SearchIcon color={palette.text} />
     </Pressable>
   );
 }
