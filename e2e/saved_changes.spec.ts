@@ -1,45 +1,17 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { stored, writeStored } from './device_storage';
 import { type Control, DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
+import { addButton, expectAccessible, removeButton, row, shoot } from './saved_rows';
 
 // The saved list stays true to the agenda: changes the backend makes show on the rows and
 // move the reminders; whether reminders will show at all is said on the reminders sub-tab.
 
-const SHOTS = '/tmp/shots-agenda';
-const VIEWPORTS = [
-  { width: 390, height: 844 },
-  { width: 768, height: 1024 },
-  { width: 1280, height: 800 },
-];
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 const FILE = 'events.json';
 const SCHEDULE = 'scheduled_notifications';
 const PRICING = 'Pricing in a Secondhand Market';
 const WORKSHOP = 'Workshop: Photographing Products That Sell';
 const MINUTE = 60_000;
-
-const row = (page: Page, name: string) => page.getByTestId('single-cell').filter({ hasText: name });
-const addButton = (page: Page, name: string) =>
-  row(page, name).getByRole('button', { name: 'Add reminder' });
-const removeButton = (page: Page, name: string) =>
-  row(page, name).getByRole('button', { name: 'Remove reminder' });
-
-async function expectAccessible(page: Page, state: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  const found = violations.map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target) }));
-  expect.soft(found, `axe violations on ${state}`).toEqual([]);
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  const first = page.viewportSize();
-  for (const viewport of VIEWPORTS) {
-    await page.setViewportSize(viewport);
-    await page.screenshot({ path: `${SHOTS}/${name}-${viewport.width}.png` });
-  }
-  if (first) await page.setViewportSize(first);
-}
 
 async function save(page: Page, names: string[]): Promise<void> {
   for (const name of names) {

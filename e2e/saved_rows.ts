@@ -1,0 +1,37 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+// What the saved-events specs share: the schedule's rows with their toggles, axe over a state,
+// and screenshots of a state at the three widths.
+
+const SHOTS = '/tmp/shots-agenda';
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 768, height: 1024 },
+  { width: 1280, height: 800 },
+];
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+export const row = (page: Page, name: string) =>
+  page.getByTestId('single-cell').filter({ hasText: name });
+export const addButton = (page: Page, name: string) =>
+  row(page, name).getByRole('button', { name: 'Add reminder' });
+export const removeButton = (page: Page, name: string) =>
+  row(page, name).getByRole('button', { name: 'Remove reminder' });
+
+export async function expectAccessible(page: Page, state: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const found = violations.map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target) }));
+  expect.soft(found, `axe violations on ${state}`).toEqual([]);
+}
+
+export async function shoot(page: Page, name: string): Promise<void> {
+  const first = page.viewportSize();
+  for (const viewport of VIEWPORTS) {
+    await page.setViewportSize(viewport);
+    await page.screenshot({ path: `${SHOTS}/${name}-${viewport.width}.png` });
+  }
+  if (first) await page.setViewportSize(first);
+}
