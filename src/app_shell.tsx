@@ -4,6 +4,7 @@ import { loadFonts } from './platform/fonts';
 import { FIRST_SCREEN_FACES, FONT_SOURCES, SHELL_FACES } from './theme/fonts';
 
 export { RootNavigator } from './navigation/root_navigator';
+export { prepareFirstPage } from './navigation/screens';
 export { ToastHost } from './widgets/toast_host';
 
 export function loadAppFonts(): Promise<void> {

@@ -69,10 +69,22 @@ export function loadShell(): Promise<Shell> {
 
 type Opened = { shell: Shell; launch: Launch; url: string | null };
 
+/**
+ * The code of the first page where the shell does not carry it (the coming-soon page, which
+ * opens the app only between editions): fetched beside the shell, not after it.
+ */
+function loadFirstPage(first: Launch['first']): Promise<unknown> {
+  return first === 'ComingSoon'
+    ? import('./pages/upcoming_varoduroz/upcoming_varoduroz')
+    : Promise.resolve();
+}
+
 /** What the stack opens with: the shell, the launch decision and the app's address. */
 async function opening(launch: Launch): Promise<Opened> {
   // Asked anew at each try: after a failed fetch, the launch's Retry fetches the shell again.
-  const [shell, url] = await Promise.all([loadShell(), initialUrl()]);
+  const [shell, url] = await Promise.all([loadShell(), initialUrl(), loadFirstPage(launch.first)]);
+  // The page's code has arrived: the stack draws it at its first build.
+  await shell.prepareFirstPage(launch.first);
   return { shell, launch, url };
 }
 
