@@ -5,7 +5,7 @@ import { FIRST_SCREEN_FACES, FONT_SOURCES, SHELL_FACES } from './theme/fonts';
 
 export { RootNavigator } from './navigation/root_navigator';
 export { prepareFirstPage } from './navigation/screens';
-export { ToastHost } from './widgets/toast_host';
+export { DeferredToastHost } from './widgets/deferred_toast_host';
 
 export function loadAppFonts(): Promise<void> {
   return loadFonts(FONT_SOURCES, FIRST_SCREEN_FACES, SHELL_FACES);

@@ -136,7 +136,7 @@ export function MyApp({
         <View key="app" style={[styles.fill, !shown && styles.hidden]} aria-hidden={!shown}>
           <AppShownContext.Provider value={shown}>
             <opened.shell.RootNavigator launch={opened.launch} url={opened.url} />
-            <opened.shell.ToastHost />
+            <opened.shell.DeferredToastHost />
           </AppShownContext.Provider>
         </View>
       ) : null}
