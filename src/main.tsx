@@ -128,6 +128,17 @@ export function MyApp({
     keepAppForOffline();
   }, [shown]);
 
+  // The faces of the error view and the offline line come once the app is shown, not while the
+  // first page's bytes are on the way; or at once, with the shell, when the launch fails.
+  const failed = state.phase === 'failed';
+  useEffect(() => {
+    if (shown || failed)
+      void shellLoad?.then(
+        (s) => s.fetchShellFaces(),
+        () => undefined,
+      );
+  }, [shown, failed]);
+
   const opened = state.phase === 'ready' || state.phase === 'shown' ? state.opened : null;
   // Keyed, so that neither is built again when the other comes or goes.
   return (
