@@ -129,14 +129,12 @@ export function MyApp({
   }, [shown]);
 
   // The faces of the error view and the offline line come once the app is shown, not while the
-  // first page's bytes are on the way; or at once, with the shell, when the launch fails.
+  // first page's bytes are on the way; or at once (as soon as the shell is in) when the launch
+  // fails and shows the error view.
   const failed = state.phase === 'failed';
   useEffect(() => {
-    if (shown || failed)
-      void shellLoad?.then(
-        (s) => s.fetchShellFaces(),
-        () => undefined,
-      );
+    if (!shown && !failed) return;
+    void shellLoad?.then((arrived) => arrived.fetchShellFaces()).catch(() => undefined);
   }, [shown, failed]);
 
   const opened = state.phase === 'ready' || state.phase === 'shown' ? state.opened : null;
