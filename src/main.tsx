@@ -16,7 +16,6 @@ import { preloadFonts } from './platform/font_preload';
 import { removeLaunchPicture } from './platform/launch_picture';
 import { preloadPicture } from './platform/pictures';
 import { initialUrl } from './platform/linking';
-import { nextTask } from './platform/next_task';
 import { keepAppForOffline } from './platform/offline_app';
 import { getPushToken, initPush, onPushTokenRefresh, requestPushPermission } from './platform/push';
 import { feedTopPicture } from './pages/feed/feed_top_picture';
@@ -35,7 +34,7 @@ import { EventUtils } from './utils/event_utils';
 import { NotificationUtils } from './utils/notification_utils';
 import { reconcileReminders, ReminderStatus } from './utils/reminder_status';
 
-type Shell = typeof import('./app_shell');
+type Shell = import('./app_shell').Shell;
 
 let shellLoad: Promise<Shell> | null = null;
 
@@ -46,13 +45,8 @@ let shellLoad: Promise<Shell> | null = null;
  */
 export function loadShell(): Promise<Shell> {
   if (!shellLoad) preloadFonts(FIRST_SCREEN_FACES.map((face) => FONT_SOURCES[face]));
-  // Evaluated in steps, each a task of its own, the navigation libraries before the app's
-  // pages: in one they would hold a slow phone's page for one long task.
-  shellLoad ??= import('@react-navigation/native')
-    .then(nextTask)
-    .then(() => import('@react-navigation/native-stack'))
-    .then(nextTask)
-    .then(() => import('./app_shell'))
+  shellLoad ??= import('./app_shell')
+    .then(({ evaluateShell }) => evaluateShell())
     .then(
       async (shell) => {
         // Text drawn before its face arrives would flash in a fallback font.
