@@ -96,7 +96,8 @@ export async function visit(context: BrowserContext, proxy: CountingProxy): Prom
   const ms = await homeShownAt(page, 60_000);
   const bytes = proxy.received();
   // What the page keeps for its next start (the service worker's copy of the app) is made
-  // after the home page shows; the repeat visit starts once it is done.
+  // after the home page shows: kept at install, the rest fetched in the background. The repeat
+  // visit starts once both are done, so that its bytes are its own and not the fill's.
   await page
     .evaluate(async () => {
       if (!('serviceWorker' in navigator)) return;
@@ -104,7 +105,16 @@ export async function visit(context: BrowserContext, proxy: CountingProxy): Prom
       while (Date.now() - start < 30_000) {
         const registration = await navigator.serviceWorker.getRegistration();
         if (!registration && Date.now() - start > 3_000) return;
-        if (registration?.active && !registration.installing && !registration.waiting) return;
+        const { active } = registration ?? {};
+        if (active && !registration!.installing && !registration!.waiting) {
+          await new Promise<void>((filled) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => filled();
+            active.postMessage({ type: 'FILL' }, [channel.port2]);
+            setTimeout(filled, 60_000);
+          });
+          return;
+        }
         await new Promise((r) => setTimeout(r, 200));
       }
     })

@@ -10,6 +10,10 @@ import { homeShownAt, launchBrowser, median, serve } from './browser';
 
 const LAUNCH_FLOOR_MS = 1500;
 const LAUNCH_RUNS = 7;
+// The entry's scripts, gzipped, against a blank Expo app's.
+const ENTRY_BUDGET = 1.25;
+// The launch on this machine's own speed, against its floor.
+const LAUNCH_BUDGET = 1.05;
 
 interface Size {
   raw: number;
@@ -86,11 +90,12 @@ export default async function run(): Promise<void> {
   try {
     const app = entrySize('dist');
     const blank = entrySize(join(blankDir, 'dist'));
+    const ratio = app.gzip / blank.gzip;
     console.log(
-      `first-screen JS: app ${kb(app.raw)} raw / ${kb(app.gzip)} gzip; ` +
+      `entry JS: app ${kb(app.raw)} raw / ${kb(app.gzip)} gzip; ` +
         `blank Expo app ${kb(blank.raw)} / ${kb(blank.gzip)}; ` +
-        `ratio ${(app.raw / blank.raw).toFixed(2)} raw, ${(app.gzip / blank.gzip).toFixed(2)} gzip ` +
-        `(budget 2.50 gzip)`,
+        `ratio ${(app.raw / blank.raw).toFixed(2)} raw, ${ratio.toFixed(2)} gzip ` +
+        `(budget ${ENTRY_BUDGET.toFixed(2)} gzip: ${ratio <= ENTRY_BUDGET ? 'met' : 'MISSED'})`,
     );
   } finally {
     rmSync(blankDir, { recursive: true, force: true });
@@ -103,7 +108,8 @@ export default async function run(): Promise<void> {
     console.log(
       `launch to home page: median ${m.toFixed(0)} ms over ${times.length} runs ` +
         `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}); ` +
-        `floor ${LAUNCH_FLOOR_MS} ms; ratio ${(m / LAUNCH_FLOOR_MS).toFixed(3)} (aim under 1.10)`,
+        `floor ${LAUNCH_FLOOR_MS} ms; ratio ${(m / LAUNCH_FLOOR_MS).toFixed(3)} ` +
+        `(budget ${LAUNCH_BUDGET.toFixed(2)}: ${m / LAUNCH_FLOOR_MS <= LAUNCH_BUDGET ? 'met' : 'MISSED'})`,
     );
   } finally {
     served.stop();

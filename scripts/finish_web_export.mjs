@@ -76,6 +76,8 @@ function shellScripts(files, sources) {
 /**
  * What the entry asks for first once it runs: the rest of the app and the faces of the page
  * after the launch (the entry's `loadShell`). The faces are named in `src/theme/font_faces.ts`.
+ * The scripts come first: the launch waits for the faces only once the rest of the app has been
+ * evaluated, so they can travel while it is.
  */
 function afterEntry(files, sources) {
   const faces = readFileSync('src/theme/font_faces.ts', 'utf8').match(
@@ -97,7 +99,7 @@ function afterEntry(files, sources) {
  *
  * What the entry fetches first (`rest`) is asked for as soon as every one of the app's scripts
  * has arrived, not once they have run: on a slow link it then arrives while they run, instead
- * of after, and it never shares the link with them.
+ * of after, and it never shares the link with them. Its faces in turn wait for its scripts.
  */
 function entryScripts(tags, app, rest) {
   const sources = tags.map((tag) => tag[1]);
@@ -112,13 +114,17 @@ function entryScripts(tags, app, rest) {
     )
     .join('');
   const loader =
-    `<script>(function(){var rest=${JSON.stringify(rest)};function fetchRest(){` +
-    `rest.forEach(function(r){var l=document.createElement('link');l.rel='preload';l.as=r.as;` +
+    `<script>(function(){var rest=${JSON.stringify(rest)};` +
+    // Each group is asked for once every file of the one before has arrived (or failed).
+    `function after(links,then){var left=links.length;if(!left)return then();` +
+    `function arrived(){if(--left===0)then()}links.forEach(function(l){` +
+    `l.addEventListener('load',arrived,{once:true});l.addEventListener('error',arrived,{once:true})})}` +
+    `function fetchAll(kind){return rest.filter(function(r){return r.as===kind}).map(function(r){` +
+    `var l=document.createElement('link');l.rel='preload';l.as=r.as;` +
     `if(r.as==='font'){l.type='font/woff2';l.crossOrigin='anonymous'}l.href=r.href;` +
-    `document.head.appendChild(l)})}var launch=document.querySelectorAll('link[data-launch]'),` +
-    `left=launch.length;function arrived(){if(--left===0)fetchRest()}` +
-    `launch.forEach(function(l){l.addEventListener('load',arrived,{once:true});` +
-    `l.addEventListener('error',arrived,{once:true})})})()</script>` +
+    `document.head.appendChild(l);return l})}` +
+    `after([].slice.call(document.querySelectorAll('link[data-launch]')),function(){` +
+    `after(fetchAll('script'),function(){fetchAll('font')})})})()</script>` +
     `<script>(function(){var sources=${JSON.stringify(sources)},started=false;` +
     `function start(){if(started)return;started=true;sources.forEach(function(src){` +
     `var s=document.createElement('script');s.src=src;s.async=false;document.body.appendChild(s)})}` +

@@ -185,7 +185,8 @@ self.addEventListener('message', (event) => {
     filling ??= fillRest()
       .catch(() => undefined)
       .finally(() => (filling = null));
-    event.waitUntil(filling);
+    // Whoever asks with a port hears when this fill has ended, however it ended.
+    event.waitUntil(filling.then(() => event.ports[0]?.postMessage({ filled: true })));
   } else if (data?.type === 'DROP_DAMAGED' && Array.isArray(data.urls)) {
     const answer = dropDamaged(data.urls.filter((url) => typeof url === 'string')).then(
       (dropped) => event.ports[0]?.postMessage({ dropped }),
