@@ -30,11 +30,19 @@ import { SplashScreen } from './pages/splash_screen/splash_screen';
 import { installViewErrorHook, RootErrorBoundary } from './root_error_boundary';
 import { startUp } from './startup';
 import { FIRST_SCREEN_FACES, FONT_SOURCES } from './theme/fonts';
-import { EventUtils } from './utils/event_utils';
-import { NotificationUtils } from './utils/notification_utils';
-import { reconcileReminders, ReminderStatus } from './utils/reminder_status';
 
 type Shell = import('./app_shell').Shell;
+type LocalServices = typeof import('./local_services');
+
+// A phone prepares the saved events and the reminders in start-up's order, at once. The browser
+// fetches and prepares them once the home page is shown (or the launch has failed): until then
+// they would only take the launch's time and its link.
+let local: LocalServices | null =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the phones' bundle only
+  process.env.EXPO_OS === 'web' ? null : (require('./local_services') as LocalServices);
+
+let launchSettled: () => void = () => {};
+const launchOver = new Promise<void>((resolve) => (launchSettled = resolve));
 
 let shellLoad: Promise<Shell> | null = null;
 
@@ -110,6 +118,11 @@ export function MyApp({
     keepAppForOffline();
   }, [shown]);
 
+  const over = shown || state.phase === 'failed';
+  useEffect(() => {
+    if (over) launchSettled();
+  }, [over]);
+
   const opened = state.phase === 'ready' || state.phase === 'shown' ? state.opened : null;
   // Keyed, so that neither is built again when the other comes or goes.
   return (
@@ -155,12 +168,15 @@ export function main(): void {
   loadShell().catch(() => undefined);
   void startUp({
     os: Platform.OS,
-    initializeSavedEvents: () => EventUtils.initialize(),
-    cleanupReminders: () => EventUtils.cleanupReminders(),
-    initializeNotifications: () => NotificationUtils.initialize(),
+    localServicesReady: local
+      ? undefined
+      : launchOver.then(() => import('./local_services')).then((m) => void (local = m)),
+    initializeSavedEvents: () => local!.EventUtils.initialize(),
+    cleanupReminders: () => local!.EventUtils.cleanupReminders(),
+    initializeNotifications: () => local!.NotificationUtils.initialize(),
     reconcileReminders: async () => {
-      await ReminderStatus.refresh();
-      await reconcileReminders();
+      await local!.ReminderStatus.refresh();
+      await local!.reconcileReminders();
     },
     initServices: async () => {
       await Promise.all([initPush(), initCrashReporting()]);
