@@ -150,7 +150,12 @@ const startUpDone = new Promise<void>((resolve) => (startedUp = resolve));
 
 function AppRoot() {
   const [state, dispatch] = useReducer(launchReducer<Opened>, LAUNCH_START);
-  useEffect(() => void startUpDone.then(() => dispatch({ type: 'started' })), []);
+  // A transition, so that React builds the launch screen in slices, yielding to the browser
+  // between them, instead of in one long task; the launch picture shows meanwhile.
+  useEffect(
+    () => void startUpDone.then(() => startTransition(() => dispatch({ type: 'started' }))),
+    [],
+  );
   return (
     <RootErrorBoundary>
       {state.phase === 'starting' ? null : <MyApp state={state} dispatch={dispatch} />}

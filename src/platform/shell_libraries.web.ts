@@ -5,10 +5,15 @@
  * react-native-web's animation and lists come apart from the navigation that uses them.
  */
 export const SHELL_LIBRARIES: readonly (() => unknown)[] = [
+  // The navigation's own parts, which its packages bring along, before the packages.
+  () => require('@react-navigation/routers'),
+  () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
   () => require('react-native-web/dist/exports/Animated'),
   () => require('react-native-web/dist/exports/ScrollView'),
   () => require('react-native-web/dist/exports/FlatList'),
+  () => require('react-native-safe-area-context'),
+  () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
   () => require('expo-image'),
   () => require('expo-font'),
