@@ -1,6 +1,8 @@
 // Shared pieces of the browser benchmarks: the demo backend serving an exported app, and
 // Chromium driven by Playwright.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { TEST_CONTROL_HEADER } from '../server/net';
@@ -26,6 +28,7 @@ export async function serve(staticDir: string, port: number): Promise<Served> {
   for (let i = 0; i < 200; i++) {
     try {
       if ((await fetch(`${url}/api/velmo_socials/current`)).ok) {
+        await warm(url, staticDir);
         return { url, stop: () => void child.kill('SIGTERM') };
       }
     } catch {
@@ -35,6 +38,27 @@ export async function serve(staticDir: string, port: number): Promise<Served> {
   }
   child.kill('SIGTERM');
   throw new Error('the demo backend did not start');
+}
+
+/**
+ * Asks once for every file of the export, compressed as a browser would ask: the backend
+ * compresses each file once, at its first request, as a static host does when it is deployed,
+ * and no measured visit should wait for that.
+ */
+async function warm(url: string, staticDir: string): Promise<void> {
+  const files = readdirSync(staticDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map(
+      (entry) => '/' + relative(staticDir, join(entry.parentPath, entry.name)).split(sep).join('/'),
+    );
+  const next = files.values();
+  const worker = async () => {
+    for (const file of next) {
+      const response = await fetch(url + file, { headers: { 'Accept-Encoding': 'br, gzip' } });
+      await response.arrayBuffer();
+    }
+  };
+  await Promise.all(Array.from({ length: 8 }, worker));
 }
 
 /** Posts to the demo backend's test control (`/__test/reset`, `/__test/faults`). */

@@ -1,7 +1,7 @@
 // The app on a venue network: a first and a repeat visit under Lighthouse's mobile profile
-// (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU four times slower), each timed from
-// opening the page to the home page, with the bytes that crossed the wire before it; the
-// longest task of the page's main thread between its first paint and the home page, on the
+// (its phone's screen, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU four times
+// slower), each timed from opening the page to the home page, with the bytes that crossed the
+// wire before it; the longest task of the page's main thread between its first paint and the home page, on the
 // machine's own speed; and Lighthouse's own mobile performance score of a first visit, all in
 // one run.
 import { spawnSync } from 'node:child_process';
@@ -21,6 +21,15 @@ const MOBILE = {
   downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
   uploadBytesPerSecond: (750 * 1024) / 8,
   cpuSlowdown: 4,
+};
+
+// The screen of Lighthouse's mobile profile: a phone's width at its pixel density, so that the
+// pictures are the files a phone asks for.
+export const PHONE = {
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 1.75,
+  isMobile: true,
+  hasTouch: true,
 };
 
 const GOALS = {
@@ -138,7 +147,7 @@ interface TraceEvent {
  * on a first visit without any throttling, read from the browser's own trace of the visit.
  */
 export async function longestTask(browser: Browser, proxy: CountingProxy): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await browser.startTracing(page, {
@@ -249,7 +258,7 @@ export default async function run(): Promise<void> {
   const tasks: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await browser.newContext(PHONE);
       try {
         first.push(await visit(context, proxy));
         repeat.push(await visit(context, proxy));
@@ -265,7 +274,8 @@ export default async function run(): Promise<void> {
     const score = median(lhRuns.map((r) => r.score));
     const audit = (id: string) => median(lhRuns.map((r) => r.audits[id]));
     console.log(
-      `mobile profile (${MOBILE.latencyMs} ms latency, 1.6 Mbit/s down, 750 kbit/s up, ` +
+      `mobile profile (${PHONE.viewport.width} x ${PHONE.viewport.height} at ` +
+        `${PHONE.deviceScaleFactor}x, ${MOBILE.latencyMs} ms latency, 1.6 Mbit/s down, 750 kbit/s up, ` +
         `CPU ${MOBILE.cpuSlowdown}x slower), median of ${RUNS}:`,
     );
     console.log(`  ${summary('first visit', first, GOALS.first)}`);

@@ -9,18 +9,22 @@ test("the launch waits for the first screen's faces only, and the others swap in
   page,
 }) => {
   await openHome(page);
-  const state = await page.evaluate(() => ({
-    fetched: performance
-      .getEntriesByType('resource')
-      .map((e) => e.name)
-      .filter((url) => url.endsWith('.woff2'))
-      .map((url) => url.replace(/^.*\/([A-Za-z]+-[A-Za-z]+)\.[0-9a-f]{32}\.woff2$/, '$1'))
-      .sort(),
-    displays: [...(document.fonts as unknown as Iterable<FontFace>)].map((f) => f.display),
-  }));
-  expect(state.fetched).toEqual([...FIRST_SCREEN_FACES, ...SHELL_FACES].sort());
-  expect(state.displays.length).toBe(15);
-  expect(new Set(state.displays)).toEqual(new Set(['swap']));
+  const fetched = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((url) => url.endsWith('.woff2'))
+        .map((url) => url.replace(/^.*\/([A-Za-z]+-[A-Za-z]+)\.[0-9a-f]{32}\.woff2$/, '$1'))
+        .sort(),
+    );
+  // The shell's faces follow once the home page is shown.
+  await expect.poll(fetched).toEqual([...FIRST_SCREEN_FACES, ...SHELL_FACES].sort());
+  const displays = await page.evaluate(() =>
+    [...(document.fonts as unknown as Iterable<FontFace>)].map((f) => f.display),
+  );
+  expect(displays.length).toBe(15);
+  expect(new Set(displays)).toEqual(new Set(['swap']));
 });
 
 test("accented names draw in every one of the app's own faces", async ({ page }) => {

@@ -87,6 +87,35 @@ test('the launch screen shows its animation over the background', async ({ page 
   await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
 });
 
+test.describe('on a screen of twice the density', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test("the launch picture's denser file is asked for only once the rest of the app is there", async ({
+    page,
+  }) => {
+    const dense = /\/splash_bg\.[0-9a-f]+@2x\.webp$/;
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    // The launch screen stays while its answer is held, and the rest of the app while its
+    // chunk is.
+    const answer = await holdAnswers(page, '/api/coming_soon');
+    let releaseShell = () => {};
+    const shellHeld = new Promise<void>((release) => (releaseShell = release));
+    await page.route(/\/app_shell-[0-9a-f]+\.js$/, async (route) => {
+      await shellHeld;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('launch-picture')).toBeVisible({ timeout: 10_000 });
+    expect(asked.filter((path) => dense.test(path))).toEqual([]);
+
+    releaseShell();
+    await expect.poll(() => asked.filter((path) => dense.test(path)).length).toBe(1);
+    answer();
+    await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+  });
+});
+
 test('index.html paints the launch picture before any script runs; the home page takes it away', async ({
   page,
 }) => {

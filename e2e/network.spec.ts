@@ -64,6 +64,29 @@ test('a part of the app dropped during the launch arrives through Retry', async 
   expect(delivered).toBe(1);
 });
 
+test("an event's page opened by its address shows its bar while its code arrives, and Retry when the code is dropped", async ({
+  page,
+}) => {
+  let dropping = true;
+  let delivered = 0;
+  await page.route('**/event_detail-*.js', async (route) => {
+    if (dropping) return route.abort('connectionreset');
+    delivered++;
+    return route.continue();
+  });
+  await page.goto('/events/102');
+  await expect(page.getByText(ERROR_MESSAGE)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Event' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+  dropping = false;
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('heading', { name: DAY_1_KEYNOTE })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+  expect(delivered).toBe(1);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('tab', { name: 'Feed', selected: true })).toBeVisible();
+});
+
 const isShellChunk = (url: URL) => url.pathname.includes('/_expo/static/js/web/app_shell-');
 // Metro's loader takes a chunk's script tag away once the script has run.
 const SHELL_SCRIPT = 'script[src*="/_expo/static/js/web/app_shell-"]';

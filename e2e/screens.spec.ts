@@ -106,17 +106,13 @@ test.describe('320 points wide', () => {
 
 test('a first visit that loses the network draws its error view in the app faces', async ({
   page,
-  context,
 }) => {
-  // The launch's answers are held until the app shell's faces have arrived; then the network
-  // drops, and only what the shell brought is there to draw the error view with.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/**', async (route) => {
-    await held;
-    await route.abort('internetdisconnected');
-  });
+  // The launch's answers are lost as in a drop: the error view fetches the shell's faces, those
+  // of its Retry and of the offline line, at once, though the app was never shown.
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
   await page.goto('/');
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible({ timeout: 20_000 });
   await expect
     .poll(() =>
       page.evaluate(
@@ -133,22 +129,17 @@ test('a first visit that loses the network draws its error view in the app faces
       ),
     )
     .toBe(true);
-  await context.setOffline(true);
-  release();
-  const retry = page.getByRole('button', { name: 'Retry' });
-  await expect(retry).toBeVisible({ timeout: 20_000 });
   for (const text of [page.getByText(/^Oops!/), retry.getByText('Retry')]) {
-    const drawn = await text.evaluate(async (el) => {
-      const family = getComputedStyle(el).fontFamily;
-      const face = family.split(',')[0].trim().replace(/"/g, '');
-      await document.fonts.ready;
-      const faces = [...(document.fonts as unknown as Iterable<FontFace>)];
-      return { family, loaded: faces.find((f) => f.family === face)?.status };
-    });
-    expect(drawn.family).toMatch(/, (sans-serif|serif)$/);
-    expect(drawn.loaded).toBe('loaded');
+    const drawn = () =>
+      text.evaluate((el) => {
+        const family = getComputedStyle(el).fontFamily;
+        const face = family.split(',')[0].trim().replace(/"/g, '');
+        const faces = [...(document.fonts as unknown as Iterable<FontFace>)];
+        return { family, loaded: faces.find((f) => f.family === face)?.status };
+      });
+    expect((await drawn()).family).toMatch(/, (sans-serif|serif)$/);
+    await expect.poll(async () => (await drawn()).loaded).toBe('loaded');
   }
-  await context.setOffline(false);
 });
 
 test('a tap on the padding of a row or a card, or beside its toggle, opens the event', async ({

@@ -295,6 +295,26 @@ test.describe('the coming-soon page', () => {
     await expect(page.getByText('See it here')).toHaveCount(0);
   });
 
+  test("its code is fetched as soon as the launch decides on it, beside the shell's", async ({
+    page,
+  }) => {
+    // The shell is held until the page's code has been asked for: fetched only after the shell,
+    // the page would never come.
+    let pageAsked = () => {};
+    const asked = new Promise<void>((resolve) => (pageAsked = resolve));
+    await page.route('**/upcoming_varoduroz-*.js', (route) => {
+      pageAsked();
+      return route.continue();
+    });
+    await page.route('**/app_shell-*.js', async (route) => {
+      await asked;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByText('Some day, maybe')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('link', { name: 'See it here' })).toBeVisible();
+  });
+
   test('a tapped description link reaches the URL launcher; a script link does not', async ({
     page,
   }) => {

@@ -22,6 +22,9 @@ function appConfig() {
   return getConfig(process.cwd(), { skipSDKVersionRequirement: true, isPublicConfig: true }).exp;
 }
 
+// Icons are flat drawings: a palette of 256 colours keeps them as they look at a third of the size.
+const PNG = { palette: true, quality: 90, effort: 10, compressionLevel: 9 };
+
 function square(source, size) {
   return sharp(source).resize(size, size, { fit: 'contain', background: '#00000000' });
 }
@@ -38,7 +41,7 @@ async function maskable(config, size) {
   const foreground = await square(foregroundImage, size).png().toBuffer();
   return sharp({ create: { width: size, height: size, channels: 4, background: backgroundColor } })
     .composite([{ input: foreground }])
-    .png();
+    .png(PNG);
 }
 
 /**
@@ -54,13 +57,13 @@ export async function writeWebManifest(dir) {
     const image =
       icon.purpose === 'maskable'
         ? await maskable(config, icon.size)
-        : square(config.icon, icon.size).png();
+        : square(config.icon, icon.size).png(PNG);
     await image.toFile(join(dir, icon.file));
   }
   // Apple draws its own rounded corners over an opaque square.
   await square(config.icon, APPLE_TOUCH_ICON.size)
     .flatten({ background: web.backgroundColor ?? '#000000' })
-    .png()
+    .png(PNG)
     .toFile(join(dir, APPLE_TOUCH_ICON.file));
 
   const manifest = {

@@ -71,10 +71,22 @@ export function loadShell(): Promise<Shell> {
 
 type Opened = { shell: Shell; launch: Launch; url: string | null };
 
+/**
+ * The code of the first page where the shell does not carry it (the coming-soon page, which
+ * opens the app only between editions): fetched beside the shell, not after it.
+ */
+function loadFirstPage(first: Launch['first']): Promise<unknown> {
+  return first === 'ComingSoon'
+    ? import('./pages/upcoming_varoduroz/upcoming_varoduroz')
+    : Promise.resolve();
+}
+
 /** What the stack opens with: the shell, the launch decision and the app's address. */
 async function opening(launch: Launch): Promise<Opened> {
   // Asked anew at each try: after a failed fetch, the launch's Retry fetches the shell again.
-  const [shell, url] = await Promise.all([loadShell(), initialUrl()]);
+  const [shell, url] = await Promise.all([loadShell(), initialUrl(), loadFirstPage(launch.first)]);
+  // The page's code has arrived: the stack draws it at its first build.
+  await shell.prepareFirstPage(launch.first);
   return { shell, launch, url };
 }
 
@@ -118,10 +130,18 @@ export function MyApp({
     keepAppForOffline();
   }, [shown]);
 
-  const over = shown || state.phase === 'failed';
+  // The faces of the error view and the offline line come once the app is shown, not while the
+  // first page's bytes are on the way; or at once (as soon as the shell is in) when the launch
+  // fails and shows the error view.
+  const failed = state.phase === 'failed';
   useEffect(() => {
-    if (over) launchSettled();
-  }, [over]);
+    if (!shown && !failed) return;
+    void shellLoad?.then((arrived) => arrived.fetchShellFaces()).catch(() => undefined);
+  }, [shown, failed]);
+
+  useEffect(() => {
+    if (shown || failed) launchSettled();
+  }, [shown, failed]);
 
   const opened = state.phase === 'ready' || state.phase === 'shown' ? state.opened : null;
   // Keyed, so that neither is built again when the other comes or goes.
@@ -131,7 +151,7 @@ export function MyApp({
         <View key="app" style={[styles.fill, !shown && styles.hidden]} aria-hidden={!shown}>
           <AppShownContext.Provider value={shown}>
             <opened.shell.RootNavigator launch={opened.launch} url={opened.url} />
-            <opened.shell.ToastHost />
+            <opened.shell.DeferredToastHost />
           </AppShownContext.Provider>
         </View>
       ) : null}

@@ -1,24 +1,29 @@
 import { render } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { View } from 'react-native';
-import ToastMessage from 'react-native-toast-message';
 
-import { Toast, useToastAboveBar } from './toast';
+import { connectToastHost, onToastWaiting, Toast, useToastAboveBar } from './toast';
 
 function Page({ bar, children }: { bar: number; children?: ReactElement }) {
   useToastAboveBar(bar);
   return <View>{children}</View>;
 }
 
+const hostShow = jest.fn();
+let disconnect = () => {};
+
 function shownOffset(): number | undefined {
-  return jest.mocked(ToastMessage.show).mock.lastCall?.[0].bottomOffset;
+  return hostShow.mock.lastCall?.[0].bottomOffset;
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  disconnect();
+  hostShow.mockReset();
+});
 
 describe('Toast.show', () => {
   test('keeps clear of the bottom bar of the page on top, or of the screen edge without one', () => {
-    jest.spyOn(ToastMessage, 'show').mockImplementation(() => {});
+    disconnect = connectToastHost(hostShow);
     const show = () => Toast.show('Added');
 
     show();
@@ -49,5 +54,33 @@ describe('Toast.show', () => {
     view.unmount();
     show();
     expect(shownOffset()).toBe(16);
+  });
+
+  test('asked for before the host has mounted, the newest message waits and shows once it has', () => {
+    const wanted = jest.fn();
+    const unsubscribe = onToastWaiting(wanted);
+    Toast.show('Added');
+    Toast.show('Removed');
+    expect(wanted).toHaveBeenCalledTimes(2);
+    // A host fetched later learns at once that a message waits.
+    const late = jest.fn();
+    onToastWaiting(late)();
+    expect(late).toHaveBeenCalledTimes(1);
+
+    disconnect = connectToastHost(hostShow);
+    expect(hostShow.mock.calls.map(([options]) => options.text1)).toEqual(['Removed']);
+    Toast.show('Added');
+    expect(hostShow).toHaveBeenCalledTimes(2);
+    expect(wanted).toHaveBeenCalledTimes(2);
+
+    // Once the host has gone, messages wait for the next one; the old host shows nothing more.
+    disconnect();
+    Toast.show('Saved');
+    expect(wanted).toHaveBeenCalledTimes(3);
+    expect(hostShow).toHaveBeenCalledTimes(2);
+    const next = jest.fn();
+    disconnect = connectToastHost(next);
+    expect(next.mock.calls.map(([options]) => options.text1)).toEqual(['Saved']);
+    unsubscribe();
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
-import ToastMessage from 'react-native-toast-message';
+import type { ToastShowParams } from 'react-native-toast-message';
 
 import { isReduceMotionEnabled } from '../platform/reduce_motion';
 
@@ -40,14 +40,56 @@ export function useToastAboveBar(height: number): void {
   }, [height]);
 }
 
+type ShowOnHost = (options: ToastShowParams) => void;
+
+// The host arrives apart from the app shell (see `DeferredToastHost`): until it has mounted,
+// the newest message asked for waits here. A newer one replaces it, as it would replace a
+// message on screen.
+let host: ShowOnHost | null = null;
+let waiting: ToastShowParams | null = null;
+const hostWanted = new Set<() => void>();
+
+/**
+ * Connects the mounted host, which shows each toast through `show`; a message that waited for
+ * it is shown at once. Returns the disconnection, for when the host unmounts.
+ */
+export function connectToastHost(show: ShowOnHost): () => void {
+  host = show;
+  const first = waiting;
+  waiting = null;
+  if (first) show(first);
+  return () => {
+    if (host === show) host = null;
+  };
+}
+
+/**
+ * Calls `listener` whenever a message is asked for while no host is connected, and at once if
+ * one already waits: the host is to be fetched then. Returns the unsubscription.
+ */
+export function onToastWaiting(listener: () => void): () => void {
+  hostWanted.add(listener);
+  if (waiting) listener();
+  return () => void hostWanted.delete(listener);
+}
+
+function _showOnHost(options: ToastShowParams): void {
+  if (host) return host(options);
+  waiting = options;
+  for (const listener of [...hostWanted]) listener();
+}
+
 /**
  * Short messages in a floating bar at the bottom of the screen, over the current page (the
- * root's `ToastHost` draws them).
+ * root's `DeferredToastHost` draws them).
  */
 export const Toast = {
-  /** Shows `message` for 2 s; returns at once. A newer message replaces the one shown. */
+  /**
+   * Shows `message` for 2 s; returns at once. A newer message replaces the one shown. Asked
+   * for before the host has arrived, the message shows once it has.
+   */
   show(message: string): void {
-    ToastMessage.show({
+    _showOnHost({
       type: TOAST_TYPE,
       text1: message,
       position: 'bottom',

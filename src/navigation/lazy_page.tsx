@@ -1,21 +1,28 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { themedStyles, usePalette } from '../theme/palette';
 import { ERROR_MESSAGE, UiErrorHandler } from '../widgets/error/ui_error_handler';
 import { TitleBar } from '../widgets/title_bar';
 
+/** A page whose code arrives apart; `preload` fetches it ahead, before the page is opened. */
+export type LazyPage<P extends object> = FunctionComponent<P> & { preload: () => Promise<void> };
+
 /**
  * A page whose code is fetched when it is first opened, so that the app's first screen does
  * not carry it. While it arrives the page shows its bar and progress; a failed fetch shows the
- * error view, whose Retry fetches it anew.
+ * error view, whose Retry fetches it anew. Once `preload` has resolved, the page draws at once.
  */
 export function lazyPage<P extends object>(
   title: string,
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
-  return function LazyPage(props: P) {
+  const preload = () =>
+    load().then((page) => {
+      loaded = page;
+    });
+  function LazyPage(props: P) {
     const styles = useStyles();
     const palette = usePalette();
     const [Page, setPage] = useState<ComponentType<P> | null>(() => loaded);
@@ -57,7 +64,8 @@ export function lazyPage<P extends object>(
         )}
       </View>
     );
-  };
+  }
+  return Object.assign(LazyPage, { preload });
 }
 
 const useStyles = themedStyles((c) => ({

@@ -1,14 +1,8 @@
 import { createContext, useContext, useMemo, type ComponentType } from 'react';
 
 import type { RouteName, Routes } from './routes';
-import { AboutPage } from '../pages/about/about_page';
-import { Directory } from '../pages/directory/directory';
-import { EventDetail } from '../pages/event_detail/event_detail';
-import { FAQPage } from '../pages/faq/faq_page';
 import { HomePage } from '../pages/home/home_page';
 import type { Launch } from '../pages/splash_screen/splash_screen';
-import { SponsorsPage } from '../pages/sponsors/sponsors_page';
-import { UpcomingVarodUroz } from '../pages/upcoming_varoduroz/upcoming_varoduroz';
 import { filterFromParams, filterToParams } from '../utils/schedule_filter';
 import { lazyPage } from './lazy_page';
 
@@ -43,14 +37,40 @@ function HomeScreen({ params, setParams }: ScreenProps<'Home'>) {
   );
 }
 
+// The coming-soon page opens the app only between editions: its code is fetched when the
+// launch decides on it (`prepareFirstPage`), so that it is there when the stack is built.
+const UpcomingVarodUroz = lazyPage('Coming Soon', () =>
+  import('../pages/upcoming_varoduroz/upcoming_varoduroz').then((page) => page.UpcomingVarodUroz),
+);
+
+/** Fetches the code of the launch's first page, where it is not part of the shell. */
+export function prepareFirstPage(first: Launch['first']): Promise<void> {
+  return first === 'ComingSoon' ? UpcomingVarodUroz.preload() : Promise.resolve();
+}
+
 function ComingSoonScreen() {
   const { comingSoon } = useLaunch();
   return <UpcomingVarodUroz comingSoon={comingSoon} />;
 }
 
+const EventDetail = lazyPage('Event', () =>
+  import('../pages/event_detail/event_detail').then((page) => page.EventDetail),
+);
+
 function EventScreen({ params }: ScreenProps<'Event'>) {
   return <EventDetail eventId={params.id} />;
 }
+
+const AboutPage = lazyPage('About', () =>
+  import('../pages/about/about_page').then((page) => page.AboutPage),
+);
+const Directory = lazyPage('Find Your Way', () =>
+  import('../pages/directory/directory').then((page) => page.Directory),
+);
+const SponsorsPage = lazyPage('Sponsors', () =>
+  import('../pages/sponsors/sponsors_page').then((page) => page.SponsorsPage),
+);
+const FAQPage = lazyPage('FAQ', () => import('../pages/faq/faq_page').then((page) => page.FAQPage));
 
 const SearchPage = lazyPage('Search', () =>
   import('../pages/search/search_page').then((page) => page.SearchPage),

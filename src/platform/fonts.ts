@@ -7,7 +7,10 @@ import * as Font from 'expo-font';
 export function loadFonts(
   sources: Record<string, Font.FontSource>,
   _firstFaces: readonly string[],
-  _shellFaces: readonly string[] = [],
+  _timeoutMs: number,
 ): Promise<void> {
   return Font.loadAsync(sources);
 }
+
+/** `loadFonts` has registered every face from the app's own files: nothing to fetch ahead. */
+export function fetchFaces(_faces: readonly string[]): void {}

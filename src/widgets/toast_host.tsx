@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 import ToastMessage, { type ToastConfig } from 'react-native-toast-message';
 
-import { EDGE_MARGIN, TOAST_TYPE, VISIBLE_MS } from '../helpers/toast';
+import { connectToastHost, EDGE_MARGIN, TOAST_TYPE, VISIBLE_MS } from '../helpers/toast';
 import { useReduceMotion } from '../platform/reduce_motion';
 import { themedStyles, usePalette } from '../theme/palette';
 import { Text } from '../theme/text';
@@ -56,8 +56,13 @@ const config: ToastConfig = {
   [TOAST_TYPE]: ({ text1, isVisible }) => <ToastBar text={text1 ?? ''} isVisible={isVisible} />,
 };
 
-/** Where toasts appear; the app root places it once, above the navigation stack. */
+/**
+ * Where toasts appear, above the navigation stack; the app root places it once, through
+ * `DeferredToastHost`.
+ */
 export function ToastHost() {
+  // Connected once mounted, when the library has taken the host's handle.
+  useEffect(() => connectToastHost(ToastMessage.show), []);
   // The type is given up front too: the library's own default would lay its stock toast,
   // a focusable touchable, off-screen until the first message.
   return <ToastMessage config={config} type={TOAST_TYPE} position="bottom" />;

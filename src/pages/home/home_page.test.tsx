@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import ToastMessage from 'react-native-toast-message';
 
-import { Toast } from '../../helpers/toast';
+import { connectToastHost, Toast } from '../../helpers/toast';
 import { VelmoSocial } from '../../models/velmo_social';
 import { TestNavigator } from '../../test/test_navigator';
 import { HomePage, type HomePageProps } from './home_page';
@@ -114,14 +113,15 @@ describe('HomePage', () => {
   });
 
   test('toasts keep clear of the bar and the inset below it while the page is shown', () => {
-    const show = jest.spyOn(ToastMessage, 'show').mockImplementation(() => {});
+    const show = jest.fn();
+    const disconnect = connectToastHost(show);
     const view = renderHome();
     Toast.show('Added');
     expect(show.mock.lastCall?.[0].bottomOffset).toBe(16 + 57 + 34);
     view.unmount();
     Toast.show('Added');
     expect(show.mock.lastCall?.[0].bottomOffset).toBe(16);
-    show.mockRestore();
+    disconnect();
   });
 
   test('opens on the tab of its address and reports each selected tab, so the address follows', () => {

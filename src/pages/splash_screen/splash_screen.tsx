@@ -15,6 +15,8 @@ export type { Launch } from './launch_state';
 
 export const LAUNCH_FLOOR_MS = 1500;
 
+const AT_HAND = Promise.resolve();
+
 // The animation only decorates the wait: on a slow link the rest of the app arrives first.
 const animationAfter = (appLoad: Promise<unknown>) => () =>
   appLoad
@@ -55,13 +57,33 @@ export async function loadFeed(
 export function SplashScreen({
   state,
   dispatch,
-  appLoad = Promise.resolve(),
+  appLoad = AT_HAND,
 }: {
   state: LaunchState<unknown>;
   dispatch: (event: LaunchEvent<never>) => void;
   appLoad?: Promise<unknown>;
 }) {
   const [loadAnimation] = useState(() => animationAfter(appLoad));
+  // The launch picture's file for this screen's density only once the rest of the app is
+  // there: before, on a slow link, it would share the link with the app's own scripts, and the
+  // 1x file that the page painted first stands in. A launch screen already leaving by then
+  // keeps the 1x file: the denser one would arrive with the next page.
+  const leaving = state.phase === 'deciding' && state.leaving;
+  const leavingNow = useRef(leaving);
+  useEffect(() => {
+    leavingNow.current = leaving;
+  }, [leaving]);
+  const [dense, setDense] = useState(false);
+  useEffect(() => {
+    let live = true;
+    appLoad.then(
+      () => live && !leavingNow.current && setDense(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [appLoad]);
   // Only the newest try speaks: one that a failure ended may still be waiting for its floor.
   const currentTry = useRef(0);
 
@@ -100,16 +122,12 @@ export function SplashScreen({
     <View style={styles.screen}>
       {/* Sized outright: in the browser an absolutely filled picture keeps its file's width. */}
       <Image
-        source={pictureForBox(Images.splash_bg, { width, height })}
+        source={dense ? pictureForBox(Images.splash_bg, { width, height }) : Images.splash_bg}
         resizeMode="cover"
         style={[styles.picture, { width, height }]}
         testID="launch-picture"
       />
-      <LoopingAnimation
-        load={loadAnimation}
-        paused={state.phase === 'deciding' && state.leaving}
-        style={StyleSheet.absoluteFill}
-      />
+      <LoopingAnimation load={loadAnimation} paused={leaving} style={StyleSheet.absoluteFill} />
       {failed ? (
         <View style={styles.error}>
           <UiErrorHandler message={ERROR_MESSAGE} onRetry={retry} />

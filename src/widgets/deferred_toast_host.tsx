@@ -1,0 +1,47 @@
+import { type ComponentType, useEffect, useState } from 'react';
+
+import { useAppShown } from '../helpers/app_shown';
+import { onToastWaiting } from '../helpers/toast';
+
+let hostLoad: Promise<ComponentType> | null = null;
+
+// One fetch at a time; a failed one is forgotten, so that the next toast fetches it again.
+function _loadHost(): Promise<ComponentType> {
+  hostLoad ??= import('./toast_host').then(
+    (module) => module.ToastHost,
+    (error: unknown) => {
+      hostLoad = null;
+      throw error;
+    },
+  );
+  return hostLoad;
+}
+
+/**
+ * The toast host, with the toast library fetched apart from the app shell, so that the first
+ * screen's JavaScript does not carry it: once the app is shown, or at the first toast if that
+ * comes sooner. A toast asked for meanwhile waits, and shows once the host has mounted.
+ */
+export function DeferredToastHost() {
+  const shown = useAppShown();
+  const [Host, setHost] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    if (Host) return undefined;
+    let live = true;
+    const load = () =>
+      _loadHost().then(
+        (host) => {
+          if (live) setHost(() => host);
+        },
+        // The message keeps waiting; the next one asks again.
+        () => undefined,
+      );
+    if (shown) void load();
+    const stop = onToastWaiting(() => void load());
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [Host, shown]);
+  return Host ? <Host /> : null;
+}
