@@ -37,8 +37,8 @@ type Shell = import('./app_shell').Shell;
 type LocalServices = typeof import('./local_services');
 
 // A phone prepares the saved events and the reminders in start-up's order, at once. The browser
-// fetches and prepares them once the home page is shown (or the launch has failed): until then
-// they would only take the launch's time and its link.
+// fetches and prepares them once the home page's first frame is drawn (or the launch has
+// failed): until then they would only take the launch's time and its link.
 let local: LocalServices | null =
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the phones' bundle only
   process.env.EXPO_OS === 'web' ? null : (require('./local_services') as LocalServices);
@@ -161,8 +161,8 @@ export function MyApp({
   }, [settled, failed]);
 
   useEffect(() => {
-    if (shown || failed) launchSettled();
-  }, [shown, failed]);
+    if (settled || failed) launchSettled();
+  }, [settled, failed]);
 
   const opened = state.phase === 'ready' || state.phase === 'shown' ? state.opened : null;
   // Keyed, so that neither is built again when the other comes or goes.
