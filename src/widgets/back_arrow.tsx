@@ -44,6 +44,12 @@ const ARRIVAL_MS = 500;
  * the browser, when the page closes, focus goes back to the control that opened it, as long
  * as it is still there; phones' screen readers go back there by themselves.
  */
+// The control that opened a page whose arrow went away while that control could not take focus
+// back, such as a lazily loaded page's stand-in replaced by the page itself, while the page
+// below is still out of sight: the next arrow to arrive takes it over.
+// Whether it was reached by keyboard goes with it, as the focus ring depends on that.
+let openerLeft: { opener: HTMLElement; keyboard: boolean } | null = null;
+
 function useFocusOnArrival(arrow: RefObject<ComponentRef<typeof View> | null>): void {
   // A page built out of sight under the launch screen arrives when the launch ends.
   const shown = useAppShown();
@@ -57,12 +63,18 @@ function useFocusOnArrival(arrow: RefObject<ComponentRef<typeof View> | null>): 
     }
     // The ring marks keyboard focus only: it shows when the page was opened from the keyboard,
     // not for a pointer or for a page opened by its address.
-    const opener = document.activeElement as HTMLElement | null;
+    const active = document.activeElement as HTMLElement | null;
+    const left = active && active !== document.body ? null : openerLeft;
+    openerLeft = null;
+    const opener = left ? left.opener : active;
     const element = arrow.current as unknown as HTMLElement | null;
-    element?.focus({ focusVisible: isKeyboardFocus(opener) } as FocusOptions);
+    const keyboard = left ? left.keyboard : isKeyboardFocus(opener);
+    element?.focus({ focusVisible: keyboard } as FocusOptions);
     return () => {
       if (opener && opener !== document.body && opener.isConnected) {
-        opener.focus({ focusVisible: isKeyboardFocus(element) } as FocusOptions);
+        const back = isKeyboardFocus(element);
+        opener.focus({ focusVisible: back } as FocusOptions);
+        if (document.activeElement !== opener) openerLeft = { opener, keyboard: back };
       }
     };
   }, [arrow, shown]);
