@@ -31,19 +31,11 @@ import { SplashScreen } from './pages/splash_screen/splash_screen';
 import { installViewErrorHook, RootErrorBoundary } from './root_error_boundary';
 import { startUp } from './startup';
 import { FIRST_SCREEN_FACES, FONT_SOURCES } from './theme/fonts';
+import { EventUtils } from './utils/event_utils';
+import { NotificationUtils } from './utils/notification_utils';
+import { reconcileReminders, ReminderStatus } from './utils/reminder_status';
 
-type Shell = import('./app_shell').Shell;
-type LocalServices = typeof import('./local_services');
-
-// A phone prepares the saved events and the reminders in start-up's order, at once. The browser
-// fetches and prepares them once the home page is shown (or the launch has failed): until then
-// they would only take the launch's time and its link.
-let local: LocalServices | null =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the phones' bundle only
-  process.env.EXPO_OS === 'web' ? null : (require('./local_services') as LocalServices);
-
-let launchSettled: () => void = () => {};
-const launchOver = new Promise<void>((resolve) => (launchSettled = resolve));
+type Shell = typeof import('./app_shell');
 
 let shellLoad: Promise<Shell> | null = null;
 
@@ -54,8 +46,13 @@ let shellLoad: Promise<Shell> | null = null;
  */
 export function loadShell(): Promise<Shell> {
   if (!shellLoad) preloadFonts(FIRST_SCREEN_FACES.map((face) => FONT_SOURCES[face]));
-  shellLoad ??= import('./app_shell')
-    .then(({ evaluateShell }) => evaluateShell())
+  // Evaluated in steps, each a task of its own, the navigation libraries before the app's
+  // pages: in one they would hold a slow phone's page for one long task.
+  shellLoad ??= import('@react-navigation/native')
+    .then(nextTask)
+    .then(() => import('@react-navigation/native-stack'))
+    .then(nextTask)
+    .then(() => import('./app_shell'))
     .then(
       async (shell) => {
         // Text drawn before its face arrives would flash in a fallback font.
@@ -124,17 +121,6 @@ export function MyApp({
     );
   }, [decided, dispatch]);
 
-  // A page built after the floor has ended shows in the task after the one that put it in place.
-  const builtLate = state.phase === 'ready' && state.leaving ? state.opened.launch : null;
-  useEffect(() => {
-    if (!builtLate) return undefined;
-    let live = true;
-    void nextTask().then(() => live && dispatch({ type: 'floorEnded', launch: builtLate }));
-    return () => {
-      live = false;
-    };
-  }, [builtLate, dispatch]);
-
   const shown = state.phase === 'shown';
   useEffect(() => {
     if (!shown) return;
@@ -149,10 +135,6 @@ export function MyApp({
   useEffect(() => {
     if (!shown && !failed) return;
     void shellLoad?.then((arrived) => arrived.fetchShellFaces()).catch(() => undefined);
-  }, [shown, failed]);
-
-  useEffect(() => {
-    if (shown || failed) launchSettled();
   }, [shown, failed]);
 
   const opened = state.phase === 'ready' || state.phase === 'shown' ? state.opened : null;
@@ -182,12 +164,7 @@ const startUpDone = new Promise<void>((resolve) => (startedUp = resolve));
 
 function AppRoot() {
   const [state, dispatch] = useReducer(launchReducer<Opened>, LAUNCH_START);
-  // A transition, so that React builds the launch screen in slices, yielding to the browser
-  // between them, instead of in one long task; the launch picture shows meanwhile.
-  useEffect(
-    () => void startUpDone.then(() => startTransition(() => dispatch({ type: 'started' }))),
-    [],
-  );
+  useEffect(() => void startUpDone.then(() => dispatch({ type: 'started' })), []);
   return (
     <RootErrorBoundary>
       {state.phase === 'starting' ? null : <MyApp state={state} dispatch={dispatch} />}
@@ -205,15 +182,12 @@ export function main(): void {
   loadShell().catch(() => undefined);
   void startUp({
     os: Platform.OS,
-    localServicesReady: local
-      ? undefined
-      : launchOver.then(() => import('./local_services')).then((m) => void (local = m)),
-    initializeSavedEvents: () => local!.EventUtils.initialize(),
-    cleanupReminders: () => local!.EventUtils.cleanupReminders(),
-    initializeNotifications: () => local!.NotificationUtils.initialize(),
+    initializeSavedEvents: () => EventUtils.initialize(),
+    cleanupReminders: () => EventUtils.cleanupReminders(),
+    initializeNotifications: () => NotificationUtils.initialize(),
     reconcileReminders: async () => {
-      await local!.ReminderStatus.refresh();
-      await local!.reconcileReminders();
+      await ReminderStatus.refresh();
+      await reconcileReminders();
     },
     initServices: async () => {
       await Promise.all([initPush(), initCrashReporting()]);

@@ -30,7 +30,7 @@ test.each<[string, LaunchEvent<string>[], LaunchState<string>]>([
   [
     'built before the floor ends: ready, out of sight',
     [started, decided, built],
-    { phase: 'ready', opened: 'stack', leaving: false },
+    { phase: 'ready', opened: 'stack' },
   ],
   [
     'then the floor ends: shown',
@@ -43,13 +43,8 @@ test.each<[string, LaunchEvent<string>[], LaunchState<string>]>([
     { phase: 'deciding', launch: first, leaving: true },
   ],
   [
-    'then built: ready, the floor over, for the root to show it in the next task',
+    'then built: shown at once',
     [started, decided, floorEnded, built],
-    { phase: 'ready', opened: 'stack', leaving: true },
-  ],
-  [
-    'then shown',
-    [started, decided, floorEnded, built, floorEnded],
     { phase: 'shown', opened: 'stack' },
   ],
   ['a failure before the page is built', [started, decided, failed], { phase: 'failed' }],

@@ -1,4 +1,5 @@
-// Everything after the launch screen, evaluated in the steps of `app_shell`.
+// Everything after the launch screen: loaded in its own chunk while the launch screen shows,
+// so the first screen's JavaScript stays small.
 import { REQUEST_TIMEOUT_MS } from './apis/api_utils';
 import { fetchFaces, loadFonts } from './platform/fonts';
 import { FIRST_SCREEN_FACES, FONT_SOURCES, SHELL_FACES } from './theme/fonts';
