@@ -153,6 +153,39 @@ describe('initialize', () => {
     expect(order).toEqual(['schedule 3', 'cancel 3']);
   });
 
+  it('applies the changes of one reminder in the order asked, whatever each waits for', async () => {
+    const { utils, platform: fresh } = await freshUtils();
+    const order: string[] = [];
+    let finishSchedule!: () => void;
+    fresh.scheduleOnce.mockImplementationOnce(({ id }) =>
+      new Promise<void>((r) => (finishSchedule = r)).then(() => void order.push(`schedule ${id}`)),
+    );
+    fresh.scheduleOnce.mockImplementation(async ({ id }) => void order.push(`schedule ${id}`));
+    fresh.cancel.mockImplementation(async (id) => void order.push(`cancel ${id}`));
+    fresh.cancel.mockRejectedValueOnce(new Error('busy'));
+
+    const talk = DateTime.local(2026, 10, 7, 12);
+    const changes = [
+      utils.scheduleNotification(3, 'Talk', talk),
+      utils.cancelNotification(3),
+      utils.cancelNotification(3),
+      utils.scheduleNotification(4, 'Other talk', talk),
+    ];
+    const settled = Promise.allSettled(changes);
+    await expect(changes[3]).resolves.toBeUndefined();
+    expect(order).toEqual(['schedule 4']);
+
+    finishSchedule();
+    // A failed change is the caller's to report, and does not hold back the next one.
+    expect((await settled).map((s) => s.status)).toEqual([
+      'fulfilled',
+      'rejected',
+      'fulfilled',
+      'fulfilled',
+    ]);
+    expect(order).toEqual(['schedule 4', 'schedule 3', 'cancel 3']);
+  });
+
   it('reports a failed set-up and still schedules reminders afterwards', async () => {
     const { utils, platform: fresh, recordError: record } = await freshUtils();
     fresh.setUpNotifications.mockRejectedValue(new Error('no channel'));

@@ -13,6 +13,8 @@ const REMINDER_SOUND = 'slow_spring_board.aiff';
 
 class NotificationService {
   private _setUp: Promise<void> | null = null;
+  /** The last change asked of each reminder: the next one waits for it, so the last one wins. */
+  private readonly _changing = new Map<number, Promise<void>>();
 
   setUp(): Promise<void> {
     this._setUp ??= notifications.setUpNotifications({
@@ -24,18 +26,20 @@ class NotificationService {
     return this._setUp;
   }
 
-  async schedule(id: number, title: string, at: DateTime): Promise<void> {
-    // The channel must exist before Android accepts a notification on it; a failed set-up has
-    // been reported already and should not block the reminder.
-    await this._setUp?.catch(() => undefined);
-    await notifications.scheduleOnce({
-      id: String(id),
-      title,
-      body: REMINDER_BODY,
-      payload: {},
-      at: at.toDate(),
-      channelId: REMINDER_CHANNEL.id,
-      iosSound: REMINDER_SOUND,
+  schedule(id: number, title: string, at: DateTime): Promise<void> {
+    return this._inOrder(id, async () => {
+      // The channel must exist before Android accepts a notification on it; a failed set-up
+      // has been reported already and should not block the reminder.
+      await this._setUp?.catch(() => undefined);
+      await notifications.scheduleOnce({
+        id: String(id),
+        title,
+        body: REMINDER_BODY,
+        payload: {},
+        at: at.toDate(),
+        channelId: REMINDER_CHANNEL.id,
+        iosSound: REMINDER_SOUND,
+      });
     });
   }
 
@@ -44,11 +48,31 @@ class NotificationService {
     await this._setUp?.catch(() => undefined);
   }
 
-  async cancel(id: number): Promise<void> {
-    // A reminder still waiting for the set-up goes out first; cancelling before it would leave
-    // the reminder of a removed event behind.
-    await this._setUp?.catch(() => undefined);
-    await notifications.cancel(String(id));
+  cancel(id: number): Promise<void> {
+    return this._inOrder(id, async () => {
+      // A reminder still waiting for the set-up goes out first; cancelling before it would
+      // leave the reminder of a removed event behind.
+      await this._setUp?.catch(() => undefined);
+      await notifications.cancel(String(id));
+    });
+  }
+
+  /**
+   * Runs a change of one reminder once the changes asked of it before have ended, failed or
+   * not: the platform's own steps take different waits, and a cancel that overtook the
+   * schedule before it would leave the reminder behind.
+   */
+  private _inOrder(id: number, change: () => Promise<void>): Promise<void> {
+    const done = (this._changing.get(id) ?? Promise.resolve()).then(change);
+    const settled = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    this._changing.set(id, settled);
+    void settled.then(() => {
+      if (this._changing.get(id) === settled) this._changing.delete(id);
+    });
+    return done;
   }
 }
 

@@ -3,6 +3,7 @@ import * as permissionDouble from '../platform/reminder_permission';
 import { eventJson } from '../test/records';
 import { NotificationUtils } from './notification_utils';
 import { EventUtils } from './event_utils';
+import { SavedChanges } from './saved_changes';
 import {
   nextReminder,
   planReconcile,
@@ -83,6 +84,31 @@ describe('reconcileReminders', () => {
     expect(NotificationUtils.scheduleNotification).toHaveBeenCalledWith(1, 'Keynote', at0930.start);
     expect(NotificationUtils.cancelNotification).toHaveBeenCalledTimes(1);
     expect(NotificationUtils.cancelNotification).toHaveBeenCalledWith(9);
+  });
+
+  it('follows the changes seen while it waited: no reminder for a cancelled event, the new start for a moved one', async () => {
+    const cancelled = event(11, '2030-10-05T10:00:00.000');
+    const moved = event(12, '2030-10-05T10:30:00.000');
+    await EventUtils.addEventToDisk(cancelled);
+    await EventUtils.addEventToDisk(moved);
+    let answer!: (ids: number[]) => void;
+    jest
+      .mocked(NotificationUtils.scheduledReminderIds)
+      .mockReturnValueOnce(new Promise((r) => (answer = r)));
+    setPermission('granted');
+    await ReminderStatus.refresh();
+
+    const reconciled = reconcileReminders(NINE);
+    // The agenda answers while the platform is still listing: both reminders are taken out.
+    SavedChanges.noteCancelled(11);
+    SavedChanges.noteFresh([event(12, '2030-10-05T11:00:00.000')]);
+    jest.clearAllMocks();
+    answer([]);
+    await reconciled;
+
+    expect(jest.mocked(NotificationUtils.scheduleNotification).mock.calls).toEqual([
+      [12, 'Event 12', event(12, '2030-10-05T11:00:00.000').start],
+    ]);
   });
 
   it('without permission cancels strays but schedules nothing, and asks nothing', async () => {

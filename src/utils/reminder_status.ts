@@ -8,6 +8,7 @@ import {
 } from '../platform/reminder_permission';
 import { EventUtils } from './event_utils';
 import { NotificationUtils } from './notification_utils';
+import { SavedChanges } from './saved_changes';
 
 /** A reminder comes this long before its event. */
 export const REMINDER_LEAD_MS = 10 * 60 * 1000;
@@ -106,13 +107,13 @@ export const ReminderStatus = {
  */
 export async function reconcileReminders(now: number = Date.now()): Promise<void> {
   await EventUtils.whenLoaded();
-  const { schedule, cancel } = planReconcile(
-    EventUtils.savedEvents(),
-    await NotificationUtils.scheduledReminderIds(),
-    now,
-  );
+  const scheduled = await NotificationUtils.scheduledReminderIds();
   // Without permission nothing would show, and asking is for the user's own tap.
   const granted = (_permission ?? (await ReminderStatus.refresh())) === 'granted';
+  // Planned after the last wait, from what the app knows of the saved events now: a change
+  // seen meanwhile (a cancelled event, say) has already moved its reminder, and a plan made
+  // before it would undo that.
+  const { schedule, cancel } = planReconcile(SavedChanges.reminderEvents(), scheduled, now);
   const done = [
     ...(granted ? schedule : []).map((event) =>
       NotificationUtils.scheduleNotification(event.id!, event.name ?? '', event.start),

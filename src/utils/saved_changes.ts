@@ -143,6 +143,19 @@ class SavedChangesStore {
     return changes;
   }
 
+  /**
+   * The saved events as their reminders should follow them: the fresh record where this run
+   * has seen one, and none for an event that was cancelled.
+   */
+  reminderEvents(): Event[] {
+    const events: Event[] = [];
+    for (const saved of EventUtils.savedEvents()) {
+      const fresh = saved.id == null ? undefined : this._fresh.get(saved.id);
+      if (fresh !== null) events.push(fresh ?? saved);
+    }
+    return events;
+  }
+
   /** The change of one saved event, if any. */
   changeOf(id: number | undefined): SavedChange | undefined {
     return id == null ? undefined : this.changes().find((c) => c.saved.id === id);
