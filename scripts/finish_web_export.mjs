@@ -63,7 +63,7 @@ function partScripts(chunk, sources) {
  * chunk and those it shares. None when the entry holds the app.
  */
 function appScripts(files, entrySources) {
-  const app = files.find((file) => /\/js\/web\/main-[0-9a-f]+\.js$/.test(file));
+  const app = files.find((file) => /\/js\/web\/launch_steps-[0-9a-f]+\.js$/.test(file));
   return app ? partScripts(app, entrySources) : [];
 }
 

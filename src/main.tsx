@@ -31,11 +31,19 @@ import { SplashScreen } from './pages/splash_screen/splash_screen';
 import { installViewErrorHook, RootErrorBoundary } from './root_error_boundary';
 import { startUp } from './startup';
 import { FIRST_SCREEN_FACES, FONT_SOURCES } from './theme/fonts';
-import { EventUtils } from './utils/event_utils';
-import { NotificationUtils } from './utils/notification_utils';
-import { reconcileReminders, ReminderStatus } from './utils/reminder_status';
 
-type Shell = typeof import('./app_shell');
+type Shell = import('./app_shell').Shell;
+type LocalServices = typeof import('./local_services');
+
+// A phone prepares the saved events and the reminders in start-up's order, at once. The browser
+// fetches and prepares them once the home page is shown (or the launch has failed): until then
+// they would only take the launch's time and its link.
+let local: LocalServices | null =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the phones' bundle only
+  process.env.EXPO_OS === 'web' ? null : (require('./local_services') as LocalServices);
+
+let launchSettled: () => void = () => {};
+const launchOver = new Promise<void>((resolve) => (launchSettled = resolve));
 
 let shellLoad: Promise<Shell> | null = null;
 
@@ -46,13 +54,8 @@ let shellLoad: Promise<Shell> | null = null;
  */
 export function loadShell(): Promise<Shell> {
   if (!shellLoad) preloadFonts(FIRST_SCREEN_FACES.map((face) => FONT_SOURCES[face]));
-  // Evaluated in steps, each a task of its own, the navigation libraries before the app's
-  // pages: in one they would hold a slow phone's page for one long task.
-  shellLoad ??= import('@react-navigation/native')
-    .then(nextTask)
-    .then(() => import('@react-navigation/native-stack'))
-    .then(nextTask)
-    .then(() => import('./app_shell'))
+  shellLoad ??= import('./app_shell')
+    .then(({ evaluateShell }) => evaluateShell())
     .then(
       async (shell) => {
         // Text drawn before its face arrives would flash in a fallback font.
@@ -121,6 +124,17 @@ export function MyApp({
     );
   }, [decided, dispatch]);
 
+  // A page built after the floor has ended shows in the task after the one that put it in place.
+  const builtLate = state.phase === 'ready' && state.leaving ? state.opened.launch : null;
+  useEffect(() => {
+    if (!builtLate) return undefined;
+    let live = true;
+    void nextTask().then(() => live && dispatch({ type: 'floorEnded', launch: builtLate }));
+    return () => {
+      live = false;
+    };
+  }, [builtLate, dispatch]);
+
   const shown = state.phase === 'shown';
   useEffect(() => {
     if (!shown) return;
@@ -135,6 +149,10 @@ export function MyApp({
   useEffect(() => {
     if (!shown && !failed) return;
     void shellLoad?.then((arrived) => arrived.fetchShellFaces()).catch(() => undefined);
+  }, [shown, failed]);
+
+  useEffect(() => {
+    if (shown || failed) launchSettled();
   }, [shown, failed]);
 
   const opened = state.phase === 'ready' || state.phase === 'shown' ? state.opened : null;
@@ -164,7 +182,12 @@ const startUpDone = new Promise<void>((resolve) => (startedUp = resolve));
 
 function AppRoot() {
   const [state, dispatch] = useReducer(launchReducer<Opened>, LAUNCH_START);
-  useEffect(() => void startUpDone.then(() => dispatch({ type: 'started' })), []);
+  // A transition, so that React builds the launch screen in slices, yielding to the browser
+  // between them, instead of in one long task; the launch picture shows meanwhile.
+  useEffect(
+    () => void startUpDone.then(() => startTransition(() => dispatch({ type: 'started' }))),
+    [],
+  );
   return (
     <RootErrorBoundary>
       {state.phase === 'starting' ? null : <MyApp state={state} dispatch={dispatch} />}
@@ -182,12 +205,15 @@ export function main(): void {
   loadShell().catch(() => undefined);
   void startUp({
     os: Platform.OS,
-    initializeSavedEvents: () => EventUtils.initialize(),
-    cleanupReminders: () => EventUtils.cleanupReminders(),
-    initializeNotifications: () => NotificationUtils.initialize(),
+    localServicesReady: local
+      ? undefined
+      : launchOver.then(() => import('./local_services')).then((m) => void (local = m)),
+    initializeSavedEvents: () => local!.EventUtils.initialize(),
+    cleanupReminders: () => local!.EventUtils.cleanupReminders(),
+    initializeNotifications: () => local!.NotificationUtils.initialize(),
     reconcileReminders: async () => {
-      await ReminderStatus.refresh();
-      await reconcileReminders();
+      await local!.ReminderStatus.refresh();
+      await local!.reconcileReminders();
     },
     initServices: async () => {
       await Promise.all([initPush(), initCrashReporting()]);

@@ -126,3 +126,45 @@ test('a failed registration or clean-up ends up only with the error sink', async
   expect(calls).toContain('error saved events: Error: disk');
   expect(calls).toContain('show');
 });
+
+describe('with the saved events and the reminders prepared once the app is shown', () => {
+  test('the app is shown first; then the store loads and is cleaned, in their order', async () => {
+    let ready: () => void = () => {};
+    const { services, calls, finishLoad } = fakeServices('web', {
+      localServicesReady: new Promise<void>((resolve) => (ready = resolve)),
+    });
+    await startUp(services);
+    await flush();
+    expect(calls).toEqual(['services', 'subscribe', 'view hook', 'show']);
+    ready();
+    await flush();
+    expect(calls.slice(4)).toEqual([
+      'store.initialize',
+      'store.cleanup started',
+      'notifications.initialize',
+      'reminders.reconcile',
+    ]);
+    finishLoad();
+    expect(calls.at(-1)).toBe('store.cleanup done');
+  });
+
+  test.each([
+    ['a part that never arrived', { localServicesReady: Promise.reject(new Error('chunk')) }],
+    [
+      'a store that throws at once',
+      {
+        localServicesReady: Promise.resolve(),
+        initializeSavedEvents: () => {
+          throw new Error('chunk');
+        },
+      },
+    ],
+  ])('%s ends up with the error sink, after the app is shown', async (_, overrides) => {
+    const { services, calls } = fakeServices('web', overrides);
+    await startUp(services);
+    await flush();
+    expect(calls).toContain('show');
+    expect(calls.at(-1)).toBe('error saved events: Error: chunk');
+    expect(calls).not.toContain('notifications.initialize');
+  });
+});

@@ -1,6 +1,7 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { LoopingAnimation } from './animation.web';
+import { nextTask } from './next_task.web';
 
 const mockPlayer = {
   play: jest.fn(),
@@ -25,7 +26,12 @@ function heldLoad() {
   return { load: () => data, arrive };
 }
 
-const settle = () => act(async () => {});
+// The player draws in a task after the one that evaluated it.
+const settle = () =>
+  act(async () => {
+    await nextTask();
+    await nextTask();
+  });
 
 test('plays the authored frames once the data has arrived, and holds the frame when paused', async () => {
   const { load, arrive } = heldLoad();
@@ -33,8 +39,9 @@ test('plays the authored frames once the data has arrived, and holds the frame w
   await settle();
   expect(mockLoadAnimation).not.toHaveBeenCalled();
   arrive();
-  await settle();
-  expect(mockLoadAnimation).toHaveBeenCalledWith(expect.objectContaining({ autoplay: true }));
+  await waitFor(() =>
+    expect(mockLoadAnimation).toHaveBeenCalledWith(expect.objectContaining({ autoplay: true })),
+  );
   expect(mockPlayer.setSubframe).toHaveBeenCalledWith(false);
   view.rerender(<LoopingAnimation load={load} paused />);
   expect(mockPlayer.pause).toHaveBeenCalled();
@@ -52,8 +59,7 @@ test('a pause that comes before the data skips the player, until the animation i
   expect(mockLoadAnimation).not.toHaveBeenCalled();
   // The launch failed after all: its Retry view shows over a playing animation.
   view.rerender(<LoopingAnimation load={load} />);
-  await settle();
-  expect(mockLoadAnimation).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(mockLoadAnimation).toHaveBeenCalledTimes(1));
   expect(mockLoadAnimation).toHaveBeenCalledWith(expect.objectContaining({ autoplay: true }));
 });
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { nextTask } from './next_task';
 import { useReduceMotion } from './reduce_motion';
 
 /** Where the still frame is taken, as a fraction of the animation (as on phones). */
@@ -48,6 +49,9 @@ export function LoopingAnimation({ load, paused = false, style }: LoopingAnimati
       while (live && pausedNow.current) await new Promise<void>((go) => (resume.current = go));
       if (!live) return;
       const lottie = await import('lottie-web/build/player/lottie_light');
+      // The player's evaluation and the drawing of the first frame's picture are two tasks,
+      // each short, rather than one long one.
+      await nextTask();
       const container = host.current as unknown as HTMLElement | null;
       if (!live || !container) return;
       const animation = lottie.default.loadAnimation({

@@ -30,7 +30,7 @@ test.each<[string, LaunchEvent<string>[], LaunchState<string>]>([
   [
     'built before the floor ends: ready, out of sight',
     [started, decided, built],
-    { phase: 'ready', opened: 'stack' },
+    { phase: 'ready', opened: 'stack', leaving: false },
   ],
   [
     'then the floor ends: shown',
@@ -43,8 +43,13 @@ test.each<[string, LaunchEvent<string>[], LaunchState<string>]>([
     { phase: 'deciding', launch: first, leaving: true },
   ],
   [
-    'then built: shown at once',
+    'then built: ready, the floor over, for the root to show it in the next task',
     [started, decided, floorEnded, built],
+    { phase: 'ready', opened: 'stack', leaving: true },
+  ],
+  [
+    'then shown',
+    [started, decided, floorEnded, built, floorEnded],
     { phase: 'shown', opened: 'stack' },
   ],
   ['a failure before the page is built', [started, decided, failed], { phase: 'failed' }],

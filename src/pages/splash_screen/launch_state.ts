@@ -16,13 +16,15 @@ export type Launch = {
  * - deciding: the launch screen runs the decision; once it is known (`launch`) the next page is
  *   being built, and once the floor has ended too (`leaving`) the screen waits only for that;
  * - ready: the next page is built out of sight under the launch screen, shown when the floor ends;
+ *   when it had ended already (`leaving`), the root shows it in the next task, so that putting
+ *   the built page in place and showing it are two tasks rather than one long one;
  * - shown: the next page is on screen and the launch screen gone;
  * - failed: a request or a part of the app failed; the launch screen offers Retry.
  */
 export type LaunchState<Opened> =
   | { phase: 'starting' }
   | { phase: 'deciding'; launch?: Launch; leaving: boolean }
-  | { phase: 'ready'; opened: Opened }
+  | { phase: 'ready'; opened: Opened; leaving: boolean }
   | { phase: 'shown'; opened: Opened }
   | { phase: 'failed' };
 
@@ -55,7 +57,7 @@ export function launchReducer<Opened>(
     case 'built':
       // Only the build of the decision in hand counts: one of an earlier try is stale.
       if (state.phase !== 'deciding' || state.launch !== event.launch) return state;
-      return { phase: state.leaving ? 'shown' : 'ready', opened: event.opened };
+      return { phase: 'ready', opened: event.opened, leaving: state.leaving };
     case 'floorEnded':
       if (state.phase === 'ready') return { phase: 'shown', opened: state.opened };
       if (state.phase === 'deciding' && (state.launch ?? event.launch) === event.launch) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { Text } from 'react-native';
 
 import { fetchComingSoon, fetchCurrentSocial, forgetOtherEditions } from '../../apis/api_service';
@@ -108,13 +108,20 @@ function Launching({ build = async (launch: Launch) => launch.first }) {
     leaving: false,
   });
   const decided = state.phase === 'deciding' ? state.launch : undefined;
+  const lastDecided = useRef<Launch | undefined>(undefined);
   useEffect(() => {
     if (!decided) return;
+    lastDecided.current = decided;
     build(decided).then(
       (opened) => dispatch({ type: 'built', launch: decided, opened }),
       () => dispatch({ type: 'failed' }),
     );
   }, [decided, build]);
+  // A page built after the floor has ended is shown next, as the root does.
+  const builtLate = state.phase === 'ready' && state.leaving;
+  useEffect(() => {
+    if (builtLate) dispatch({ type: 'floorEnded', launch: lastDecided.current! });
+  }, [builtLate]);
   return state.phase === 'shown' ? (
     <Text>shown {state.opened}</Text>
   ) : (

@@ -68,7 +68,7 @@ export function SplashScreen({
   // there: before, on a slow link, it would share the link with the app's own scripts, and the
   // 1x file that the page painted first stands in. A launch screen already leaving by then
   // keeps the 1x file: the denser one would arrive with the next page.
-  const leaving = state.phase === 'deciding' && state.leaving;
+  const leaving = (state.phase === 'deciding' || state.phase === 'ready') && state.leaving;
   const leavingNow = useRef(leaving);
   useEffect(() => {
     leavingNow.current = leaving;

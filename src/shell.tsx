@@ -1,5 +1,4 @@
-// Everything after the launch screen: loaded in its own chunk while the launch screen shows,
-// so the first screen's JavaScript stays small.
+// Everything after the launch screen, evaluated in the steps of `app_shell`.
 import { REQUEST_TIMEOUT_MS } from './apis/api_utils';
 import { fetchFaces, loadFonts } from './platform/fonts';
 import { FIRST_SCREEN_FACES, FONT_SOURCES, SHELL_FACES } from './theme/fonts';
