@@ -116,6 +116,54 @@ test.describe('on a screen of twice the density', () => {
   });
 });
 
+test("what is fetched for later waits until the home page's first frame is drawn", async ({
+  page,
+}) => {
+  // The animation frame in which the home page is first in sight: the frame that draws it.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __homeFrameAt?: number };
+    const look = (at: number) => {
+      const tab = document.querySelector('[role="tab"][aria-label="Feed"]');
+      if (tab && tab.checkVisibility()) w.__homeFrameAt = at;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await openHome(page);
+  const later = [/\/tab_pages-[0-9a-f]+\.js$/, /\/toast_host-[0-9a-f]+\.js$/, /\/workbox-window/];
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (names) =>
+          names.every((name) =>
+            performance
+              .getEntriesByType('resource')
+              .some((entry) => new RegExp(name).test(entry.name)),
+          ),
+        later.map((part) => part.source),
+      ),
+    )
+    .toBe(true);
+  const { frameAt, asked } = await page.evaluate(
+    (names) => ({
+      frameAt: (window as unknown as { __homeFrameAt?: number }).__homeFrameAt,
+      asked: names.map((name) =>
+        Math.min(
+          ...performance
+            .getEntriesByType('resource')
+            .filter((entry) => new RegExp(name).test(entry.name))
+            .map((entry) => entry.startTime),
+        ),
+      ),
+    }),
+    later.map((part) => part.source),
+  );
+  expect(frameAt).toBeDefined();
+  for (const [i, at] of asked.entries()) {
+    expect(at, `${later[i]} asked for after the frame`).toBeGreaterThan(frameAt!);
+  }
+});
+
 test('index.html paints the launch picture before any script runs; the home page takes it away', async ({
   page,
 }) => {

@@ -3,7 +3,8 @@ import { type Dispatch, startTransition, useEffect, useReducer, useState } from 
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { registerFCMToken } from './apis/api_service';
-import { AppShownContext } from './helpers/app_shown';
+import { AppSettledContext, AppShownContext } from './helpers/app_shown';
+import { afterPaint } from './platform/after_paint';
 import { REQUEST_TIMEOUT_MS } from './apis/api_utils';
 import { limitChunkLoads } from './platform/chunk_loads';
 import {
@@ -36,8 +37,8 @@ type Shell = import('./app_shell').Shell;
 type LocalServices = typeof import('./local_services');
 
 // A phone prepares the saved events and the reminders in start-up's order, at once. The browser
-// fetches and prepares them once the home page is shown (or the launch has failed): until then
-// they would only take the launch's time and its link.
+// fetches and prepares them once the home page's first frame is drawn (or the launch has
+// failed): until then they would only take the launch's time and its link.
 let local: LocalServices | null =
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the phones' bundle only
   process.env.EXPO_OS === 'web' ? null : (require('./local_services') as LocalServices);
@@ -136,24 +137,32 @@ export function MyApp({
   }, [builtLate, dispatch]);
 
   const shown = state.phase === 'shown';
+  const [settled, setSettled] = useState(false);
   useEffect(() => {
-    if (!shown) return;
+    if (!shown) return undefined;
     removeLaunchPicture();
-    keepAppForOffline();
+    let live = true;
+    void afterPaint().then(() => live && setSettled(true));
+    return () => {
+      live = false;
+    };
   }, [shown]);
+  useEffect(() => {
+    if (settled) keepAppForOffline();
+  }, [settled]);
 
-  // The faces of the error view and the offline line come once the app is shown, not while the
-  // first page's bytes are on the way; or at once (as soon as the shell is in) when the launch
-  // fails and shows the error view.
+  // The faces of the error view and the offline line come once the app's first frame is drawn,
+  // not while the first page's bytes are on the way; or at once (as soon as the shell is in)
+  // when the launch fails and shows the error view.
   const failed = state.phase === 'failed';
   useEffect(() => {
-    if (!shown && !failed) return;
+    if (!settled && !failed) return;
     void shellLoad?.then((arrived) => arrived.fetchShellFaces()).catch(() => undefined);
-  }, [shown, failed]);
+  }, [settled, failed]);
 
   useEffect(() => {
-    if (shown || failed) launchSettled();
-  }, [shown, failed]);
+    if (settled || failed) launchSettled();
+  }, [settled, failed]);
 
   const opened = state.phase === 'ready' || state.phase === 'shown' ? state.opened : null;
   // Keyed, so that neither is built again when the other comes or goes.
@@ -162,8 +171,10 @@ export function MyApp({
       {opened ? (
         <View key="app" style={[styles.fill, !shown && styles.hidden]} aria-hidden={!shown}>
           <AppShownContext.Provider value={shown}>
-            <opened.shell.RootNavigator launch={opened.launch} url={opened.url} />
-            <opened.shell.DeferredToastHost />
+            <AppSettledContext.Provider value={settled}>
+              <opened.shell.RootNavigator launch={opened.launch} url={opened.url} />
+              <opened.shell.DeferredToastHost />
+            </AppSettledContext.Provider>
           </AppShownContext.Provider>
         </View>
       ) : null}

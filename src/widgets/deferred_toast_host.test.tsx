@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppShownContext } from '../helpers/app_shown';
+import { AppSettledContext } from '../helpers/app_shown';
 import { Toast } from '../helpers/toast';
 import { DeferredToastHost } from './deferred_toast_host';
 
@@ -13,11 +13,11 @@ jest.mock('./toast_host', () => {
   return jest.requireActual('./toast_host');
 });
 
-function Root({ shown }: { shown: boolean }) {
+function Root({ settled }: { settled: boolean }) {
   return (
-    <AppShownContext.Provider value={shown}>
+    <AppSettledContext.Provider value={settled}>
       <DeferredToastHost />
-    </AppShownContext.Provider>
+    </AppSettledContext.Provider>
   );
 }
 
@@ -27,14 +27,14 @@ afterEach(() => jest.useRealTimers());
 
 const bar = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
 
-test('the host is fetched at the first toast or once the app is shown; a toast asked for before it arrived shows once it has, a failed fetch is asked again', async () => {
-  const view = render(<Root shown={false} />);
+test("the host is fetched at the first toast or once the app's first frame is drawn; a toast asked for before it arrived shows once it has, a failed fetch is asked again", async () => {
+  const view = render(<Root settled={false} />);
   await act(async () => {});
   expect(mockFetches).toBe(0);
 
   await act(async () => Toast.show('Added'));
   expect(mockFetches).toBe(1);
-  view.rerender(<Root shown={true} />);
+  view.rerender(<Root settled={true} />);
   await act(async () => {});
   expect(mockFetches).toBe(2);
   expect(bar('Added')).toBeNull();

@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { useAppShown } from '../helpers/app_shown';
+import { useAppSettled } from '../helpers/app_shown';
 import { onToastWaiting } from '../helpers/toast';
 
 let hostLoad: Promise<ComponentType> | null = null;
@@ -19,11 +19,11 @@ function _loadHost(): Promise<ComponentType> {
 
 /**
  * The toast host, with the toast library fetched apart from the app shell, so that the first
- * screen's JavaScript does not carry it: once the app is shown, or at the first toast if that
+ * screen's JavaScript does not carry it: once the app's first frame is drawn, or at the first toast if that
  * comes sooner. A toast asked for meanwhile waits, and shows once the host has mounted.
  */
 export function DeferredToastHost() {
-  const shown = useAppShown();
+  const settled = useAppSettled();
   const [Host, setHost] = useState<ComponentType | null>(null);
   useEffect(() => {
     if (Host) return undefined;
@@ -36,12 +36,12 @@ export function DeferredToastHost() {
         // The message keeps waiting; the next one asks again.
         () => undefined,
       );
-    if (shown) void load();
+    if (settled) void load();
     const stop = onToastWaiting(() => void load());
     return () => {
       live = false;
       stop();
     };
-  }, [Host, shown]);
+  }, [Host, settled]);
   return Host ? <Host /> : null;
 }

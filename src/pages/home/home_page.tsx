@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activateOnKeys } from '../../helpers/activate_on_keys';
 import { usePageTitle } from '../../helpers/page_title';
-import { useAppShown } from '../../helpers/app_shown';
+import { useAppSettled } from '../../helpers/app_shown';
 import { checkSavedEventsOnce } from '../../helpers/fresh_saved_events';
 import { PageContainer } from '../../widgets/page_container';
 import { HOME_TABS, type HomeTab } from '../../navigation/routes';
@@ -162,23 +162,26 @@ function _children(
 }
 
 /**
- * Once the home page is on screen, checks the saved events against the agenda. A view of its
- * own, so that the page itself is not drawn again when it comes into sight.
+ * Once the home page's first frame is drawn, checks the saved events against the agenda. A view
+ * of its own, so that the page itself is not drawn again when it comes into sight.
  */
 function SavedEventsCheck({ socialId }: { socialId: number }) {
-  const shown = useAppShown();
+  const settled = useAppSettled();
   useEffect(() => {
-    if (shown) checkSavedEventsOnce(socialId);
-  }, [shown, socialId]);
+    if (settled) checkSavedEventsOnce(socialId);
+  }, [settled, socialId]);
   return null;
 }
 
-/** Once the feed is on screen, fetches the other tabs' pages, so that a tap finds them there. */
+/**
+ * Once the feed's first frame is drawn, fetches the other tabs' pages, so that a tap finds them
+ * there.
+ */
 function TabPagesPreload() {
-  const shown = useAppShown();
+  const settled = useAppSettled();
   useEffect(() => {
-    if (shown) loadTabPages().catch(() => undefined);
-  }, [shown]);
+    if (settled) loadTabPages().catch(() => undefined);
+  }, [settled]);
   return null;
 }
 
