@@ -42,11 +42,18 @@ test('the launch screen gives way to the home page after its floor', async ({ pa
 });
 
 test('the backend can switch the app to the coming-soon page', async ({ page, control }) => {
+  const feeds: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/^\/api\/velmo_socials\/\d+$/.test(path)) feeds.push(path);
+  });
   await control.showComingSoon({ title: 'VarodUroz returns', date: 'Spring, probably' });
   await page.goto('/');
   await expect(page.getByText('Spring, probably')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('See it here')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Feed' })).toHaveCount(0);
+  // The home page's feed is asked for only when the home page opens.
+  expect(feeds).toEqual([]);
 });
 
 for (const path of ['/api/velmo_socials/current', '/api/coming_soon']) {
@@ -246,10 +253,11 @@ test('the home page is built out of sight while the launch screen shows, and sho
   await expect(page.locator('#launch-picture')).toHaveCount(0);
 });
 
-test("the launch's answers are asked for once each, the edition first, before the entry has run", async ({
+test("the launch's answers and the feed's are asked for once each, the edition first, before the entry has run", async ({
   page,
 }) => {
-  const launch = ['/api/velmo_socials/current', '/api/coming_soon'];
+  // The feed of the edition that the first answer names, once both say that the home page opens.
+  const launch = ['/api/velmo_socials/current', '/api/coming_soon', '/api/velmo_socials/11'];
   const asked: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
@@ -260,7 +268,7 @@ test("the launch's answers are asked for once each, the edition first, before th
   await page.route('**/__expo-metro-runtime-*.js', async (route) => {
     await expect
       .poll(() => asked.length, { timeout: 5_000 })
-      .toBe(2)
+      .toBe(3)
       .catch(() => {});
     askedWhileHeld = [...asked];
     await route.continue();

@@ -147,19 +147,29 @@ function entryScripts(tags, app, rest) {
  * (`takeLaunchRequest`). They go out as the client would send them in the browser: on the
  * build's base URL (unset: the page's own origin), with no header of their own and `no-store`,
  * the current edition first. Each can be aborted, so the client's time-out applies to it.
+ *
+ * Once both answers say that the home page opens, the feed of the edition they name is asked
+ * for the same way: the page would otherwise ask for it only once the rest of the app has
+ * arrived and been built. An edition id that is not one the client would take asks for nothing.
  */
 function launchRequests() {
   const configured = process.env.EXPO_PUBLIC_API_BASE_URL;
   const base = configured ? validateBaseUrl('EXPO_PUBLIC_API_BASE_URL', configured) : '';
-  const paths = ['/api/velmo_socials/current', '/api/coming_soon'];
   return (
     `<script>(function(){if(!window.fetch)return;var base=${JSON.stringify(base)}||location.origin,` +
-    `sent=window.__launchRequests={};${JSON.stringify(paths)}.forEach(function(path){` +
+    `sent=window.__launchRequests={};function send(path){` +
     `var c=window.AbortController?new AbortController():null,url=base+path;` +
     `var r=fetch(url,{method:'GET',cache:'no-store',signal:c?c.signal:undefined});` +
     // Whether it fails is for the client to see; unclaimed, it must not count as unhandled.
     `r.catch(function(){});` +
-    `sent[url]={response:r,sentAt:performance.now(),abort:function(){if(c)c.abort()}}})})()</script>`
+    `sent[url]={response:r,sentAt:performance.now(),abort:function(){if(c)c.abort()}};return r}` +
+    // Read from a copy, before the client reads the answer itself.
+    `function body(r){return r.then(function(a){return a.ok?a.clone().json():null})}` +
+    `var edition=send('/api/velmo_socials/current'),soon=send('/api/coming_soon');` +
+    `Promise.all([body(edition),body(soon)]).then(function(b){` +
+    `var id=b[0]&&b[0].data&&b[0].data.id;` +
+    `if(b[1]&&b[1].show!==true&&Number.isSafeInteger(id)&&id>=0)send('/api/velmo_socials/'+id)` +
+    `}).catch(function(){})})()</script>`
   );
 }
 

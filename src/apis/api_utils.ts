@@ -64,7 +64,10 @@ export async function sendRequest<T>(
   read: (response: Response) => Promise<T>,
 ): Promise<T> {
   const controller = new AbortController();
-  const early = init.method === 'GET' ? takeLaunchRequest(url, controller.signal) : undefined;
+  const early =
+    init.method === 'GET'
+      ? takeLaunchRequest(url, controller.signal, REQUEST_TIMEOUT_MS)
+      : undefined;
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS - (early?.sentAgoMs ?? 0));
   try {
     const response =

@@ -61,6 +61,14 @@ test('an early request that fails is the read failing, and Retry asks anew', asy
   await expect(fetchCurrentSocial()).resolves.toMatchObject({ data: { id: 9 } });
 });
 
+test('an early request sent a time-out ago or longer is dropped, and the backend asked anew', async () => {
+  const stale = sentAhead(EDITION, Promise.resolve(json({ data: { id: 7 } })), REQUEST_TIMEOUT_MS);
+  fetchMock.mockResolvedValueOnce(json({ data: { id: 8 } }));
+  await expect(fetchCurrentSocial()).resolves.toMatchObject({ data: { id: 8 } });
+  expect(stale.abort).toHaveBeenCalledTimes(1);
+  expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([EDITION]);
+});
+
 describe('time-out', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
   afterEach(() => jest.useRealTimers());

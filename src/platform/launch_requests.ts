@@ -6,6 +6,10 @@ export interface LaunchRequest {
 }
 
 /** Phones start the app's requests from the app itself: nothing was asked ahead. */
-export function takeLaunchRequest(_url: string, _signal: AbortSignal): LaunchRequest | undefined {
+export function takeLaunchRequest(
+  _url: string,
+  _signal: AbortSignal,
+  _maxAgeMs: number,
+): LaunchRequest | undefined {
   return undefined;
 }

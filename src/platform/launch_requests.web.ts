@@ -16,16 +16,24 @@ const HANDOVER = '__launchRequests';
 
 /**
  * The answer that index.html asked for at `url`, if it did and nobody took it yet: taken once,
- * so that a second request (Retry) goes out anew. Aborting `signal` aborts that request.
+ * so that a second request (Retry) goes out anew. Aborting `signal` aborts that request. One
+ * sent `maxAgeMs` ago or longer is dropped instead: its time is up, and what it brings may be
+ * long out of date (a page first opened well after the launch).
  */
-export function takeLaunchRequest(url: string, signal: AbortSignal): LaunchRequest | undefined {
+export function takeLaunchRequest(
+  url: string,
+  signal: AbortSignal,
+  maxAgeMs: number,
+): LaunchRequest | undefined {
   const pending = (globalThis as { [HANDOVER]?: PendingRequests })[HANDOVER];
   const request = pending?.[url];
   if (!pending || !request) return undefined;
   delete pending[url];
+  const sentAgoMs = Math.max(0, performance.now() - request.sentAt);
+  if (sentAgoMs >= maxAgeMs) {
+    request.abort();
+    return undefined;
+  }
   signal.addEventListener('abort', () => request.abort(), { once: true });
-  return {
-    response: request.response,
-    sentAgoMs: Math.max(0, performance.now() - request.sentAt),
-  };
+  return { response: request.response, sentAgoMs };
 }

@@ -15,6 +15,4 @@ export const SHELL_LIBRARIES: readonly (() => unknown)[] = [
   () => require('react-native-safe-area-context'),
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
-  () => require('expo-image'),
-  () => require('expo-font'),
 ];
