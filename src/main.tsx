@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { type Dispatch, startTransition, useEffect, useReducer, useState } from 'react';
+import { type Dispatch, startTransition, useEffect, useMemo, useReducer, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { registerFCMToken } from './apis/api_service';
@@ -165,16 +165,25 @@ export function MyApp({
   }, [settled, failed]);
 
   const opened = state.phase === 'ready' || state.phase === 'shown' ? state.opened : null;
+  // Made once per opening: that the pages are shown, then settled, reaches them through their
+  // contexts, instead of drawing the whole stack again in one task at each step.
+  const pages = useMemo(
+    () =>
+      opened ? (
+        <>
+          <opened.shell.RootNavigator launch={opened.launch} url={opened.url} />
+          <opened.shell.DeferredToastHost />
+        </>
+      ) : null,
+    [opened],
+  );
   // Keyed, so that neither is built again when the other comes or goes.
   return (
     <View style={styles.fill}>
       {opened ? (
         <View key="app" style={[styles.fill, !shown && styles.hidden]} aria-hidden={!shown}>
           <AppShownContext.Provider value={shown}>
-            <AppSettledContext.Provider value={settled}>
-              <opened.shell.RootNavigator launch={opened.launch} url={opened.url} />
-              <opened.shell.DeferredToastHost />
-            </AppSettledContext.Provider>
+            <AppSettledContext.Provider value={settled}>{pages}</AppSettledContext.Provider>
           </AppShownContext.Provider>
         </View>
       ) : null}
