@@ -21,6 +21,15 @@ export function startFiles(dir) {
   return ['/index.html', ...new Set(named.filter((p) => existsSync(join(dir, p))))];
 }
 
+/**
+ * Whether the file is crash reporting's library, which the app fetches only when a DSN is set:
+ * without one, keeping it would send its hundreds of KB down a venue's network for nothing.
+ */
+function unusedCrashReporting(dir, url) {
+  if (process.env.EXPO_PUBLIC_SENTRY_DSN || !url.endsWith('.js')) return false;
+  return readFileSync(join(dir, url), 'utf8').includes('sentry.javascript.');
+}
+
 function integrity(file) {
   return `sha384-${createHash('sha384').update(readFileSync(file)).digest('base64')}`;
 }
@@ -47,7 +56,7 @@ export async function writeServiceWorker(dir) {
       swDest: join(dir, 'sw.js'),
       globDirectory: dir,
       globPatterns: ['**/*.{html,js,json,css,woff2,webp,png,ico,svg}'],
-      // The browser draws every picture at 1x; the denser files are the phones'.
+      // The denser pictures are kept when first drawn, on the screens that draw them.
       globIgnores: ['metadata.json', 'sw.js', '**/*@2x.*', '**/*@3x.*', '**/*@4x.*'],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       dontCacheBustURLsMatching: CONTENT_HASHED,
@@ -55,10 +64,9 @@ export async function writeServiceWorker(dir) {
       // proxy's page, a cut transfer) is never kept, and a damaged copy can be told apart.
       manifestTransforms: [
         async (entries) => ({
-          manifest: entries.map((entry) => ({
-            ...entry,
-            integrity: integrity(join(dir, entry.url)),
-          })),
+          manifest: entries
+            .filter((entry) => !unusedCrashReporting(dir, entry.url))
+            .map((entry) => ({ ...entry, integrity: integrity(join(dir, entry.url)) })),
           warnings: [],
         }),
       ],
