@@ -96,6 +96,28 @@ test('after one visit the app opens with no network; the backend is never read f
   await context.setOffline(false);
 });
 
+test('the worker lists every script of the export but crash reporting, which a build without a DSN never loads', () => {
+  test.skip(
+    Boolean(process.env.EXPO_PUBLIC_SENTRY_DSN),
+    'a build with a DSN loads crash reporting',
+  );
+  const listed = [...readFileSync(join(STATIC_DIR, 'sw.js'), 'utf8').matchAll(/"url":"([^"]+)"/g)]
+    .map(([, url]) => url.replace(/^\//, ''))
+    .filter((url) => url.endsWith('.js'));
+  const dir = join(STATIC_DIR, '_expo/static/js/web');
+  const scripts = readdirSync(dir).filter((file) => file.endsWith('.js'));
+  const crashReporting = scripts.filter((file) =>
+    readFileSync(join(dir, file), 'utf8').includes('sentry.javascript.'),
+  );
+  expect(crashReporting.length).toBeGreaterThan(0);
+  expect(listed.sort()).toEqual(
+    scripts
+      .filter((file) => !crashReporting.includes(file))
+      .map((file) => `_expo/static/js/web/${file}`)
+      .sort(),
+  );
+});
+
 test('a new release waits while the app is open and takes over at the next start', async ({
   page,
   context,
