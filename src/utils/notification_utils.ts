@@ -64,10 +64,7 @@ class NotificationService {
    */
   private _inOrder(id: number, change: () => Promise<void>): Promise<void> {
     const done = (this._changing.get(id) ?? Promise.resolve()).then(change);
-    const settled = done.then(
-      () => undefined,
-      () => undefined,
-    );
+    const settled = done.catch(() => undefined);
     this._changing.set(id, settled);
     void settled.then(() => {
       if (this._changing.get(id) === settled) this._changing.delete(id);

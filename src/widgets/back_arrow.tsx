@@ -39,17 +39,17 @@ export function BackArrow({ style }: { style?: StyleProp<ViewStyle> }) {
 // Lets the page's slide-in finish before a screen reader is sent there.
 const ARRIVAL_MS = 500;
 
-/**
- * Every pushed page has a back arrow, so the arrow moves focus into the page when it opens. In
- * the browser, when the page closes, focus goes back to the control that opened it, as long
- * as it is still there; phones' screen readers go back there by themselves.
- */
 // The control that opened a page whose arrow went away while that control could not take focus
 // back, such as a lazily loaded page's stand-in replaced by the page itself, while the page
 // below is still out of sight: the next arrow to arrive takes it over.
 // Whether it was reached by keyboard goes with it, as the focus ring depends on that.
 let openerLeft: { opener: HTMLElement; keyboard: boolean } | null = null;
 
+/**
+ * Every pushed page has a back arrow, so the arrow moves focus into the page when it opens. In
+ * the browser, when the page closes, focus goes back to the control that opened it, as long
+ * as it is still there; phones' screen readers go back there by themselves.
+ */
 function useFocusOnArrival(arrow: RefObject<ComponentRef<typeof View> | null>): void {
   // A page built out of sight under the launch screen arrives when the launch ends.
   const shown = useAppShown();
