@@ -29,6 +29,7 @@ import {
   type LaunchState,
 } from './pages/splash_screen/launch_state';
 import { SplashScreen } from './pages/splash_screen/splash_screen';
+import { inOwnTask } from './helpers/own_task';
 import { installViewErrorHook, RootErrorBoundary } from './root_error_boundary';
 import { startUp } from './startup';
 import { FIRST_SCREEN_FACES, FONT_SOURCES } from './theme/fonts';
@@ -147,22 +148,21 @@ export function MyApp({
       live = false;
     };
   }, [shown]);
-  useEffect(() => {
-    if (settled) keepAppForOffline();
-  }, [settled]);
+  // What waits for the first frame runs in tasks of its own, one piece of work each.
+  useEffect(() => (settled ? inOwnTask(keepAppForOffline) : undefined), [settled]);
 
   // The faces of the error view and the offline line come once the app's first frame is drawn,
   // not while the first page's bytes are on the way; or at once (as soon as the shell is in)
   // when the launch fails and shows the error view.
   const failed = state.phase === 'failed';
   useEffect(() => {
-    if (!settled && !failed) return;
-    void shellLoad?.then((arrived) => arrived.fetchShellFaces()).catch(() => undefined);
+    if (!settled && !failed) return undefined;
+    return inOwnTask(
+      () => void shellLoad?.then((arrived) => arrived.fetchShellFaces()).catch(() => undefined),
+    );
   }, [settled, failed]);
 
-  useEffect(() => {
-    if (settled || failed) launchSettled();
-  }, [settled, failed]);
+  useEffect(() => (settled || failed ? inOwnTask(launchSettled) : undefined), [settled, failed]);
 
   const opened = state.phase === 'ready' || state.phase === 'shown' ? state.opened : null;
   // Made once per opening: that the pages are shown, then settled, reaches them through their

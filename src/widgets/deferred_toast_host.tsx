@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { useAppSettled } from '../helpers/app_shown';
+import { inOwnTask } from '../helpers/own_task';
 import { onToastWaiting } from '../helpers/toast';
 
 let hostLoad: Promise<ComponentType> | null = null;
@@ -36,10 +37,12 @@ export function DeferredToastHost() {
         // The message keeps waiting; the next one asks again.
         () => undefined,
       );
-    if (settled) void load();
+    // Once the first frame is drawn, in a task of its own: other work waits for that too.
+    const cancel = settled ? inOwnTask(() => void load()) : undefined;
     const stop = onToastWaiting(() => void load());
     return () => {
       live = false;
+      cancel?.();
       stop();
     };
   }, [Host, settled]);

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { activateOnKeys } from '../../helpers/activate_on_keys';
 import { usePageTitle } from '../../helpers/page_title';
 import { useAppSettled } from '../../helpers/app_shown';
+import { inOwnTask } from '../../helpers/own_task';
 import { checkSavedEventsOnce } from '../../helpers/fresh_saved_events';
 import { PageContainer } from '../../widgets/page_container';
 import { HOME_TABS, type HomeTab } from '../../navigation/routes';
@@ -167,9 +168,10 @@ function _children(
  */
 function SavedEventsCheck({ socialId }: { socialId: number }) {
   const settled = useAppSettled();
-  useEffect(() => {
-    if (settled) checkSavedEventsOnce(socialId);
-  }, [settled, socialId]);
+  useEffect(
+    () => (settled ? inOwnTask(() => checkSavedEventsOnce(socialId)) : undefined),
+    [settled, socialId],
+  );
   return null;
 }
 
@@ -179,9 +181,10 @@ function SavedEventsCheck({ socialId }: { socialId: number }) {
  */
 function TabPagesPreload() {
   const settled = useAppSettled();
-  useEffect(() => {
-    if (settled) loadTabPages().catch(() => undefined);
-  }, [settled]);
+  useEffect(
+    () => (settled ? inOwnTask(() => void loadTabPages().catch(() => undefined)) : undefined),
+    [settled],
+  );
   return null;
 }
 
