@@ -4,6 +4,7 @@
 // that has not been evaluated yet, when it is first required, so each step leaves less to the
 // next; the steps' modules still arrive as one part of the app, in as few scripts as before.
 import { inSteps } from './helpers/in_steps';
+import { nextTask } from './platform/next_task';
 
 const STEPS: readonly (() => unknown)[] = [
   // React's DOM renderer first, then the launch screen's libraries, its data, the launch
@@ -23,6 +24,9 @@ const STEPS: readonly (() => unknown)[] = [
 
 /** Evaluates the app in its steps, then starts it. */
 export async function startInSteps(): Promise<void> {
+  // The browser compiles the chunk in the task that ends by starting this: the first step
+  // waits for a task of its own too.
+  await nextTask();
   await inSteps(STEPS);
   (require('./main') as typeof import('./main')).main();
 }
