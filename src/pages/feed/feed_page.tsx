@@ -1,7 +1,15 @@
-import { Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchFeed } from '../../apis/api_service';
+import { useAppSettled } from '../../helpers/app_shown';
 import { Toast } from '../../helpers/toast';
 import { FutureView, KeptCopyLine } from '../../widgets/future_view';
 import { useFuture } from '../../helpers/use_future';
@@ -67,12 +75,23 @@ const DESCRIPTION_MAX_WIDTH = 600;
 const LOGO_MAX_WIDTH = 480;
 const BADGE_SIZE = 154;
 
+/**
+ * A picture below the first screen: its box is there at once, its file fetched once the page's
+ * first frame is drawn, so that it never shares the link with what that frame shows.
+ */
+function useBelowTheFold(source: ImageSourcePropType): ImageSourcePropType | undefined {
+  return useAppSettled() ? source : undefined;
+}
+
 function DescriptionPicture() {
   const styles = useStyles();
   const width = Math.min(columnWidth(useWindowDimensions().width) - 60, DESCRIPTION_MAX_WIDTH);
+  const source = useBelowTheFold(
+    pictureForBox(Images.description, { width, height: width / descriptionAspect }),
+  );
   return (
     <Image
-      source={pictureForBox(Images.description, { width, height: width / descriptionAspect })}
+      source={source}
       resizeMode="contain"
       style={[styles.description, { width, height: width / descriptionAspect }]}
       accessibilityLabel={DESCRIPTION_TEXT}
@@ -133,6 +152,19 @@ function share(): void {
     .catch((error) => recordError(error));
 }
 
+function BadgePicture({ styles }: { styles: Styles }) {
+  const source = useBelowTheFold(
+    pictureForBox(Images.varoduroz_badge, { width: BADGE_SIZE, height: BADGE_SIZE }),
+  );
+  return (
+    <Image
+      source={source}
+      style={styles.badge}
+      accessibilityLabel="VarodUroz badge: I'm going to VarodUroz"
+    />
+  );
+}
+
 function shareableBadge(styles: Styles) {
   return (
     <View style={styles.badgeBand}>
@@ -152,14 +184,7 @@ function shareableBadge(styles: Styles) {
           </Pressable>
         </View>
         <View style={[styles.half, styles.badgeHalf]}>
-          <Image
-            source={pictureForBox(Images.varoduroz_badge, {
-              width: BADGE_SIZE,
-              height: BADGE_SIZE,
-            })}
-            style={styles.badge}
-            accessibilityLabel="VarodUroz badge: I'm going to VarodUroz"
-          />
+          <BadgePicture styles={styles} />
         </View>
       </View>
     </View>
