@@ -118,6 +118,11 @@ test.describe('on a screen of twice the density', () => {
 
     releaseShell();
     await expect.poll(() => asked.filter((path) => dense.test(path)).length).toBe(1);
+    // Drawn once it is in, from that one fetch.
+    await expect
+      .poll(() => page.getByTestId('launch-picture').evaluate((el) => el.innerHTML))
+      .toMatch(/splash_bg\.[0-9a-f]+@2x\.webp/);
+    expect(asked.filter((path) => dense.test(path))).toHaveLength(1);
     answer();
     await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
   });

@@ -10,3 +10,6 @@ export function pictureForBox(
 
 /** The phones read pictures from the app itself: there is nothing to fetch ahead. */
 export function preloadPicture(_source: ImageSourcePropType): void {}
+
+/** The phones read pictures from the app itself: they are at hand at once. */
+export async function fetchPictureQuietly(_source: ImageSourcePropType): Promise<void> {}

@@ -43,3 +43,16 @@ export function preloadPicture(source: ImageSourcePropType): void {
   link.setAttribute('fetchpriority', 'high');
   document.head.appendChild(link);
 }
+
+/**
+ * Fetches a picture at the lowest priority and decodes it, for a picture that only improves on
+ * one already on screen: it never competes with what the page needs. Settles either way.
+ */
+export async function fetchPictureQuietly(source: ImageSourcePropType): Promise<void> {
+  const uri = uriSource(source)?.uri;
+  if (!uri) return;
+  const picture = new window.Image();
+  picture.fetchPriority = 'low';
+  picture.src = uri;
+  await picture.decode().catch(() => undefined);
+}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Dimensions, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { fetchComingSoon, fetchCurrentSocial, forgetOtherEditions } from '../../apis/api_service';
 import { LoopingAnimation } from '../../platform/animation';
@@ -7,7 +7,7 @@ import { recordError } from '../../platform/crash';
 import { launchScreenShownFor } from '../../platform/launch_clock';
 import { onConnectionRestored } from '../../platform/network_state';
 import { Images } from '../../theme/images';
-import { pictureForBox } from '../../platform/pictures';
+import { fetchPictureQuietly, pictureForBox } from '../../platform/pictures';
 import { ERROR_MESSAGE, UiErrorHandler } from '../../widgets/error/ui_error_handler';
 import type { Launch, LaunchEvent, LaunchState } from './launch_state';
 
@@ -66,8 +66,9 @@ export function SplashScreen({
   const [loadAnimation] = useState(() => animationAfter(appLoad));
   // The launch picture's file for this screen's density only once the rest of the app is
   // there: before, on a slow link, it would share the link with the app's own scripts, and the
-  // 1x file that the page painted first stands in. A launch screen already leaving by then
-  // keeps the 1x file: the denser one would arrive with the next page.
+  // 1x file that the page painted first stands in. It is then fetched at the lowest priority,
+  // and drawn once it is in: it never competes with the next page's files. A launch screen
+  // already leaving by then keeps the 1x file: the denser one would arrive with the next page.
   const leaving = (state.phase === 'deciding' || state.phase === 'ready') && state.leaving;
   const leavingNow = useRef(leaving);
   useEffect(() => {
@@ -76,10 +77,13 @@ export function SplashScreen({
   const [dense, setDense] = useState(false);
   useEffect(() => {
     let live = true;
-    appLoad.then(
-      () => live && !leavingNow.current && setDense(true),
-      () => undefined,
-    );
+    appLoad
+      .then(async () => {
+        if (!live || leavingNow.current) return;
+        await fetchPictureQuietly(pictureForBox(Images.splash_bg, Dimensions.get('window')));
+        if (live && !leavingNow.current) setDense(true);
+      })
+      .catch(() => undefined);
     return () => {
       live = false;
     };
