@@ -1,30 +1,20 @@
 import { fetchScheduleEvents } from './api_service';
 import type { Answer } from './api_utils';
 import type { BaseCell } from '../models/base_cell';
-import { AlldayCarouselCell } from '../models/cells/allday_carousel_cell';
-import { CarouselMediumCell } from '../models/cells/carousel_medium_cell';
-import { SingleEventCell } from '../models/cells/single_event_cell';
 import type { Event } from '../models/event';
+import { cellEvents } from '../utils/schedule_events';
 
 /** The days of an edition's schedule. */
 export const SCHEDULE_DAYS = [1, 2] as const;
 
 /** Every event that a day's cells show, in their order, each id once. */
 export function eventsOfCells(cells: readonly BaseCell[]): Event[] {
-  const events: Event[] = [];
   const seen = new Set<number>();
-  const take = (event: Event | null | undefined) => {
-    if (event?.id == null || seen.has(event.id)) return;
+  return cellEvents(cells).filter((event) => {
+    if (event.id == null || seen.has(event.id)) return false;
     seen.add(event.id);
-    events.push(event);
-  };
-  for (const cell of cells) {
-    if (cell instanceof SingleEventCell) take(cell.data);
-    else if (cell instanceof CarouselMediumCell || cell instanceof AlldayCarouselCell) {
-      cell.data?.forEach(take);
-    }
-  }
-  return events;
+    return true;
+  });
 }
 
 /** The events of both days of an edition, by id; kept as of the older day's copy, if any. */

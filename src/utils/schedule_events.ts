@@ -5,28 +5,34 @@ import { SingleEventCell } from '../models/cells/single_event_cell';
 import type { Event } from '../models/event';
 
 /**
- * The events of a day's agenda, in rows, carousels and the all-day strip (which the schedule
- * does not show, but which a search should find), sorted by start; an event that stands in
- * the list twice is taken once.
+ * The events that a day's cells hold, in their order: the rows, the carousels and the all-day
+ * strip (which the schedule does not show, but which a search should find). An event that
+ * stands in the list twice is here twice.
  */
+export function cellEvents(cells: readonly BaseCell[]): Event[] {
+  return cells
+    .flatMap((cell): (Event | null | undefined)[] => {
+      if (cell instanceof SingleEventCell) return [cell.data];
+      if (cell instanceof CarouselMediumCell || cell instanceof AlldayCarouselCell) {
+        return cell.data ?? [];
+      }
+      return [];
+    })
+    .filter((event): event is Event => event != null);
+}
+
+/** The events of a day's agenda that have a start, sorted by it, each id once. */
 export function scheduleEvents(cells: readonly BaseCell[]): Event[] {
   const seen = new Set<number>();
-  const events: Event[] = [];
-  const take = (event: Event | null | undefined) => {
-    if (!event || event.start == null) return;
-    if (event.id !== undefined) {
-      if (seen.has(event.id)) return;
+  return cellEvents(cells)
+    .filter((event) => {
+      if (event.start == null) return false;
+      if (event.id === undefined) return true;
+      if (seen.has(event.id)) return false;
       seen.add(event.id);
-    }
-    events.push(event);
-  };
-  for (const cell of cells) {
-    if (cell instanceof SingleEventCell) take(cell.data);
-    else if (cell instanceof CarouselMediumCell || cell instanceof AlldayCarouselCell) {
-      cell.data?.forEach(take);
-    }
-  }
-  return events.sort(byStart);
+      return true;
+    })
+    .sort(byStart);
 }
 
 export function byStart(a: Event, b: Event): number {
