@@ -17,7 +17,6 @@ import { preloadFonts } from './platform/font_preload';
 import { removeLaunchPicture } from './platform/launch_picture';
 import { preloadPicture } from './platform/pictures';
 import { initialUrl } from './platform/linking';
-import { nextTask } from './platform/next_task';
 import { keepAppForOffline } from './platform/offline_app';
 import { getPushToken, initPush, onPushTokenRefresh, requestPushPermission } from './platform/push';
 import { feedTopPicture } from './pages/feed/feed_top_picture';
@@ -128,14 +127,11 @@ export function MyApp({
 
   // A page built after the floor has ended shows in the task after the one that put it in place.
   const builtLate = state.phase === 'ready' && state.leaving ? state.opened.launch : null;
-  useEffect(() => {
-    if (!builtLate) return undefined;
-    let live = true;
-    void nextTask().then(() => live && dispatch({ type: 'floorEnded', launch: builtLate }));
-    return () => {
-      live = false;
-    };
-  }, [builtLate, dispatch]);
+  useEffect(
+    () =>
+      builtLate ? inOwnTask(() => dispatch({ type: 'floorEnded', launch: builtLate })) : undefined,
+    [builtLate, dispatch],
+  );
 
   const shown = state.phase === 'shown';
   const [settled, setSettled] = useState(false);

@@ -1,21 +1,9 @@
 import { inSteps } from './in_steps';
 
-jest.mock('../platform/next_task', () => {
-  const queue: (() => void)[] = [];
-  return {
-    queue,
-    nextTask: () => new Promise<void>((resolve) => queue.push(resolve)),
-  };
-});
+jest.mock('../platform/next_task');
 
-const { queue } = jest.requireMock('../platform/next_task') as { queue: (() => void)[] };
-const settle = () => new Promise((resolve) => setImmediate(resolve));
-/** Lets the task that a step waits for come. */
-async function nextTaskComes() {
-  await settle();
-  queue.shift()!();
-  await settle();
-}
+const { settle, nextTaskComes } =
+  jest.requireMock<typeof import('../platform/__mocks__/next_task')>('../platform/next_task');
 
 test('each step after the first waits for a task of its own, in order', async () => {
   const ran: string[] = [];

@@ -1,17 +1,11 @@
 import { inOwnTask } from './own_task';
 
-jest.mock('../platform/next_task', () => {
-  const queue: (() => void)[] = [];
-  return {
-    queue,
-    nextTask: () => new Promise<void>((resolve) => queue.push(resolve)),
-  };
-});
+jest.mock('../platform/next_task');
 
-const { queue } = jest.requireMock('../platform/next_task') as { queue: (() => void)[] };
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const { settle, nextTaskComes, forgetTasks } =
+  jest.requireMock<typeof import('../platform/__mocks__/next_task')>('../platform/next_task');
 
-beforeEach(() => queue.splice(0));
+beforeEach(forgetTasks);
 
 test('each job waits for a task of its own, and runs in it', async () => {
   const ran: string[] = [];
@@ -20,11 +14,9 @@ test('each job waits for a task of its own, and runs in it', async () => {
   await settle();
   expect(ran).toEqual([]);
   // One task each: the first task's coming runs only the first job.
-  queue.shift()!();
-  await settle();
+  await nextTaskComes();
   expect(ran).toEqual(['a']);
-  queue.shift()!();
-  await settle();
+  await nextTaskComes();
   expect(ran).toEqual(['a', 'b']);
 });
 
@@ -32,7 +24,6 @@ test('a job cancelled before its task comes never runs', async () => {
   const job = jest.fn();
   const cancel = inOwnTask(job);
   cancel();
-  queue.shift()!();
-  await settle();
+  await nextTaskComes();
   expect(job).not.toHaveBeenCalled();
 });
