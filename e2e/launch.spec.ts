@@ -283,7 +283,42 @@ test("the launch's answers and the feed's are asked for once each, the edition f
   expect(asked).toEqual(launch);
 });
 
-test("the feed's top picture is asked for once, at the screen's density, before the rest of the app has arrived", async ({
+test("the first faces wait for the shell's scripts, all but the last", async ({ page }) => {
+  const faces = /\/(PeriodicoDisplay|Quasimoda)-Regular\.[0-9a-f]+\.woff2$/;
+  const askedFaces: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (faces.test(path)) askedFaces.push(path);
+  });
+  let releaseShared: () => void = () => {};
+  const sharedHeld = new Promise<void>((resolve) => (releaseShared = resolve));
+  let releaseShell: () => void = () => {};
+  const shellHeld = new Promise<void>((resolve) => (releaseShell = resolve));
+  let sharedAsked = 0;
+  await page.route('**/__shared-*.js', async (route) => {
+    sharedAsked += 1;
+    await sharedHeld;
+    await route.continue();
+  });
+  await page.route('**/app_shell-*.js', async (route) => {
+    await shellHeld;
+    await route.continue();
+  });
+  await page.goto('/');
+  // The launch screen's code has run and the shell's scripts are on their way: no face yet,
+  // from index.html or from the app.
+  await expect(page.getByTestId('launch-picture')).toBeVisible();
+  await expect.poll(() => sharedAsked).toBeGreaterThan(0);
+  expect(askedFaces).toEqual([]);
+  // All but the shell's own script in: the faces travel beside its last bytes.
+  releaseShared();
+  await expect.poll(() => askedFaces.length).toBe(2);
+  releaseShell();
+  await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+  expect(askedFaces).toHaveLength(2);
+});
+
+test("the feed's top picture is asked for once, at the screen's density, once the first faces are in", async ({
   page,
 }) => {
   const asked: string[] = [];
@@ -291,21 +326,21 @@ test("the feed's top picture is asked for once, at the screen's density, before 
     const path = new URL(request.url()).pathname;
     if (path.includes('/home_bg_image.')) asked.push(path);
   });
-  // With the rest of the app held back, the feed cannot be built: only the decision has run.
-  let askedWhileHeld: string[] = [];
-  await page.route('**/app_shell-*.js', async (route) => {
-    await expect
-      .poll(() => asked.length, { timeout: 5_000 })
-      .toBe(1)
-      .catch(() => {});
-    askedWhileHeld = [...asked];
+  let releaseFaces: () => void = () => {};
+  const facesHeld = new Promise<void>((resolve) => (releaseFaces = resolve));
+  await page.route(/\/(PeriodicoDisplay|Quasimoda)-Regular\.[0-9a-f]+\.woff2$/, async (route) => {
+    await facesHeld;
     await route.continue();
   });
-  await openHome(page);
+  await page.goto('/');
+  // The shell has run and registered the faces, and waits for the first screen's: the decision
+  // is long known, and the picture must still wait, not share the link with them.
+  await expect
+    .poll(() => page.evaluate(() => (document.fonts as unknown as Set<FontFace>).size))
+    .toBeGreaterThan(0);
+  expect(asked).toEqual([]);
+  releaseFaces();
   await expect(page.getByTestId('feed-first-row')).toBeVisible();
   // The browser suite's screen has two pixels to the point.
-  expect(askedWhileHeld).toEqual([
-    expect.stringMatching(/\/home_bg_image\.[0-9a-f]{32}@2x\.webp$/),
-  ]);
-  expect(asked).toEqual(askedWhileHeld);
+  expect(asked).toEqual([expect.stringMatching(/\/home_bg_image\.[0-9a-f]{32}@2x\.webp$/)]);
 });

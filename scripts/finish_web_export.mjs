@@ -99,7 +99,9 @@ function afterEntry(files, sources) {
  *
  * What the entry fetches first (`rest`) is asked for as soon as every one of the app's scripts
  * has arrived, not once they have run: on a slow link it then arrives while they run, instead
- * of after, and it never shares the link with them. Its faces in turn wait for its scripts.
+ * of after, and it never shares the link with them. Its faces in turn wait for its scripts, all
+ * but the last: the faces' round trip then overlaps that script's download instead of following
+ * it, and their bytes come after its own.
  */
 function entryScripts(tags, app, rest) {
   const sources = tags.map((tag) => tag[1]);
@@ -115,8 +117,9 @@ function entryScripts(tags, app, rest) {
     .join('');
   const loader =
     `<script>(function(){var rest=${JSON.stringify(rest)};` +
-    // Each group is asked for once every file of the one before has arrived (or failed).
-    `function after(links,then){var left=links.length;if(!left)return then();` +
+    // Each group is asked for once every file of the one before has arrived (or failed), or
+    // all but `spare` of them.
+    `function after(links,then,spare){var left=links.length-(spare||0);if(left<=0)return then();` +
     `function arrived(){if(--left===0)then()}links.forEach(function(l){` +
     `l.addEventListener('load',arrived,{once:true});l.addEventListener('error',arrived,{once:true})})}` +
     `function fetchAll(kind){return rest.filter(function(r){return r.as===kind}).map(function(r){` +
@@ -124,7 +127,7 @@ function entryScripts(tags, app, rest) {
     `if(r.as==='font'){l.type='font/woff2';l.crossOrigin='anonymous'}l.href=r.href;` +
     `document.head.appendChild(l);return l})}` +
     `after([].slice.call(document.querySelectorAll('link[data-launch]')),function(){` +
-    `after(fetchAll('script'),function(){fetchAll('font')})})})()</script>` +
+    `after(fetchAll('script'),function(){fetchAll('font')},1)})})()</script>` +
     `<script>(function(){var sources=${JSON.stringify(sources)},started=false;` +
     `function start(){if(started)return;started=true;sources.forEach(function(src){` +
     `var s=document.createElement('script');s.src=src;s.async=false;document.body.appendChild(s)})}` +

@@ -48,19 +48,30 @@ const launchOver = new Promise<void>((resolve) => (launchSettled = resolve));
 
 let shellLoad: Promise<Shell> | null = null;
 
+let firstFacesIn: () => void = () => {};
+/** Settles once the first screen's faces have arrived, or have failed to. */
+const firstFaces = new Promise<void>((resolve) => (firstFacesIn = resolve));
+
 /**
  * The rest of the app, fetched once while the launch screen shows. A failed fetch (a drop
  * during the launch, or no arrival within the request time-out) is forgotten, so that the next
  * try fetches it again.
+ *
+ * The first screen's faces follow the shell's scripts rather than share the link with them:
+ * index.html asks for them as the last of those scripts is on its way, and the shell asks once
+ * its scripts are in, wherever index.html has not (a retry, or a build without its loader).
  */
 export function loadShell(): Promise<Shell> {
-  if (!shellLoad) preloadFonts(FIRST_SCREEN_FACES.map((face) => FONT_SOURCES[face]));
   shellLoad ??= import('./app_shell')
-    .then(({ evaluateShell }) => evaluateShell())
+    .then(({ evaluateShell }) => {
+      preloadFonts(FIRST_SCREEN_FACES.map((face) => FONT_SOURCES[face]));
+      return evaluateShell();
+    })
     .then(
       async (shell) => {
         // Text drawn before its face arrives would flash in a fallback font.
         await shell.loadAppFonts().catch((e: unknown) => recordError(e, 'fonts'));
+        firstFacesIn();
         return shell;
       },
       (error: unknown) => {
@@ -112,8 +123,11 @@ export function MyApp({
   const decided = state.phase === 'deciding' ? state.launch : undefined;
   useEffect(() => {
     if (!decided) return;
-    // The feed's top picture is the home page's largest: it travels while the page is built.
-    if (decided.first === 'Home') preloadPicture(feedTopPicture(Dimensions.get('window')));
+    // The feed's top picture is the home page's largest: it travels while the page is built,
+    // after the faces, which the page waits for, and not beside them.
+    if (decided.first === 'Home') {
+      void firstFaces.then(() => preloadPicture(feedTopPicture(Dimensions.get('window'))));
+    }
     opening(decided).then(
       // Rendered as a transition, React builds the page in slices and yields to the browser
       // between them, instead of in one long task; the launch screen stays meanwhile.
