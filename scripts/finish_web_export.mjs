@@ -1,6 +1,6 @@
 // The steps after `expo export -p web`: the launch screen's background in index.html itself, and
 // a service worker made by Workbox that keeps the whole export for use offline.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import { validateBaseUrl } from '../src/settings_rules.js';
@@ -176,6 +176,36 @@ function launchRequests() {
   );
 }
 
+// Chromium's compile hint: every function of a script that begins with it is compiled as the
+// script streams in, on a thread of its own, instead of on the page's thread at its first call.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the app shell's scripts for compilation as they stream in. They arrive while the launch
+ * screen shows, and nearly all their functions run to build the home page: compiled on the
+ * page's thread they held it between the shell's last byte and the home page. The launch's own
+ * scripts are left as they are: marked, their compilation grew the page's work (measured). The
+ * line added at the top moves each source map down by one line.
+ */
+function compileOnArrival(files, hrefs) {
+  for (const href of hrefs) {
+    const path = files.find((one) => href.endsWith(one));
+    if (!path) throw new Error(`the export holds no ${href}`);
+    const file = join(dir, path);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(file, `${COMPILE_HINT}\n${code}`);
+    if (!existsSync(`${file}.map`)) continue;
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    if (map.sections) {
+      for (const section of map.sections) section.offset.line += 1;
+    } else {
+      map.mappings = `;${map.mappings}`;
+    }
+    writeFileSync(`${file}.map`, JSON.stringify(map));
+  }
+}
+
 const index = join(dir, 'index.html');
 let html = readFileSync(index, 'utf8');
 const root = '<div id="root"></div>';
@@ -188,7 +218,12 @@ const entryTags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
 if (entryTags.length === 0) throw new Error('index.html loads no scripts');
 const entrySources = entryTags.map((tag) => tag[1]);
 const app = appScripts(files, entrySources);
-const scripts = entryScripts(entryTags, app, afterEntry(files, [...entrySources, ...app]));
+const rest = afterEntry(files, [...entrySources, ...app]);
+compileOnArrival(
+  files,
+  rest.filter((part) => part.as === 'script').map((part) => part.href),
+);
+const scripts = entryScripts(entryTags, app, rest);
 for (const tag of scripts.tags) html = html.replace(tag, '');
 const charset = '<meta charset="utf-8" />';
 if (!html.includes(charset)) throw new Error('index.html names no charset');
