@@ -184,8 +184,8 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  * Marks the app shell's scripts for compilation as they stream in. They arrive while the launch
  * screen shows, and nearly all their functions run to build the home page: compiled on the
  * page's thread they held it between the shell's last byte and the home page. The launch's own
- * scripts are left as they are: marked, their compilation grew the page's work (measured). The
- * line added at the top moves each source map down by one line.
+ * scripts are left as they are: marked as well, they brought the first visit nothing (measured).
+ * The line added at the top moves each source map down by one line.
  */
 function compileOnArrival(files, hrefs) {
   for (const href of hrefs) {
