@@ -193,7 +193,6 @@ function compileOnArrival(files, hrefs) {
     if (!path) throw new Error(`the export holds no ${href}`);
     const file = join(dir, path);
     const code = readFileSync(file, 'utf8');
-    if (code.startsWith(COMPILE_HINT)) continue;
     writeFileSync(file, `${COMPILE_HINT}\n${code}`);
     if (!existsSync(`${file}.map`)) continue;
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));

@@ -1,5 +1,7 @@
 import { type ImageSourcePropType, type ImageURISource, PixelRatio } from 'react-native';
 
+import { preloadOnce } from './preload_link';
+
 // `npm run assets` writes every WebP picture at these densities, beside the 1x file that the
 // browser build's `require()` names.
 const SCALES = [1, 2, 3];
@@ -35,13 +37,7 @@ export function pictureForBox(
  */
 export function preloadPicture(source: ImageSourcePropType): void {
   const uri = uriSource(source)?.uri;
-  if (!uri || document.head.querySelector(`link[rel="preload"][href="${uri}"]`)) return;
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.href = uri;
-  link.setAttribute('fetchpriority', 'high');
-  document.head.appendChild(link);
+  if (uri) preloadOnce(uri, 'image', { fetchpriority: 'high' });
 }
 
 /**
