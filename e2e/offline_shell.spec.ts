@@ -157,7 +157,21 @@ test('a new release waits while the app is open and takes over at the next start
     expect(await release(page)).toBeUndefined();
 
     // Closed and started again, it runs the new release, with no network as well.
+    // The waiting worker takes over once the last page of the old release has gone, which the
+    // browser does after the page has closed: the next start waits for that, as a user's would.
     await page.close();
+    await expect
+      .poll(
+        async () => {
+          const worker = context.serviceWorkers().at(-1);
+          return worker?.evaluate(() => {
+            const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+            return registration.waiting === null ? registration.active?.state : 'waiting';
+          });
+        },
+        { timeout: 20_000 },
+      )
+      .toBe('activated');
     const next = await context.newPage();
     await next.goto('/');
     await expect(next.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
