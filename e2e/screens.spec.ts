@@ -230,3 +230,18 @@ test('the back arrow of a page opened by its address takes focus without a ring'
   await expect(back).toBeFocused();
   expect(await back.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
 });
+
+test("an event's type tag lines up with the text of its page, at each width", async ({ page }) => {
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.goto('/events/102');
+    const title = page.getByRole('heading', { name: DAY_1_KEYNOTE });
+    await expect(title).toBeVisible();
+    const chip = page.getByTestId('event-tag');
+    await expect(chip).toHaveText('Main Stage');
+    expect((await chip.boundingBox())!.x, `at ${width}`).toBeCloseTo(
+      (await title.boundingBox())!.x,
+      0,
+    );
+  }
+});

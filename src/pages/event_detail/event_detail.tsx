@@ -166,7 +166,13 @@ function EventContent({ event, bottomInset }: { event: Event; bottomInset: numbe
             <HtmlView html={html.description} baseStyle={looks.description} />
           </View>
         ) : null}
-        {tag ? <EventTagsHorizontalList tags={[tag]} /> : null}
+        {tag ? (
+          // The chip keeps its own free space on each side; with this, its edge lines up with
+          // the text above it.
+          <View style={styles.tags}>
+            <EventTagsHorizontalList tags={[tag]} />
+          </View>
+        ) : null}
         {_shouldAddModeratorsHeader(event) ? <Header text="MODERATOR" /> : null}
         {members.length > 0 ? (
           <EventDetailSpeakersList memberRoles={members.filter((m) => !isSpeaker(m))} />
@@ -305,6 +311,7 @@ const useStyles = themedStyles((c) => ({
   name: { marginHorizontal: 16 },
   calendar: { marginHorizontal: 16, marginVertical: 8 },
   description: { marginHorizontal: 16 },
+  tags: { marginHorizontal: 8 },
   header: { marginLeft: 16, marginTop: 32 },
   subsections: { marginTop: 20 },
   subsectionTitle: { marginLeft: 16 },
