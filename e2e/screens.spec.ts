@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { SHELL_FACES } from '../src/theme/font_faces';
 import { DAY_1_KEYNOTE, expect, openAgenda, openHome, test } from './fixtures';
@@ -62,6 +62,32 @@ test.describe('at 1280 by 800', () => {
       await expect(page.getByRole('heading', { name: heading })).toBeVisible({ timeout: 15_000 });
       await expect(page.getByLabel('Loading')).toHaveCount(0);
       expect((await widestLine(page)).width, heading).toBeLessThanOrEqual(760);
+    }
+  });
+
+  test("each tab's large title, the agenda's sub-tabs and its Filter stand in the page's column", async ({
+    page,
+  }) => {
+    // The column is 720 points wide, centred: its left edge is 280 points in.
+    const inColumn = async (what: string, target: Locator) => {
+      await expect(target).toBeVisible();
+      const { x } = (await target.boundingBox())!;
+      expect(x, what).toBeGreaterThanOrEqual(280);
+      expect(x, what).toBeLessThan(320);
+    };
+    await openHome(page);
+    for (const [tab, title] of [
+      ['Agenda', 'Agenda'],
+      ['Speakers', 'Speakers'],
+      ['Notifications', 'Notifications'],
+      ['More', 'More Info'],
+    ]) {
+      await openTab(page, tab);
+      await inColumn(title, page.getByRole('heading', { name: title, exact: true }));
+      if (tab === 'Agenda') {
+        await inColumn('the first sub-tab', page.getByRole('tab', { name: 'ALL EVENTS' }));
+        await inColumn('Filter', page.getByRole('button', { name: 'Filter', exact: true }));
+      }
     }
   });
 });

@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activateOnKeys } from '../../helpers/activate_on_keys';
+import { COLUMN } from '../../theme/layout';
 import { themedStyles } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { TabItem } from './tab_item';
@@ -249,7 +250,12 @@ function Header({
         {leading ? <View style={styles.leading}>{leading}</View> : null}
         {trailing ? <View style={[styles.leading, styles.trailing]}>{trailing}</View> : null}
       </Animated.View>
-      {tabRow ? <View style={styles.tabRow}>{tabRow}</View> : null}
+      {tabRow ? (
+        <View style={styles.tabRow}>
+          {/* Under the large title: in the page's column on a wide window. */}
+          <View style={[COLUMN, styles.column]}>{tabRow}</View>
+        </View>
+      ) : null}
     </Animated.View>
   );
 }
@@ -310,6 +316,7 @@ const useStyles = themedStyles((c) => ({
     justifyContent: 'center',
   },
   tabRow: { position: 'absolute', left: 0, right: 0, bottom: 0, height: TAB_ROW_HEIGHT },
+  column: { flex: 1 },
   tabRowContent: { paddingHorizontal: 4, alignItems: 'stretch' },
   // Padding, not margin, below the label: the whole row's height takes the tap (46, over 44).
   tab: { paddingHorizontal: 12, paddingBottom: 4, justifyContent: 'flex-end' },

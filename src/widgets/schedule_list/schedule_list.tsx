@@ -174,14 +174,16 @@ export function ScheduleList({ social, filter: givenFilter, onFilterChange }: Sc
         onLayout={(e: LayoutChangeEvent) => setSelectorHeight(e.nativeEvent.layout.height)}
       >
         <View style={COLUMN}>{scheduleListFirstRow(selectedDay, _onDayChange, social)}</View>
-        <FilterBar
-          filter={filter}
-          choices={choices}
-          counts={eventsFuture.state === 'data' ? day : undefined}
-          onOpen={() => setSheetOpen(true)}
-          onClear={clearFilters}
-          trailing={nextIndex >= 0 ? <JumpToNow onPress={jumpToNow} /> : undefined}
-        />
+        <View style={COLUMN}>
+          <FilterBar
+            filter={filter}
+            choices={choices}
+            counts={eventsFuture.state === 'data' ? day : undefined}
+            onOpen={() => setSheetOpen(true)}
+            onClear={clearFilters}
+            trailing={nextIndex >= 0 ? <JumpToNow onPress={jumpToNow} /> : undefined}
+          />
+        </View>
       </Animated.View>
       <FilterSheet
         visible={sheetOpen}
