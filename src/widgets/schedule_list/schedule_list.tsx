@@ -173,8 +173,8 @@ export function ScheduleList({ social, filter: givenFilter, onFilterChange }: Sc
         style={[styles.selector, { top, transform: [{ translateY: lift }] }]}
         onLayout={(e: LayoutChangeEvent) => setSelectorHeight(e.nativeEvent.layout.height)}
       >
-        <View style={COLUMN}>{scheduleListFirstRow(selectedDay, _onDayChange, social)}</View>
         <View style={COLUMN}>
+          {scheduleListFirstRow(selectedDay, _onDayChange, social)}
           <FilterBar
             filter={filter}
             choices={choices}
