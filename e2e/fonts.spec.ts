@@ -20,11 +20,14 @@ test("the launch waits for the first screen's faces only, and the others swap in
     );
   // The shell's faces follow once the home page is shown.
   await expect.poll(fetched).toEqual([...FIRST_SCREEN_FACES, ...SHELL_FACES].sort());
-  const displays = await page.evaluate(() =>
-    [...(document.fonts as unknown as Iterable<FontFace>)].map((f) => f.display),
+  // Each face is two files, its Latin characters and its extended letters; the extended ones
+  // are fetched only for text that uses them, and none of the home page's does.
+  const faces = await page.evaluate(() =>
+    [...(document.fonts as unknown as Iterable<FontFace>)].map((f) => [f.family, f.display]),
   );
-  expect(displays.length).toBe(15);
-  expect(new Set(displays)).toEqual(new Set(['swap']));
+  expect(faces.length).toBe(30);
+  expect(new Set(faces.map(([family]) => family)).size).toBe(15);
+  expect(new Set(faces.map(([, display]) => display))).toEqual(new Set(['swap']));
 });
 
 test("accented names draw in every one of the app's own faces", async ({ page }) => {
@@ -32,7 +35,9 @@ test("accented names draw in every one of the app's own faces", async ({ page })
   // A glyph the face lacks would come from the fallback, whose width differs between a
   // monospace and a serif fallback; a glyph the face has measures the same after both.
   const missing = await page.evaluate(async (names) => {
-    const faces = [...(document.fonts as unknown as Iterable<FontFace>)].map((f) => f.family);
+    const faces = [
+      ...new Set([...(document.fonts as unknown as Iterable<FontFace>)].map((f) => f.family)),
+    ];
     await Promise.all(faces.map((face) => document.fonts.load(`40px "${face}"`, names)));
     const context = document.createElement('canvas').getContext('2d')!;
     const width = (font: string, text: string) => {

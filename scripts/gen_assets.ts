@@ -7,7 +7,7 @@ import sharp from 'sharp';
 import subsetFont from 'subset-font';
 
 import { aiff, chimeSamples } from './assets/chime';
-import { FONT_COPIES, FONT_LICENSES, WEB_FONT_TEXT } from './assets/fonts';
+import { FONT_COPIES, FONT_LICENSES, WEB_FONT_CUTS } from './assets/fonts';
 import { encodeRgbPng, isOpaque } from './assets/png';
 import * as pic from './assets/pictures';
 import { splashAnimation } from './assets/splash_lottie';
@@ -38,13 +38,18 @@ function copyFonts(): string[] {
   return files;
 }
 
-/** The browser's copies of the faces: WOFF2, cut to the characters the content can hold. */
+/**
+ * The browser's copies of the faces: WOFF2, cut to the characters the content can hold, the
+ * Latin ones and the extended ones in files of their own.
+ */
 async function webFonts(): Promise<void> {
   mkdirSync(join(FONTS, 'web'), { recursive: true });
   for (const font of FONT_COPIES) {
     const ttf = readFileSync(join(FONTS, `${font.face}.ttf`));
-    const woff2 = await subsetFont(ttf, WEB_FONT_TEXT, { targetFormat: 'woff2' });
-    write(join(FONTS, 'web', `${font.face}.woff2`), woff2);
+    for (const cut of WEB_FONT_CUTS) {
+      const woff2 = await subsetFont(ttf, cut.text, { targetFormat: 'woff2' });
+      write(join(FONTS, 'web', `${font.face}${cut.suffix}.woff2`), woff2);
+    }
   }
 }
 

@@ -1,7 +1,12 @@
 // Everything after the launch screen, evaluated in the steps of `app_shell`.
 import { REQUEST_TIMEOUT_MS } from './apis/api_utils';
 import { fetchFaces, loadFonts } from './platform/fonts';
-import { FIRST_SCREEN_FACES, FONT_SOURCES, SHELL_FACES } from './theme/fonts';
+import {
+  EXTENDED_FONT_SOURCES,
+  FIRST_SCREEN_FACES,
+  FONT_SOURCES,
+  SHELL_FACES,
+} from './theme/fonts';
 
 export { RootNavigator } from './navigation/root_navigator';
 export { prepareFirstPage } from './navigation/screens';
@@ -9,7 +14,7 @@ export { DeferredToastHost } from './widgets/deferred_toast_host';
 
 /** Registers the faces; resolves once the first screen's have arrived (as a request would). */
 export function loadAppFonts(): Promise<void> {
-  return loadFonts(FONT_SOURCES, FIRST_SCREEN_FACES, REQUEST_TIMEOUT_MS);
+  return loadFonts(FONT_SOURCES, FIRST_SCREEN_FACES, REQUEST_TIMEOUT_MS, EXTENDED_FONT_SOURCES);
 }
 
 /**

@@ -1,3 +1,5 @@
+import { EXTENDED_RANGES, LATIN_RANGES, rangeText } from '../../src/theme/font_ranges';
+
 // Open-licensed faces registered under the app's family names; one file per weight so that
 // Android, which does not pick faces by weight, still shows each weight.
 type FontCopy = { face: string; pkg: string; file: string };
@@ -42,20 +44,8 @@ export const FONT_LICENSES: { name: string; pkg: string }[] = [
   { name: 'Roboto-OFL.txt', pkg: ROBOTO },
 ];
 
-// The characters the browser's copies keep: Basic Latin, Latin-1, Latin Extended-A and -B, the
-// combining accents (names typed in decomposed form), Latin Extended Additional, and the
-// punctuation, currency and symbols that content text uses.
-const WEB_FONT_RANGES: [number, number][] = [
-  [0x0020, 0x007e],
-  [0x00a0, 0x024f],
-  [0x0300, 0x036f],
-  [0x1e00, 0x1eff],
-  [0x2000, 0x206f],
-  [0x20a0, 0x20cf],
-  [0x2100, 0x215f],
-  [0x2190, 0x2199],
+// The browser's copies of each face: one file per range, cut to the characters it holds.
+export const WEB_FONT_CUTS = [
+  { suffix: '', text: rangeText(LATIN_RANGES) },
+  { suffix: '-Extended', text: rangeText(EXTENDED_RANGES) },
 ];
-
-export const WEB_FONT_TEXT = WEB_FONT_RANGES.map(([first, last]) =>
-  String.fromCodePoint(...Array.from({ length: last - first + 1 }, (_, i) => first + i)),
-).join('');

@@ -8,6 +8,7 @@ export function loadFonts(
   sources: Record<string, Font.FontSource>,
   _firstFaces: readonly string[],
   _timeoutMs: number,
+  _extended: Record<string, Font.FontSource> = {},
 ): Promise<void> {
   return Font.loadAsync(sources);
 }

@@ -68,6 +68,19 @@ describe('loadFonts in the browser', () => {
     face('Quasimoda-Bold').fail();
   });
 
+  test('a face with its extended letters apart is two faces by range; the launch waits for the Latin one', async () => {
+    const loading = loadFonts({ 'Quasimoda-Light': 5 }, ['Quasimoda-Light'], 15_000, {
+      'Quasimoda-Light': 6,
+    });
+    const light = [...fonts].filter((f) => f.family === 'Quasimoda-Light');
+    expect(light.map((f) => [f.source, f.descriptors.unicodeRange, f.loads])).toEqual([
+      ['url("/fonts/5.woff2")', expect.stringMatching(/^U\+0020-007E, U\+00A0-00FF, /), 1],
+      ['url("/fonts/6.woff2")', expect.stringMatching(/^U\+0100-024F, /), 0],
+    ]);
+    light[0].arrive();
+    await loading;
+  });
+
   test.each([
     ['fails', 'Roboto-Regular', (f: FakeFontFace) => f.fail(), 'Roboto-Regular failed'],
     [

@@ -1,7 +1,20 @@
 import { Asset } from 'expo-asset';
 
-// Each face registered once, by its face name.
+import { EXTENDED_RANGES, LATIN_RANGES, unicodeRange } from '../theme/font_ranges';
+
+// Each face registered once, by its face name: the file of its Latin characters, which the
+// launch waits for. The file of its extended letters is registered beside it.
 const registered = new Map<string, FontFace>();
+
+function register(face: string, source: number, unicodeRange?: string): FontFace {
+  const uri = Asset.fromModule(source).uri;
+  const fontFace = new FontFace(face, `url(${JSON.stringify(uri)})`, {
+    display: 'swap',
+    ...(unicodeRange && { unicodeRange }),
+  });
+  (document.fonts as FontFaceSet & Set<FontFace>).add(fontFace);
+  return fontFace;
+}
 
 /**
  * Registers every face with the browser, with `font-display: swap`, and resolves once
@@ -9,18 +22,25 @@ const registered = new Map<string, FontFace>();
  * `timeoutMs`, so that a face that never arrives does not hold the launch. The browser fetches
  * each other face when text first asks for it, or when `fetchFaces` does. Until a face arrives
  * its text shows in the fallback face, never invisible.
+ *
+ * A face's `extended` file, when it has one, holds the letters beyond Latin-1; the browser
+ * fetches it only when text on screen uses one of them, and the launch never waits for it.
  */
 export function loadFonts(
   sources: Record<string, number>,
   firstFaces: readonly string[],
   timeoutMs: number,
+  extended: Record<string, number> = {},
 ): Promise<void> {
   for (const [face, source] of Object.entries(sources)) {
     if (registered.has(face)) continue;
-    const uri = Asset.fromModule(source).uri;
-    const fontFace = new FontFace(face, `url(${JSON.stringify(uri)})`, { display: 'swap' });
-    (document.fonts as FontFaceSet & Set<FontFace>).add(fontFace);
-    registered.set(face, fontFace);
+    const apart = extended[face];
+    if (apart === undefined) {
+      registered.set(face, register(face, source));
+      continue;
+    }
+    registered.set(face, register(face, source, unicodeRange(LATIN_RANGES)));
+    register(face, apart, unicodeRange(EXTENDED_RANGES));
   }
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_resolve, reject) => {

@@ -17,3 +17,6 @@ export const FONT_SOURCES = {
   'Roboto-Regular': require('../../lib/assets/fonts/Roboto-Regular.ttf'),
   'Roboto-SemiBold': require('../../lib/assets/fonts/Roboto-SemiBold.ttf'),
 } as const;
+
+// Each TrueType file holds every character of its face.
+export const EXTENDED_FONT_SOURCES: Partial<Record<keyof typeof FONT_SOURCES, number>> = {};

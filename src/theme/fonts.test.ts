@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { Platform } from 'react-native';
 
+import { EXTENDED_RANGES, LATIN_RANGES, unicodeRange, type CodeRanges } from './font_ranges';
 import { FIRST_SCREEN_FACES, FONT_SOURCES, fontFace, fontFamilyOf } from './fonts';
 
 describe('fontFace', () => {
@@ -30,10 +31,41 @@ describe('fontFace', () => {
     }
     const fonts = join(__dirname, '../../lib/assets/fonts');
     const missing = Object.keys(FONT_SOURCES)
-      .flatMap((face) => [`${face}.ttf`, `web/${face}.woff2`])
+      .flatMap((face) => [`${face}.ttf`, `web/${face}.woff2`, `web/${face}-Extended.woff2`])
       .filter((file) => !existsSync(join(fonts, file)));
     expect(missing).toEqual([]);
     expect(Object.keys(FONT_SOURCES)).toEqual(expect.arrayContaining([...FIRST_SCREEN_FACES]));
+  });
+});
+
+describe("the ranges of the browser's face files", () => {
+  test('the Latin and the extended ranges are ordered and share no character', () => {
+    const codes = (ranges: CodeRanges) =>
+      ranges.flatMap(([first, last]) => {
+        expect(first).toBeLessThanOrEqual(last);
+        return Array.from({ length: last - first + 1 }, (_, i) => first + i);
+      });
+    const latin = new Set(codes(LATIN_RANGES));
+    expect(codes(EXTENDED_RANGES).filter((code) => latin.has(code))).toEqual([]);
+    // The letters a decomposed name combines come from the Latin file, with its own marks.
+    expect(
+      ['e\u0301', 'n\u0303', '\u00e9', '\u2192'].every((text) =>
+        [...text].every((c) => latin.has(c.codePointAt(0)!)),
+      ),
+    ).toBe(true);
+  });
+
+  test.each([
+    [
+      [
+        [0x20, 0x7e],
+        [0x20ac, 0x20ac],
+      ] as const,
+      'U+0020-007E, U+20AC',
+    ],
+    [[[0x1e00, 0x1eff]] as const, 'U+1E00-1EFF'],
+  ])('unicodeRange %j is %s', (ranges, css) => {
+    expect(unicodeRange(ranges)).toBe(css);
   });
 });
 

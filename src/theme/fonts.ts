@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { FONT_SOURCES } from './font_files';
+import { EXTENDED_FONT_SOURCES, FONT_SOURCES } from './font_files';
 
 // The app's three font families, each weight in its own face file so that Android (where
 // fontWeight does not select a face) shows every weight. Screens go through Text, not these.
@@ -17,6 +17,9 @@ const WEIGHT_NAMES: Record<number, string> = {
 
 /** Face name -> font file of this platform, for expo-font's loadAsync. */
 export { FONT_SOURCES };
+
+/** Face name -> the file of its extended letters, where the platform keeps them apart. */
+export { EXTENDED_FONT_SOURCES };
 
 export type FontFaceName = keyof typeof FONT_SOURCES;
 
