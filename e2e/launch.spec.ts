@@ -283,6 +283,42 @@ test("the launch's answers and the feed's are asked for once each, the edition f
   expect(asked).toEqual(launch);
 });
 
+test("on a slow link the rest of the app is asked for before the launch's script is in, which crosses the link once", async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  // The launch's script then takes seconds to arrive.
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 40,
+    downloadThroughput: 64 * 1024,
+    uploadThroughput: 64 * 1024,
+  });
+  const launchScript = /\/launch_steps-[0-9a-f]+\.js$/;
+  const launchRequests = new Set<string>();
+  const order: string[] = [];
+  const crossed: number[] = [];
+  cdp.on('Network.requestWillBeSent', (event) => {
+    const path = new URL(event.request.url).pathname;
+    if (launchScript.test(path)) launchRequests.add(event.requestId);
+    if (/\/app_shell-[0-9a-f]+\.js$/.test(path)) order.push('shell asked');
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    if (!launchRequests.has(event.requestId)) return;
+    // The script element's request for it takes the fetched answer from the cache.
+    if (event.encodedDataLength > 0) {
+      crossed.push(event.encodedDataLength);
+      order.push('launch in');
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 60_000 });
+  expect(order.slice(0, 2)).toEqual(['shell asked', 'launch in']);
+  expect(crossed).toHaveLength(1);
+  await cdp.detach();
+});
+
 test("the first faces wait for the shell's scripts, all but the last", async ({ page }) => {
   const faces = /\/(PeriodicoDisplay|Quasimoda)-Regular\.[0-9a-f]+\.woff2$/;
   const askedFaces: string[] = [];

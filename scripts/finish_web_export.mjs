@@ -1,6 +1,6 @@
 // The steps after `expo export -p web`: the launch screen's background in index.html itself, and
 // a service worker made by Workbox that keeps the whole export for use offline.
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import { validateBaseUrl } from '../src/settings_rules.js';
@@ -91,30 +91,65 @@ function afterEntry(files, sources) {
   return [...shellScripts(files, sources).map((href) => ({ href, as: 'script' })), ...fonts];
 }
 
+// The share of the app's script bytes after which the rest of the app is asked for.
+const REST_AFTER = 0.75;
+
+/**
+ * index.html's fetch of the app's scripts (see `entryScripts`), and
+ * `window.__launchScriptsNearlyIn(then)`, which calls `then` once `REST_AFTER` of their bytes
+ * are in, or all of them have arrived or failed, whichever comes first. A failed fetch is left to
+ * the script element, which asks again and reports it as the entry's loader expects.
+ */
+function awaitedScripts(awaited) {
+  const parts = awaited.map((src) => ({ src, size: statSync(join(dir, src)).size }));
+  return (
+    `<script>(function(){var parts=${JSON.stringify(parts)},waiting=[],near=false;` +
+    `window.__launchScriptsNearlyIn=function(then){if(near)then();else waiting.push(then)};` +
+    `function nearlyIn(){if(near)return;near=true;waiting.splice(0).forEach(function(then){then()})}` +
+    `var left=parts.length;function done(){if(--left===0)nearlyIn()}` +
+    `var served=navigator.serviceWorker&&navigator.serviceWorker.controller;` +
+    `if(served||!window.fetch||!window.ReadableStream||!window.Response||!('body' in Response.prototype)){` +
+    `parts.forEach(function(p){var l=document.createElement('link');l.rel='preload';l.as='script';` +
+    `l.href=p.src;l.setAttribute('fetchpriority','low');` +
+    `l.addEventListener('load',done,{once:true});l.addEventListener('error',done,{once:true});` +
+    `document.head.appendChild(l)});return}` +
+    `var total=0,got=0;parts.forEach(function(p){total+=p.size});` +
+    `parts.forEach(function(p){fetch(p.src,{priority:'low'}).then(function(r){` +
+    `if(!r.ok||!r.body)return;var reader=r.body.getReader();` +
+    `function read(){return reader.read().then(function(c){if(c.done)return;` +
+    `got+=c.value.length;if(got>=total*${REST_AFTER})nearlyIn();return read()})}return read()` +
+    `}).catch(function(){}).then(done)})})()</script>`
+  );
+}
+
 /**
  * The entry's scripts, with the app's (`app`) that the entry imports at once, are fetched from
  * the start, but run only once the launch picture has been painted: the visitor should see the
  * launch screen before the app's evaluation, not after. They run in their order, as `defer`
  * would.
  *
- * What the entry fetches first (`rest`) is asked for as soon as every one of the app's scripts
- * has arrived, not once they have run: on a slow link it then arrives while they run, instead
- * of after, and it never shares the link with them. Its faces in turn wait for its scripts, all
- * but the last: the faces' round trip then overlaps that script's download instead of following
- * it, and their bytes come after its own.
+ * What the entry fetches first (`rest`) is asked for once the app's scripts are nearly in, not
+ * once they have run: on a slow link it then arrives while they run, instead of after. "Nearly"
+ * is `REST_AFTER` of their bytes: the rest's first bytes then come about a round trip later, as
+ * the app's last ones do, so that the link neither idles between them nor is shared for long.
+ * To count their bytes, index.html fetches the app's scripts itself and reads the answers as
+ * they stream in; the script elements that the entry adds for them then take the same answers
+ * from the browser's cache (the export's scripts have names of their own and are kept as they
+ * are). A page that a service worker serves, or a browser that cannot read an answer as it
+ * streams, preloads them and asks for the rest once they have arrived.
+ *
+ * The rest's faces in turn wait for its scripts, all but the last: the faces' round trip then
+ * overlaps that script's download instead of following it, and their bytes come after its own.
  */
 function entryScripts(tags, app, rest) {
   const sources = tags.map((tag) => tag[1]);
-  const launchScripts = [...sources, ...app];
   // The app's scripts are the launch's bulk; the entry's own are small and asked with them.
-  const awaited = new Set(app.length > 0 ? app : sources);
-  const preloads = launchScripts
-    .map(
-      (src) =>
-        `<link rel="preload" as="script" href="${src}" fetchpriority="low"` +
-        `${awaited.has(src) ? ' data-launch' : ''}>`,
-    )
-    .join('');
+  const awaited = app.length > 0 ? app : sources;
+  const preloads =
+    sources
+      .filter((src) => !awaited.includes(src))
+      .map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low">`)
+      .join('') + awaitedScripts(awaited);
   const loader =
     `<script>(function(){var rest=${JSON.stringify(rest)};` +
     // Each group is asked for once every file of the one before has arrived (or failed), or
@@ -126,7 +161,7 @@ function entryScripts(tags, app, rest) {
     `var l=document.createElement('link');l.rel='preload';l.as=r.as;` +
     `if(r.as==='font'){l.type='font/woff2';l.crossOrigin='anonymous'}l.href=r.href;` +
     `document.head.appendChild(l);return l})}` +
-    `after([].slice.call(document.querySelectorAll('link[data-launch]')),function(){` +
+    `window.__launchScriptsNearlyIn(function(){` +
     `after(fetchAll('script'),function(){fetchAll('font')},1)})})()</script>` +
     `<script>(function(){var sources=${JSON.stringify(sources)},started=false;` +
     `function start(){if(started)return;started=true;sources.forEach(function(src){` +
