@@ -5,7 +5,7 @@ import ICAL from 'ical.js';
 
 import { stored } from './device_storage';
 import { DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
-import { addButton, expectAccessible, removeButton, row, shoot } from './saved_rows';
+import { expectAccessible, removeButton, row, saveEvents, shoot } from './saved_rows';
 
 // Saved events leave the app: to a calendar as an iCalendar file, and to a friend as a link.
 
@@ -16,13 +16,6 @@ const FILE = 'events.json';
 async function savedIds(page: Page): Promise<number[]> {
   const text = await stored(page, FILE);
   return (JSON.parse(text ?? '[]') as { id: number }[]).map((e) => e.id);
-}
-
-async function saveFromAgenda(page: Page, names: string[]): Promise<void> {
-  for (const name of names) {
-    await addButton(page, name).click();
-    await expect(removeButton(page, name)).toBeVisible();
-  }
 }
 
 async function openReminders(page: Page): Promise<void> {
@@ -100,7 +93,7 @@ test('the reminders put all saved events in one file, with the same UIDs at each
   page,
 }) => {
   await openAgenda(page);
-  await saveFromAgenda(page, [DAY_1_KEYNOTE, PRICING, WORKSHOP]);
+  await saveEvents(page, [DAY_1_KEYNOTE, PRICING, WORKSHOP]);
   await openReminders(page);
   await shoot(page, 'reminders-actions');
   const addAll = () => page.getByRole('button', { name: 'Add all to calendar' }).click();
@@ -142,7 +135,7 @@ test('a shared agenda: the link as a QR code, opened by a friend who saves them 
   baseURL,
 }) => {
   await openAgenda(page);
-  await saveFromAgenda(page, [DAY_1_KEYNOTE, WORKSHOP]);
+  await saveEvents(page, [DAY_1_KEYNOTE, WORKSHOP]);
   await openReminders(page);
   await page.getByRole('button', { name: 'Share my agenda' }).click();
   await expect(page.getByRole('img', { name: 'QR code of the link to your agenda' })).toBeVisible();
@@ -161,8 +154,7 @@ test('a shared agenda: the link as a QR code, opened by a friend who saves them 
     await expect(row(other, WORKSHOP)).toBeVisible();
     await expectAccessible(other, 'the shared agenda');
     // The friend had one of them already; Save all adds the other and removes nothing.
-    await addButton(other, WORKSHOP).click();
-    await expect(removeButton(other, WORKSHOP)).toBeVisible();
+    await saveEvents(other, [WORKSHOP]);
     await shoot(other, 'shared-agenda');
     await other.getByRole('button', { name: 'Save all' }).click();
     await expect(removeButton(other, DAY_1_KEYNOTE)).toBeVisible();

@@ -2,19 +2,18 @@ import type { Page } from '@playwright/test';
 
 import { stored } from './device_storage';
 import { DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
+import { row, saveEvents } from './saved_rows';
 
 const FILE = 'events.json';
 const SCHEDULE = 'scheduled_notifications';
 const EDITION = 11;
 const COFFEE = 'Registration & Morning Coffee';
 
-const keynoteRow = (page: Page) =>
-  page.getByTestId('single-cell').filter({ hasText: DAY_1_KEYNOTE });
+const keynoteRow = (page: Page) => row(page, DAY_1_KEYNOTE);
 
 test('a saved event stays saved across a reload, and so does its removal', async ({ page }) => {
   await openAgenda(page);
-  await keynoteRow(page).getByRole('button', { name: 'Add reminder' }).click();
-  await expect(keynoteRow(page).getByRole('button', { name: 'Remove reminder' })).toBeVisible();
+  await saveEvents(page, [DAY_1_KEYNOTE]);
 
   // One compact array of complete events, times as local wall-clock text without a zone.
   await expect.poll(() => stored(page, FILE)).toMatch(/^\[\{"type":/);
@@ -129,8 +128,7 @@ test('an event that starts in five minutes is saved with no reminder, and none s
   });
 
   await openAgenda(page);
-  await keynoteRow(page).getByRole('button', { name: 'Add reminder' }).click();
-  await expect(keynoteRow(page).getByRole('button', { name: 'Remove reminder' })).toBeVisible();
+  await saveEvents(page, [DAY_1_KEYNOTE]);
   // A later save of an event days ahead is scheduled after whatever the keynote's save asked.
   const coffee = page.getByTestId('single-cell').filter({ hasText: COFFEE });
   await coffee.getByRole('button', { name: 'Add reminder' }).click();

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { stored, writeStored } from './device_storage';
 import { type Control, DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
-import { addButton, expectAccessible, removeButton, row, shoot } from './saved_rows';
+import { addButton, expectAccessible, row, saveEvents, shoot } from './saved_rows';
 
 // The saved list stays true to the agenda: changes the backend makes show on the rows and
 // move the reminders; whether reminders will show at all is said on the reminders sub-tab.
@@ -12,13 +12,6 @@ const SCHEDULE = 'scheduled_notifications';
 const PRICING = 'Pricing in a Secondhand Market';
 const WORKSHOP = 'Workshop: Photographing Products That Sell';
 const MINUTE = 60_000;
-
-async function save(page: Page, names: string[]): Promise<void> {
-  for (const name of names) {
-    await addButton(page, name).click();
-    await expect(removeButton(page, name)).toBeVisible();
-  }
-}
 
 type Stored = { id: number; start: string; room: { name: string } | null };
 
@@ -76,7 +69,7 @@ test('a moved and a cancelled saved event: rows, banner, reminders and "Got it"'
 }) => {
   await context.grantPermissions(['notifications']);
   await openAgenda(page);
-  await save(page, [PRICING, WORKSHOP]);
+  await saveEvents(page, [PRICING, WORKSHOP]);
   await expect
     .poll(() => reminders(page))
     .toEqual({
@@ -120,7 +113,7 @@ test('a moved and a cancelled saved event: rows, banner, reminders and "Got it"'
 
 test('"Got it" on the banner takes every change as seen', async ({ page, control, request }) => {
   await openAgenda(page);
-  await save(page, [PRICING, WORKSHOP]);
+  await saveEvents(page, [PRICING, WORKSHOP]);
   await changeAgenda(control, request);
   await reopenAgenda(page);
   const banner = page.getByTestId('changes-banner');
@@ -165,7 +158,7 @@ test('the status line names the next reminder, and an event about to start says 
   // Ten past ten on the first day: the keynote is over, the workshop starts in 20 minutes.
   await page.clock.setSystemTime(new Date('2030-10-05T10:10:00Z'));
   await openAgenda(page);
-  await save(page, [WORKSHOP, PRICING]);
+  await saveEvents(page, [WORKSHOP, PRICING]);
   await page.getByRole('tab', { name: 'MY REMINDERS' }).click();
   await expect(page.getByTestId('reminders-status')).toContainText(
     `Reminders on · next at 10:20 AM: ${WORKSHOP}`,
@@ -182,7 +175,7 @@ test('at each start the scheduled reminders are made to match the saved list', a
 }) => {
   await context.grantPermissions(['notifications']);
   await openAgenda(page);
-  await save(page, [DAY_1_KEYNOTE, WORKSHOP]);
+  await saveEvents(page, [DAY_1_KEYNOTE, WORKSHOP]);
   await expect.poll(async () => Object.keys(await reminders(page))).toEqual(['102', '104']);
 
   // One reminder lost, one left over from an event no longer saved.
@@ -215,7 +208,7 @@ test('saving an event that has started or starts within ten minutes schedules no
   // Ten past ten on the first day: the keynote has started, the pricing talk starts at 10:15.
   await page.clock.setSystemTime(new Date('2030-10-05T10:10:00Z'));
   await openAgenda(page);
-  await save(page, [DAY_1_KEYNOTE, PRICING, WORKSHOP]);
+  await saveEvents(page, [DAY_1_KEYNOTE, PRICING, WORKSHOP]);
   await expect.poll(() => reminders(page)).toEqual({ 104: Date.parse('2030-10-05T10:20:00Z') });
   expect(await page.evaluate(() => (window as unknown as { __shown: string[] }).__shown)).toEqual(
     [],

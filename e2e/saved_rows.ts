@@ -21,6 +21,14 @@ export const addButton = (page: Page, name: string) =>
 export const removeButton = (page: Page, name: string) =>
   row(page, name).getByRole('button', { name: 'Remove reminder' });
 
+/** Saves each of `names` from its row, waiting until its row shows it saved. */
+export async function saveEvents(page: Page, names: string[]): Promise<void> {
+  for (const name of names) {
+    await addButton(page, name).click();
+    await expect(removeButton(page, name)).toBeVisible();
+  }
+}
+
 export async function expectAccessible(page: Page, state: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const found = violations.map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target) }));
