@@ -99,20 +99,26 @@ const REST_AFTER = 0.75;
  * `window.__launchScriptsNearlyIn(then)`, which calls `then` once `REST_AFTER` of their bytes
  * are in, or all of them have arrived or failed, whichever comes first. A failed fetch is left to
  * the script element, which asks again and reports it as the entry's loader expects.
+ *
+ * It also gives the loader `window.__afterArrival(links, then, spare)`, which calls `then` once
+ * every one of the preload `links` has arrived (or failed), or all but `spare` of them.
  */
 function awaitedScripts(awaited) {
   const parts = awaited.map((src) => ({ src, size: statSync(join(dir, src)).size }));
   return (
     `<script>(function(){var parts=${JSON.stringify(parts)},waiting=[],near=false;` +
+    `function after(links,then,spare){var left=links.length-(spare||0);if(left<=0)return then();` +
+    `function arrived(){if(--left===0)then()}links.forEach(function(l){` +
+    `l.addEventListener('load',arrived,{once:true});l.addEventListener('error',arrived,{once:true})})}` +
+    `window.__afterArrival=after;` +
     `window.__launchScriptsNearlyIn=function(then){if(near)then();else waiting.push(then)};` +
     `function nearlyIn(){if(near)return;near=true;waiting.splice(0).forEach(function(then){then()})}` +
-    `var left=parts.length;function done(){if(--left===0)nearlyIn()}` +
     `var served=navigator.serviceWorker&&navigator.serviceWorker.controller;` +
     `if(served||!window.fetch||!window.ReadableStream||!window.Response||!('body' in Response.prototype)){` +
-    `parts.forEach(function(p){var l=document.createElement('link');l.rel='preload';l.as='script';` +
-    `l.href=p.src;l.setAttribute('fetchpriority','low');` +
-    `l.addEventListener('load',done,{once:true});l.addEventListener('error',done,{once:true});` +
-    `document.head.appendChild(l)});return}` +
+    `return after(parts.map(function(p){var l=document.createElement('link');l.rel='preload';` +
+    `l.as='script';l.href=p.src;l.setAttribute('fetchpriority','low');document.head.appendChild(l);` +
+    `return l}),nearlyIn)}` +
+    `var left=parts.length;function done(){if(--left===0)nearlyIn()}` +
     `var total=0,got=0;parts.forEach(function(p){total+=p.size});` +
     `parts.forEach(function(p){fetch(p.src,{priority:'low'}).then(function(r){` +
     `if(!r.ok||!r.body)return;var reader=r.body.getReader();` +
@@ -151,12 +157,7 @@ function entryScripts(tags, app, rest) {
       .map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low">`)
       .join('') + awaitedScripts(awaited);
   const loader =
-    `<script>(function(){var rest=${JSON.stringify(rest)};` +
-    // Each group is asked for once every file of the one before has arrived (or failed), or
-    // all but `spare` of them.
-    `function after(links,then,spare){var left=links.length-(spare||0);if(left<=0)return then();` +
-    `function arrived(){if(--left===0)then()}links.forEach(function(l){` +
-    `l.addEventListener('load',arrived,{once:true});l.addEventListener('error',arrived,{once:true})})}` +
+    `<script>(function(){var rest=${JSON.stringify(rest)},after=window.__afterArrival;` +
     `function fetchAll(kind){return rest.filter(function(r){return r.as===kind}).map(function(r){` +
     `var l=document.createElement('link');l.rel='preload';l.as=r.as;` +
     `if(r.as==='font'){l.type='font/woff2';l.crossOrigin='anonymous'}l.href=r.href;` +
