@@ -1,51 +1,52 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers of the app, each importing only from the layers before it: the rows of the
-// README's layout table, in its order.
-const LAYERS = [
-  ['src/models'],
-  ['src/platform'],
-  ['src/utils'],
-  ['src/apis'],
-  ['src/navigation/routes.ts'],
-  ['src/helpers'],
-  ['src/widgets'],
-  ['src/pages'],
-  ['src/navigation'],
-  ['src/main.tsx', 'src/app_shell.tsx', 'src/startup.ts', 'src/root_error_boundary.tsx'],
-];
+const nodePath = require('node:path');
+const { LAYERS, SIDES, placeOf } = require('./lint/layers');
+
 const ALL = LAYERS.flat();
 const local = (path) => `./${path}`;
-const inside = (path, folder) => path.startsWith(`${folder}/`);
 
-// One zone per pair, so that a file given its own earlier layer inside a later layer's folder
-// (the route list in src/navigation) stays importable from the layers between.
-const layerZones = LAYERS.flatMap((layer, i) => {
-  const earlier = LAYERS.slice(0, i + 1).flat();
-  return layer.flatMap((target) =>
-    LAYERS.slice(i + 1)
-      .flat()
-      .map((from) => ({
-        target: local(target),
-        from: local(from),
-        except: earlier
-          .filter((path) => inside(path, from))
-          .map((path) => `./${path.slice(from.length + 1)}`),
-        message: 'a layer imports only from the layers before it (see the layout in the README).',
-      })),
-  );
-});
+// One zone per layer: it imports from none of the layers after it.
+const layerZones = LAYERS.slice(0, -1).map((layer, i) => ({
+  target: layer.map(local),
+  from: LAYERS.slice(i + 1)
+    .flat()
+    .map(local),
+  message: 'a layer imports only from the layers before it (see the layout in the README).',
+}));
 // The theme and the settings serve every layer, so they import none.
 const sideZones = [
   { target: './src/theme', from: ALL.map(local), message: 'the theme serves every layer.' },
   {
-    target: './src/settings.ts',
+    target: SIDES.filter((side) => side !== 'src/theme').map(local),
     from: [...ALL, 'src/theme'].map(local),
     message: 'the settings serve every layer.',
   },
   { target: './src', from: ['./src/test'], message: 'test helpers are for tests only.' },
 ];
+
+// A file under src/ that no layer lists would escape the zones above.
+const layersPlugin = {
+  rules: {
+    'in-a-layer': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const file = nodePath.relative(context.cwd, context.filename).split(nodePath.sep).join('/');
+        return {
+          Program(node) {
+            if (placeOf(file) === null) {
+              context.report({
+                node,
+                message: `${file} is in no layer: add it to a layer in lint/layers.js and the README's layout.`,
+              });
+            }
+          },
+        };
+      },
+    },
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -53,6 +54,11 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['**/*.test.*', 'src/test/**', '**/__mocks__/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...sideZones] }] },
+  },
+  {
+    files: ['src/**'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/in-a-layer': 'error' },
   },
   {
     files: ['src/**'],

@@ -10,7 +10,11 @@ const IGNORED = [
   '<rootDir>/.tools/',
 ];
 const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
-const NODE_TESTS = ['<rootDir>/server/', '<rootDir>/src/models/demo_backend\\.test\\.ts$'];
+const NODE_TESTS = [
+  '<rootDir>/server/',
+  '<rootDir>/lint/',
+  '<rootDir>/src/models/demo_backend\\.test\\.ts$',
+];
 
 const shared = {
   // Sets the time zone of every test, in the one place.
@@ -50,7 +54,11 @@ module.exports = {
       ...shared,
       preset: 'jest-expo/node',
       displayName: { name: 'Node', color: 'cyan' },
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/models/demo_backend.test.ts'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/lint/*.test.ts',
+        '<rootDir>/src/models/demo_backend.test.ts',
+      ],
       testPathIgnorePatterns: IGNORED,
     },
   ],

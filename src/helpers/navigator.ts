@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { Route } from '../navigation/routes';
+import type { Route } from '../routes/routes';
 
 /** What a page can do with the navigation stack. Pages are opened by route. */
 export interface Navigator {

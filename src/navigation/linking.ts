@@ -1,6 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { HOME_TABS, type HomeTab, type Route, type RouteName, type Routes } from './routes';
+import { HOME_TABS, type HomeTab, type Route, type RouteName, type Routes } from '../routes/routes';
 import type { Launch } from '../pages/splash_screen/splash_screen';
 
 const parseTab = (tab: string): HomeTab | undefined =>

@@ -15,7 +15,7 @@ import { documentTitle, PageTitleContext } from '../helpers/page_title';
 import type { Launch } from '../pages/splash_screen/splash_screen';
 import { onReminderOpened } from '../utils/notification_utils';
 import { LINKING, launchRoutes } from './linking';
-import type { RouteName, Routes } from './routes';
+import type { RouteName, Routes } from '../routes/routes';
 import { LaunchContext, SCREENS, type ScreenProps } from './screens';
 
 const Stack = createNativeStackNavigator<Routes>();

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, type ComponentType } from 'react';
 
-import type { RouteName, Routes } from './routes';
+import type { RouteName, Routes } from '../routes/routes';
 import { HomePage } from '../pages/home/home_page';
 import type { Launch } from '../pages/splash_screen/splash_screen';
 import { filterFromParams, filterToParams } from '../utils/schedule_filter';

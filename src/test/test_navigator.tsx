@@ -2,7 +2,7 @@ import { useMemo, useState, type ComponentType, type ReactElement } from 'react'
 import { Text, View } from 'react-native';
 
 import { NavigatorContext, type Navigator } from '../helpers/navigator';
-import type { Route, RouteName } from '../navigation/routes';
+import type { Route, RouteName } from '../routes/routes';
 import type { ScreenProps } from '../navigation/screens';
 
 export type TestScreens = { [N in RouteName]?: ComponentType<ScreenProps<N>> };

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Text } from 'react-native';
 
 import { useNavigator } from '../../helpers/navigator';
-import type { Route } from '../../navigation/routes';
+import type { Route } from '../../routes/routes';
 import { TestNavigator } from '../../test/test_navigator';
 import { AboutPage } from './about_page';
 import { PhoneFrame } from '../../test/fakes';

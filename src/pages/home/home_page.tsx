@@ -8,7 +8,7 @@ import { useAppSettled } from '../../helpers/app_shown';
 import { inOwnTask } from '../../helpers/own_task';
 import { checkSavedEventsOnce } from '../../helpers/fresh_saved_events';
 import { PageContainer } from '../../widgets/page_container';
-import { HOME_TABS, type HomeTab } from '../../navigation/routes';
+import { HOME_TABS, type HomeTab } from '../../routes/routes';
 import { useNavigator } from '../../helpers/navigator';
 import { useToastAboveBar } from '../../helpers/toast';
 import type { VelmoSocial } from '../../models/velmo_social';

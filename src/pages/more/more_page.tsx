@@ -6,7 +6,7 @@ import { FutureView } from '../../widgets/future_view';
 import { useFuture } from '../../helpers/use_future';
 import type { RemoteScreen } from '../../models/remote_screen';
 import { type Navigator, useNavigator } from '../../helpers/navigator';
-import type { Route } from '../../navigation/routes';
+import type { Route } from '../../routes/routes';
 import { openUrl } from '../../platform/linking';
 import { SUPPORT_EMAIL } from '../../settings';
 import { themedStyles } from '../../theme/palette';
