@@ -153,3 +153,25 @@ test('the filter sheet by keyboard: toggles by Space, Escape closes it', async (
   await expect(page).toHaveURL(/\/agenda\?tag=workshop$/);
   await expect(page.getByRole('button', { name: 'Filter', exact: true })).toBeFocused();
 });
+
+test('an address with 2,400 rooms takes 50; the sheet lists only the day’s own', async ({
+  page,
+  request,
+}) => {
+  const day1 = await dayEvents(request, 1);
+  const dayRooms = new Set(day1.flatMap((e) => (e.room && e.room.id <= 50 ? [e.room.id] : [])));
+  const ids = Array.from({ length: 2400 }, (_, i) => i + 1);
+  await page.goto(`/agenda?room=${ids.join(',')}`);
+  await expect(page.getByText(/^\d+ of \d+ events$/)).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(new RegExp(`\\?room=${ids.slice(0, 50).join('(%2C|,)')}$`));
+  const chips = page.getByRole('list', { name: 'Active filters' }).getByRole('listitem');
+  await expect(chips).toHaveCount(50);
+
+  // The day's rooms are among the 50 taken, so they are the sheet's only checked toggles.
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(sheet(page).getByRole('checkbox', { checked: true })).toHaveCount(dayRooms.size);
+  await expect(sheet(page).getByRole('checkbox', { name: /^Room \d+$/ })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/filter-sheet-many-rooms-390.png` });
+  await sheet(page).getByRole('button', { name: 'Clear filters' }).click();
+  await expect(chips).toHaveCount(0);
+});

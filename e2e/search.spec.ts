@@ -128,3 +128,26 @@ test('while the two days load, progress; a failed day shows the error view and R
   await field(page).fill('farewell');
   await expect(rows(page).filter({ hasText: 'Farewell Toast' })).toHaveCount(1);
 });
+
+test('a repeated or over-long query from the address, or a huge paste, opens a search', async ({
+  page,
+}) => {
+  // A repeated param once crashed the whole app.
+  await page.goto('/search?q=a&q=b');
+  await expect(field(page)).toHaveValue('a', { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/search\?q=a$/);
+
+  await page.goto(`/search?q=${'pricing '.repeat(40)}`);
+  await expect(field(page)).toHaveValue('pricing '.repeat(25), { timeout: 15_000 });
+  await expect(rows(page).filter({ hasText: 'Pricing in a Secondhand Market' })).toHaveCount(1);
+
+  // A megabyte pasted into the field: the search and its address take the first 200.
+  await field(page).fill('');
+  await page.keyboard.insertText('x'.repeat(1 << 20));
+  await expect(field(page)).toHaveValue('x'.repeat(200));
+  await expect(page).toHaveURL(new RegExp(`\\?q=x{200}$`));
+  await page.keyboard.type('y');
+  await expect(field(page)).toHaveValue('x'.repeat(200));
+  await page.reload();
+  await expect(field(page)).toHaveValue('x'.repeat(200), { timeout: 15_000 });
+});

@@ -8,7 +8,7 @@ export type Routes = {
   Home: { tab?: HomeTab; tag?: string; room?: string } | undefined;
   ComingSoon: undefined;
   Event: { id: number };
-  /** `q`: the words searched for, as typed. */
+  /** `q`: the words searched for, as typed (at most `MAX_QUERY_LENGTH` of them). */
   Search: { q?: string } | undefined;
   /** `id`: the member id of the speaker. */
   Speaker: { id: number };
@@ -16,8 +16,8 @@ export type Routes = {
   Directory: undefined;
   Sponsors: undefined;
   FAQ: undefined;
-  /** A shared agenda; `e` is the link's list of event ids, as text. */
-  Shared: { e?: unknown } | undefined;
+  /** A shared agenda; `e` is the link's list of event ids, as text, repeats merged. */
+  Shared: { e?: string } | undefined;
   ShareAgenda: undefined;
 };
 export type RouteName = keyof Routes;

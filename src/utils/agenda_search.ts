@@ -19,6 +19,12 @@ const SPECIAL = /[ßøæœþðđłı]/g;
 const NOT_WORD = /[^\p{L}\p{N}]+/u;
 const NOT_WORDS = /[^\p{L}\p{N}]+/gu;
 
+/**
+ * A search holds at most this many characters (UTF-16 units, as a field's maxlength counts):
+ * more is a paste, not words anyone looks for, and the address carries what is searched.
+ */
+export const MAX_QUERY_LENGTH = 200;
+
 /** A text in lower case without accents, so that "Zürich", "Café" and "Straße" read as typed. */
 export function foldText(text: string): string {
   const lower = text.toLowerCase();

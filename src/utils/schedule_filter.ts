@@ -96,16 +96,23 @@ function listParam(value: unknown): string[] {
   return texts.flatMap((text) => (typeof text === 'string' ? text.split(',') : []));
 }
 
+/** An address gives at most this many tags, and as many rooms; a day has far fewer. */
+export const MAX_FILTER_KEYS = 50;
+
 /**
  * The filter of an address's `tag` and `room` (each repeated or comma-separated). Types
- * without a tag and room ids that are not whole numbers are left out.
+ * without a tag and room ids that are not whole numbers are left out, and each group keeps
+ * its first `MAX_FILTER_KEYS` keys.
  */
 export function filterFromParams(tag: unknown, room: unknown): ScheduleFilter {
   const tags = listParam(tag).filter((type) => getEventTagForType(type) !== undefined);
   const rooms = listParam(room)
     .filter((id) => /^[0-9]{1,9}$/.test(id))
     .map(Number);
-  return { tags: [...new Set(tags)], rooms: [...new Set(rooms)] };
+  return {
+    tags: [...new Set(tags)].slice(0, MAX_FILTER_KEYS),
+    rooms: [...new Set(rooms)].slice(0, MAX_FILTER_KEYS),
+  };
 }
 
 /** The address params of a filter: absent for an empty group. */

@@ -11,7 +11,12 @@ import type { Event } from '../../models/event';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { themedStyles, usePalette } from '../../theme/palette';
 import { Text, textStyle } from '../../theme/text';
-import { searchAgenda, searchIndex, type SearchEntry } from '../../utils/agenda_search';
+import {
+  MAX_QUERY_LENGTH,
+  searchAgenda,
+  searchIndex,
+  type SearchEntry,
+} from '../../utils/agenda_search';
 import { scheduleEvents } from '../../utils/schedule_events';
 import { BackArrow } from '../../widgets/back_arrow';
 import { DayEventList, type DayEvents } from '../../widgets/day_event_list';
@@ -61,6 +66,7 @@ export function SearchPage({ social, query, onQueryChange }: SearchPageProps) {
             ref={field}
             value={text}
             onChangeText={change}
+            maxLength={MAX_QUERY_LENGTH}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             accessibilityLabel="Search the agenda"

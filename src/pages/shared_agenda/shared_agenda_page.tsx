@@ -23,7 +23,7 @@ import { TitleBar } from '../../widgets/title_bar';
 export type SharedAgendaPageProps = {
   socialId: number;
   /** The `e` of the link: the event ids, as the address gave them. */
-  idsText: unknown;
+  idsText: string | undefined;
 };
 
 const REFUSED = {

@@ -131,10 +131,12 @@ export type FilterSheetProps = {
   onClose: () => void;
 };
 
-/** The sheet of the day's type tags and rooms, each a toggle. */
+/**
+ * The sheet of the day's own type tags and rooms, each a toggle; a chosen one that the day
+ * lacks (from an address, or another day) is undone with "Clear filters".
+ */
 export function FilterSheet({ visible, filter, choices, onChange, onClose }: FilterSheetProps) {
   const insets = useSafeAreaInsets();
-  const all = withChosen(choices, filter);
   const styles = useStyles();
   const palette = usePalette();
   return (
@@ -164,7 +166,7 @@ export function FilterSheet({ visible, filter, choices, onChange, onClose }: Fil
           </View>
           <ScrollView contentContainerStyle={styles.sheetBody}>
             <Group title="Type">
-              {all.tags.map((tag) => (
+              {choices.tags.map((tag) => (
                 <Toggle
                   key={tag.key}
                   label={tag.label}
@@ -174,7 +176,7 @@ export function FilterSheet({ visible, filter, choices, onChange, onClose }: Fil
               ))}
             </Group>
             <Group title="Room">
-              {all.rooms.map((room) => (
+              {choices.rooms.map((room) => (
                 <Toggle
                   key={room.key}
                   label={room.label}
