@@ -79,6 +79,25 @@ describe('calendarFileText', () => {
     expect(unfolded).toMatch(/^DTSTART:20301005T163000Z$/m);
   });
 
+  it('leaves out control characters but tab, and keeps line breaks escaped', async () => {
+    const damaged = event({
+      id: 9,
+      start: '2030-10-05T09:30:00.000',
+      end: '2030-10-05T10:15:00.000',
+      name: 'Repair\u0000 Caf\u00e9\f\u007f\tnight',
+      room: { id: 1, name: 'Atelier\u001b A\u0007', description: null },
+      description: '<p>Bring\u0000 a\fshirt\u0001<br>and a needle\u001f</p>',
+    });
+    const text = await calendarFileText([damaged]);
+    expect(text).not.toMatch(/[\x00-\x08\x0b\x0c\x0e-\x1f\x7f]/);
+    const vevent = parse(text).getFirstSubcomponent('vevent')!;
+    expect(vevent.getFirstPropertyValue('summary')).toBe('Repair Café\tnight');
+    expect(vevent.getFirstPropertyValue('location')).toBe('Atelier A');
+    expect(vevent.getFirstPropertyValue('description')).toBe(
+      'Bring a shirt\nand a needle\n\nvelmofest://events/9',
+    );
+  });
+
   it('gives the same event the same UID at every export, so an import updates it', async () => {
     const uids = async (now: Date) =>
       parse(await calendarFileText([noRoom, keynote], now))

@@ -37,6 +37,14 @@ export function htmlToPlainText(html: string): string {
     .trim();
 }
 
+// RFC 5545 text holds no control character but tab; line breaks are written escaped.
+const CONTROLS = /[\x00-\x08\x0b\x0c\x0e-\x1f\x7f]/g;
+
+/** A backend's text as calendar text: control characters other than tab and line breaks go. */
+function calendarText(text: string): string {
+  return text.replace(CONTROLS, '');
+}
+
 /** The identity of an event in calendars: the same at every export, so an import updates it. */
 export function calendarUid(event: Event): string {
   return `event-${event.id}@${backendHost()}`;
@@ -46,12 +54,13 @@ export function calendarUid(event: Event): string {
 export function calendarEntry(event: Event): CalendarEntry | null {
   if (event.id == null || !event.start) return null;
   const url = appAddress(`/events/${event.id}`);
-  const about = event.description ? htmlToPlainText(event.description) : '';
+  const about = event.description ? calendarText(htmlToPlainText(event.description)) : '';
+  const location = event.room?.name;
   return {
-    title: event.name ?? '',
+    title: calendarText(event.name ?? ''),
     start: event.start.toDate(),
     end: (event.end ?? event.start).toDate(),
-    location: event.room?.name ?? null,
+    location: location == null ? null : calendarText(location),
     notes: about ? `${about}\n\n${url}` : url,
     url,
   };
