@@ -24,6 +24,11 @@ const sideZones = [
     message: 'the settings serve every layer.',
   },
   { target: './src', from: ['./src/test'], message: 'test helpers are for tests only.' },
+  {
+    target: ALL.map(local),
+    from: './src/theme/colors.ts',
+    message: 'a view names a palette role (theme/palette.ts), never a raw colour.',
+  },
 ];
 
 // A file under src/ that no layer lists would escape the zones above.

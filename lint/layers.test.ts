@@ -58,6 +58,12 @@ describe('the layers', () => {
       "import '../widgets/back_arrow';\n",
       'import/no-restricted-paths',
     ],
+    [
+      'a page naming a raw colour',
+      'src/pages/faq/probe.ts',
+      "import '../../theme/colors';\n",
+      'import/no-restricted-paths',
+    ],
     ['a file in no layer', 'src/probe.ts', 'export const probe = 1;\n', 'layers/in-a-layer'],
     [
       'a folder in no layer',

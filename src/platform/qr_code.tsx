@@ -1,7 +1,7 @@
 import QRCode from 'react-native-qrcode-svg';
 import { View } from 'react-native';
 
-import { Colors } from '../theme/colors';
+import { usePalette } from '../theme/palette';
 
 export type QrCodeProps = {
   value: string;
@@ -15,14 +15,15 @@ export type QrCodeProps = {
  * it best.
  */
 export function QrCode({ value, size, label }: QrCodeProps) {
+  const palette = usePalette();
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={label} testID="qr-code">
       <QRCode
         value={value}
         size={size}
         quietZone={16}
-        color={Colors.black}
-        backgroundColor={Colors.white}
+        color={palette.codeInk}
+        backgroundColor={palette.codeGround}
       />
     </View>
   );

@@ -49,9 +49,62 @@ export type Palette = {
   newMarkMutedText: string;
   /** Behind pictures drawn for a light ground (dark lettering or logos on transparency). */
   pictureGround: string;
+  /** Body text a little quieter than `text`: the event page's description. */
+  strongText: string;
+  /** Shadows under raised bars, cards and buttons. */
+  shadow: string;
+  /** Text, lines and pressed feedback on `band`; text over the feed's top picture. */
+  onBand: string;
+  bandPressed: string;
+  /** The raised Retry button, pressed; the Directory's rules. */
+  buttonPressed: string;
+  /** The check of a chosen filter chip. */
+  filterCheck: string;
+  /** The check mark drawn inside the accent's circle. */
+  checkMark: string;
+  /** The event page's "Reminder Set" check. */
+  reminderSet: string;
+  /** The day selector's frame of the first day. */
+  firstDayFrame: string;
+  /** Behind a sheet: the filter sheet's backdrop. */
+  scrim: string;
+  /** The loading shimmer's base and its passing highlight. */
+  shimmer: string;
+  shimmerHighlight: string;
+  shimmerClear: string;
+  /** The launch screen's message card, over the launch picture in either theme. */
+  launchCard: string;
+  /** A scanned code's ink and ground: dark on light in either theme, as readers expect. */
+  codeInk: string;
+  codeGround: string;
   /** The chips of the event types, by label: background and text. */
   tags: Record<string, readonly [string, string]>;
 };
+
+/** The coming-soon page, which keeps its own colours in either theme. */
+export const COMING_SOON_COLORS = {
+  surface: Colors.coral,
+  top: Colors.comingSoonTopBlue,
+  title: Colors.black,
+  date: Colors.lime,
+  text: Colors.white,
+} as const;
+
+// The same in either theme.
+const FIXED = {
+  shadow: Colors.black,
+  onBand: Colors.white,
+  bandPressed: 'rgba(255, 255, 255, 0.15)',
+  checkMark: Colors.white,
+  reminderSet: '#C0F910',
+  scrim: Colors.toastBackground,
+  shimmer: Colors.shimmerBase,
+  shimmerHighlight: Colors.white,
+  shimmerClear: 'rgba(255, 255, 255, 0)',
+  launchCard: 'rgba(255, 255, 255, 0.92)',
+  codeInk: Colors.black,
+  codeGround: Colors.white,
+} as const;
 
 export const LIGHT_PALETTE: Palette = {
   scheme: 'light',
@@ -79,6 +132,12 @@ export const LIGHT_PALETTE: Palette = {
   newMark: Colors.accent,
   newMarkMutedText: 'rgba(0, 0, 0, 0.7)',
   pictureGround: 'transparent',
+  // Black at 85 %.
+  strongText: 'rgba(0, 0, 0, 0.847)',
+  buttonPressed: Colors.grey400,
+  filterCheck: Colors.accent,
+  firstDayFrame: '#161E38',
+  ...FIXED,
   // The light theme draws each tag in its own colours (EventTag).
   tags: {},
 };
@@ -110,6 +169,11 @@ export const DARK_PALETTE: Palette = {
   newMarkMutedText: 'rgba(237, 234, 227, 0.78)',
   // Light enough for dark lettering and logos, quiet enough beside the dark page.
   pictureGround: '#EDEAE3',
+  strongText: '#EDEAE3',
+  buttonPressed: '#3A3E47',
+  filterCheck: Colors.black,
+  firstDayFrame: '#EDEAE3',
+  ...FIXED,
   // Deeper shades of the light theme's hues, each with its text at 4.5:1 or more.
   tags: {
     Workshop: ['#1D4B52', '#FFFFFF'],
@@ -130,15 +194,23 @@ export function usePalette(): Palette {
 type Styles = Parameters<typeof StyleSheet.create>[0];
 
 /**
+ * Values other than a style sheet made from the palette once per theme (text styles for an HTML
+ * view, say): `const useLooks = themedValues((c) => ({ ... }))`, then `useLooks()` in a view.
+ */
+export function themedValues<T>(make: (palette: Palette) => T): () => T {
+  const made: { light?: T; dark?: T } = {};
+  return function useValues(): T {
+    const palette = usePalette();
+    return (made[palette.scheme] ??= make(palette));
+  };
+}
+
+/**
  * A style sheet per theme, made once each on first use: `const useStyles = themedStyles((c) =>
  * ({ page: { backgroundColor: c.page } }))`, then `const styles = useStyles()` in a view.
  */
 export function themedStyles<T extends Styles>(
   make: (palette: Palette) => T & Styles,
 ): () => Readonly<T> {
-  const made: { light?: Readonly<T>; dark?: Readonly<T> } = {};
-  return function useStyles(): Readonly<T> {
-    const palette = usePalette();
-    return (made[palette.scheme] ??= StyleSheet.create(make(palette)));
-  };
+  return themedValues((palette) => StyleSheet.create(make(palette)));
 }

@@ -1,8 +1,6 @@
-import type { TextStyle } from 'react-native';
-
 import { openLink } from '../helpers/open_link';
 import { HtmlView } from '../platform/html';
-import { type Palette, usePalette } from '../theme/palette';
+import { themedValues } from '../theme/palette';
 import { Text, textStyle } from '../theme/text';
 
 // The text of the information pages (About, FAQ).
@@ -16,7 +14,10 @@ export function titleView(text: string) {
   );
 }
 
-const LOOKS: Partial<Record<Palette['scheme'], { base: TextStyle; link: TextStyle }>> = {};
+const useLooks = themedValues((c) => ({
+  base: textStyle({ size: 14, color: c.text }),
+  link: textStyle({ size: 14, weight: 700, underline: true, color: c.text }),
+}));
 
 /** HTML text of an information page; a tapped link goes to the system's handler for it. */
 export function contentView(html: string) {
@@ -24,11 +25,7 @@ export function contentView(html: string) {
 }
 
 function ContentView({ html }: { html: string }) {
-  const palette = usePalette();
-  const look = (LOOKS[palette.scheme] ??= {
-    base: textStyle({ size: 14, color: palette.text }),
-    link: textStyle({ size: 14, weight: 700, underline: true, color: palette.text }),
-  });
+  const look = useLooks();
   return (
     <HtmlView
       html={html}

@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../theme/colors';
-
-export type LineIconProps = { size?: number; color?: string };
+export type LineIconProps = { size?: number; color: string };
 
 /** A magnifying glass drawn from views on the 24-point grid: a ring and its handle. */
-export function SearchIcon({ size = 24, color = Colors.icon }: LineIconProps) {
+export function SearchIcon({ size = 24, color }: LineIconProps) {
   const u = size / 24;
   return (
     <View style={{ width: size, height: size }}>
@@ -39,7 +37,7 @@ export function SearchIcon({ size = 24, color = Colors.icon }: LineIconProps) {
 }
 
 /** A cross of two bars, for controls that clear or close. */
-export function CloseIcon({ size = 24, color = Colors.icon }: LineIconProps) {
+export function CloseIcon({ size = 24, color }: LineIconProps) {
   const u = size / 24;
   const bar = {
     left: 4 * u,

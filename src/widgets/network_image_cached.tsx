@@ -13,7 +13,7 @@ import {
 import { CachedImage } from '../platform/cached_image';
 import { useReduceMotion } from '../platform/reduce_motion';
 import { LinearGradient } from '../platform/gradient';
-import { Colors } from '../theme/colors';
+import { themedStyles, usePalette } from '../theme/palette';
 import { Images } from '../theme/images';
 
 export type ImageShape = 'rectangle' | 'circle';
@@ -40,6 +40,7 @@ export function NetworkImageCached({
   fit = 'cover',
   style,
 }: NetworkImageCachedProps) {
+  const styles = useStyles();
   const address = url?.trim() ?? '';
   // Keyed by address so a new url starts loading again instead of keeping the old outcome.
   const [outcome, setOutcome] = useState<{ address: string; state: LoadState } | null>(null);
@@ -78,6 +79,8 @@ const useNativeDriver = Platform.OS !== 'web';
  * reduce-motion setting, a plain grey box.
  */
 function Shimmer() {
+  const styles = useStyles();
+  const palette = usePalette();
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
   const still = useReduceMotion();
@@ -105,7 +108,7 @@ function Shimmer() {
     >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         <LinearGradient
-          colors={['rgba(255, 255, 255, 0)', Colors.white, 'rgba(255, 255, 255, 0)']}
+          colors={[palette.shimmerClear, palette.shimmerHighlight, palette.shimmerClear]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
@@ -115,8 +118,8 @@ function Shimmer() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: { width: '100%', height: '100%', overflow: 'hidden' },
   circle: { borderRadius: 9999 },
-  shimmer: { backgroundColor: Colors.shimmerBase },
-});
+  shimmer: { backgroundColor: c.shimmer },
+}));

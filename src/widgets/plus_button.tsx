@@ -1,6 +1,5 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../theme/colors';
 import { usePalette } from '../theme/palette';
 
 export type PlusButtonProps = {
@@ -23,18 +22,23 @@ export function PlusButton({ isAdded = false, onTap, eventName }: PlusButtonProp
       android_ripple={{ borderless: true, radius: 20 }}
       style={({ pressed }) => [styles.box, pressed && Platform.OS !== 'android' && styles.pressed]}
     >
-      {isAdded ? <CheckCircleIcon /> : <PlusCircleOutlineIcon color={palette.text} />}
+      {isAdded ? (
+        <CheckCircleIcon color={palette.accent} />
+      ) : (
+        <PlusCircleOutlineIcon color={palette.text} />
+      )}
     </Pressable>
   );
 }
 
-export type IconProps = { size?: number; color?: string };
+export type IconProps = { size?: number; color: string };
 
 /**
  * Icons drawn from views on the material 24-point grid: a circle 20/24 of the box, strokes
  * 2/24 of it, so they scale with `size`.
  */
-export function CheckCircleIcon({ size = 24, color = Colors.accent }: IconProps) {
+export function CheckCircleIcon({ size = 24, color }: IconProps) {
+  const palette = usePalette();
   const u = size / 24;
   return (
     <View style={[styles.icon, { width: size, height: size }]} testID="icon-check-circle">
@@ -48,6 +52,7 @@ export function CheckCircleIcon({ size = 24, color = Colors.accent }: IconProps)
               marginTop: -2 * u,
               borderRightWidth: 2 * u,
               borderBottomWidth: 2 * u,
+              borderColor: palette.checkMark,
             },
           ]}
         />
@@ -59,7 +64,7 @@ export function CheckCircleIcon({ size = 24, color = Colors.accent }: IconProps)
 /** The outlined plus; `rounded` gives its strokes round ends instead of square ones. */
 export function PlusCircleOutlineIcon({
   size = 24,
-  color = Colors.icon,
+  color,
   rounded = false,
 }: IconProps & { rounded?: boolean }) {
   const u = size / 24;
@@ -93,6 +98,6 @@ const styles = StyleSheet.create({
   icon: { alignItems: 'center', justifyContent: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },
   // An L turned 45 degrees, its foot the short stroke of the check.
-  check: { borderColor: Colors.white, transform: [{ rotate: '45deg' }] },
+  check: { transform: [{ rotate: '45deg' }] },
   bar: { position: 'absolute' },
 });

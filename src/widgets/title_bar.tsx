@@ -1,7 +1,6 @@
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../theme/colors';
 import { themedStyles } from '../theme/palette';
 import { Text } from '../theme/text';
 import { BackArrow } from './back_arrow';
@@ -41,7 +40,7 @@ const useStyles = themedStyles((c) => ({
   raised: Platform.select({
     android: { elevation: 4 },
     default: {
-      shadowColor: Colors.black,
+      shadowColor: c.shadow,
       shadowOpacity: 0.2,
       shadowRadius: 4,
       shadowOffset: { width: 0, height: 2 },

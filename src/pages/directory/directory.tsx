@@ -1,7 +1,6 @@
 import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../../theme/colors';
 import { TEXT_COLUMN } from '../../theme/layout';
 import { themedStyles, usePalette } from '../../theme/palette';
 import { Text } from '../../theme/text';
@@ -74,7 +73,7 @@ const useStyles = themedStyles((c) => ({
   rule: {
     height: 1,
     borderRadius: 0.5,
-    backgroundColor: c.scheme === 'dark' ? c.divider : Colors.grey400,
+    backgroundColor: c.buttonPressed,
     marginVertical: 6,
   },
 }));

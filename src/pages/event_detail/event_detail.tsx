@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, type TextStyle, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchEventDetail } from '../../apis/api_service';
@@ -15,7 +15,7 @@ import type { MemberRole } from '../../models/member_role';
 import { HtmlView } from '../../platform/html';
 import { boundedHtmlPage } from '../../platform/html_bounds';
 import { TEXT_COLUMN } from '../../theme/layout';
-import { type Palette, themedStyles, usePalette } from '../../theme/palette';
+import { themedStyles, themedValues, usePalette } from '../../theme/palette';
 import { Text, textStyle } from '../../theme/text';
 import { DateTimeUtils } from '../../models/date_time_utils';
 import { longDayLabel } from '../../utils/day_label';
@@ -206,7 +206,7 @@ type BoundedSubsection = { title: string | null; description: string | null };
 function _getEventSubsections(
   subsections: BoundedSubsection[],
   styles: ReturnType<typeof useStyles>,
-  looks: TextLooks,
+  looks: ReturnType<typeof useTextLooks>,
 ) {
   // Subsections past the page's HTML limit are not drawn at all.
   const drawn = subsections.filter(
@@ -260,7 +260,7 @@ function ReminderBar({ event, bottomInset }: { event: Event; bottomInset: number
       ]}
     >
       {isSaved ? (
-        <CheckCircleIcon size={20} color={REMINDER_SET_GREEN} />
+        <CheckCircleIcon size={20} color={palette.reminderSet} />
       ) : (
         <PlusCircleOutlineIcon size={20} rounded color={palette.text} />
       )}
@@ -272,34 +272,16 @@ function ReminderBar({ event, bottomInset }: { event: Event; bottomInset: number
   );
 }
 
-const REMINDER_SET_GREEN = '#C0F910';
-
 // Subsection links are underlined so a reader can tell what a tap opens.
 const LINK_STYLE = { textDecorationLine: 'underline' } as const;
 
-type TextLooks = {
-  /** Black at 85 % in the light theme. */
-  strong: string;
-  description: TextStyle;
-  subsectionTitle: TextStyle;
-  subsectionDescription: TextStyle;
-};
-
-const TEXT_LOOKS: Partial<Record<Palette['scheme'], TextLooks>> = {};
-
-/** The page's text styles in the theme's colours, made once per theme. */
-function useTextLooks(): TextLooks {
-  const palette = usePalette();
-  return (TEXT_LOOKS[palette.scheme] ??= (() => {
-    const strong = palette.scheme === 'dark' ? palette.text : 'rgba(0, 0, 0, 0.847)';
-    return {
-      strong,
-      description: textStyle({ size: 14, color: strong }),
-      subsectionTitle: textStyle({ size: 20, weight: 500, color: palette.text }),
-      subsectionDescription: textStyle({ size: 15, color: palette.text }),
-    };
-  })());
-}
+/** The page's text styles in the theme's colours, for its HTML views. */
+const useTextLooks = themedValues((c) => ({
+  strong: c.strongText,
+  description: textStyle({ size: 14, color: c.strongText }),
+  subsectionTitle: textStyle({ size: 20, weight: 500, color: c.text }),
+  subsectionDescription: textStyle({ size: 15, color: c.text }),
+}));
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },

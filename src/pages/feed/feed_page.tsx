@@ -19,8 +19,7 @@ import { assetAspectRatio } from '../../platform/assets';
 import { recordError } from '../../platform/crash';
 import { pictureForBox } from '../../platform/pictures';
 import type { ShareOutcome } from '../../platform/share';
-import { Colors } from '../../theme/colors';
-import { themedStyles } from '../../theme/palette';
+import { type Palette, themedStyles, usePalette } from '../../theme/palette';
 import { Images } from '../../theme/images';
 import { COLUMN, columnWidth } from '../../theme/layout';
 import { Text } from '../../theme/text';
@@ -35,6 +34,7 @@ const descriptionAspect = assetAspectRatio(Images.description) ?? 1;
 /** The first tab: the edition's place and dates over the event picture, and the badge to share. */
 export function FeedPage({ social }: FeedPageProps) {
   const styles = useStyles();
+  const palette = usePalette();
   const _feedFuture = useFuture(() => fetchFeed(social.id!), [social.id]);
   // The page reaches up under the status bar; an offline line there keeps clear of it.
   const { top } = useSafeAreaInsets();
@@ -44,7 +44,9 @@ export function FeedPage({ social }: FeedPageProps) {
         {(landingPage) => (
           <>
             <KeptCopyLine topInset={top} />
-            <ScrollView testID="feed-scroll">{mainView(social, landingPage, styles)}</ScrollView>
+            <ScrollView testID="feed-scroll">
+              {mainView(social, landingPage, styles, palette)}
+            </ScrollView>
           </>
         )}
       </FutureView>
@@ -54,12 +56,17 @@ export function FeedPage({ social }: FeedPageProps) {
 
 type Styles = ReturnType<typeof useStyles>;
 
-function mainView(social: VelmoSocial, landingPage: LandingPageModel, styles: Styles) {
+function mainView(
+  social: VelmoSocial,
+  landingPage: LandingPageModel,
+  styles: Styles,
+  palette: Palette,
+) {
   return (
     <View>
       <FirstRow place={social.location} date={landingPage.dateString} />
       <DescriptionPicture />
-      {shareableBadge(styles)}
+      {shareableBadge(styles, palette)}
     </View>
   );
 }
@@ -102,6 +109,7 @@ function DescriptionPicture() {
 /** The top block; a missing place or date leaves out its line rather than showing a gap. */
 function FirstRow({ place, date }: { place?: string; date?: string }) {
   const styles = useStyles();
+  const palette = usePalette();
   const { width, height } = useWindowDimensions();
   const text = [place, date].filter((part) => part != null).join('\n');
   const rowHeight = height * FIRST_ROW_SHARE;
@@ -124,7 +132,7 @@ function FirstRow({ place, date }: { place?: string; date?: string }) {
         style={[styles.logo, { width: logoWidth, height: logoWidth / logoAspect }]}
         accessibilityLabel="VarodUroz"
       />
-      <Text family="PeriodicoDisplay" size={20} color={Colors.white} align="center">
+      <Text family="PeriodicoDisplay" size={20} color={palette.onBand} align="center">
         {text}
       </Text>
     </View>
@@ -165,12 +173,12 @@ function BadgePicture({ styles }: { styles: Styles }) {
   );
 }
 
-function shareableBadge(styles: Styles) {
+function shareableBadge(styles: Styles, palette: Palette) {
   return (
     <View style={styles.badgeBand}>
       <View style={[styles.badgeBlock, COLUMN]}>
         <View style={styles.half}>
-          <Text size={14} color={Colors.white}>
+          <Text size={14} color={palette.onBand}>
             Spread the word by sharing your VarodUroz badge on social media.
           </Text>
           <Pressable
@@ -178,7 +186,7 @@ function shareableBadge(styles: Styles) {
             onPress={share}
             style={({ pressed }) => [styles.shareButton, pressed && styles.pressed]}
           >
-            <Text size={12} color={Colors.white}>
+            <Text size={12} color={palette.onBand}>
               Share Now
             </Text>
           </Pressable>
@@ -209,12 +217,12 @@ const useStyles = themedStyles((c) => ({
   shareButton: {
     marginTop: 16,
     borderWidth: 1,
-    borderColor: Colors.white,
+    borderColor: c.onBand,
     borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  pressed: { backgroundColor: c.bandPressed },
   // As wide as its half at most, so that on a narrow phone it never covers the text beside it.
   badge: { width: '100%', maxWidth: BADGE_SIZE, aspectRatio: 1 },
 }));

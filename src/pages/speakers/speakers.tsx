@@ -117,7 +117,7 @@ function Separator() {
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
   row: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 5 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  pressed: { backgroundColor: c.pressed },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   photo: { width: 57, height: 57, marginRight: 16 },
   names: { height: 57, justifyContent: 'center', alignItems: 'flex-start' },

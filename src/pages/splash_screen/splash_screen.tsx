@@ -7,6 +7,7 @@ import { recordError } from '../../platform/crash';
 import { launchScreenShownFor } from '../../platform/launch_clock';
 import { onConnectionRestored } from '../../platform/network_state';
 import { Images } from '../../theme/images';
+import { LIGHT_PALETTE } from '../../theme/palette';
 import { fetchPictureQuietly, pictureForBox } from '../../platform/pictures';
 import { ERROR_MESSAGE, UiErrorHandler } from '../../widgets/error/ui_error_handler';
 import type { Launch, LaunchEvent, LaunchState } from './launch_state';
@@ -151,6 +152,7 @@ const styles = StyleSheet.create({
     bottom: 72,
     paddingVertical: 16,
     borderRadius: 16,
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    // The launch picture is the same in either theme, and so is the card over it.
+    backgroundColor: LIGHT_PALETTE.launchCard,
   },
 });

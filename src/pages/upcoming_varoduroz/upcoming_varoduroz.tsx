@@ -8,16 +8,16 @@ import { type Navigator, useNavigator } from '../../helpers/navigator';
 import { recordError } from '../../platform/crash';
 import { HtmlView } from '../../platform/html';
 import { pictureForBox } from '../../platform/pictures';
-import { Colors } from '../../theme/colors';
+import { COMING_SOON_COLORS as COLORS } from '../../theme/palette';
 import { Images } from '../../theme/images';
 import { TEXT_COLUMN } from '../../theme/layout';
 import { Text, textStyle } from '../../theme/text';
 
 export type UpcomingVarodUrozProps = { comingSoon: ComingSoon };
 
-const BODY = textStyle({ size: 16, weight: 600, color: Colors.white });
+const BODY = textStyle({ size: 16, weight: 600, color: COLORS.text });
 // White and underlined: no blue reads at 4.5:1 on a coral that white text reads on.
-const LINK = textStyle({ size: 16, weight: 600, color: Colors.white, underline: true });
+const LINK = textStyle({ size: 16, weight: 600, color: COLORS.text, underline: true });
 // The pictures' natural sizes in points (their files come at 1x, 2x and 3x).
 const TOP_IMAGE = { width: 390, height: 250 };
 // The top picture grows with the screen up to where its densest file would be scaled up.
@@ -62,14 +62,14 @@ function getComingSoonContainer(
       <Text
         family="PeriodicoDisplay"
         size={20}
-        color={Colors.black}
+        color={COLORS.title}
         align="center"
         accessibilityRole="header"
       >
         {comingSoon.title ?? ''}
       </Text>
       <View style={styles.gap} />
-      <Text size={28} weight={700} color={Colors.lime} align="center">
+      <Text size={28} weight={700} color={COLORS.date} align="center">
         {comingSoon.date ?? ''}
       </Text>
       <View style={styles.space} />
@@ -86,12 +86,12 @@ function getComingSoonContainer(
       </View>
       <View style={styles.flexible} />
       <View style={styles.margins}>
-        <Text size={16} weight={600} color={Colors.white} align="center">
+        <Text size={16} weight={600} color={COLORS.text} align="center">
           {comingSoon.footerText ?? ''}{' '}
           <Text
             size={16}
             weight={600}
-            color={Colors.white}
+            color={COLORS.text}
             underline
             accessibilityRole="link"
             onPress={onSeeItHere}
@@ -133,9 +133,9 @@ function TopPicture() {
 }
 
 const styles = StyleSheet.create({
-  surface: { flex: 1, backgroundColor: Colors.coral },
+  surface: { flex: 1, backgroundColor: COLORS.surface },
   column: { flexGrow: 1, alignItems: 'center' },
-  statusStrip: { alignSelf: 'stretch', backgroundColor: Colors.comingSoonTopBlue },
+  statusStrip: { alignSelf: 'stretch', backgroundColor: COLORS.top },
   space: { height: 24 },
   gap: { height: 8 },
   margins: { ...TEXT_COLUMN, paddingHorizontal: 16 },
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     top: 0,
-    backgroundColor: Colors.comingSoonTopBlue,
+    backgroundColor: COLORS.top,
   },
   flexible: { flexGrow: 1, minHeight: 24 },
 });

@@ -1,6 +1,5 @@
 import { Pressable, View } from 'react-native';
 
-import { Colors } from '../../theme/colors';
 import { themedStyles } from '../../theme/palette';
 import { Text } from '../../theme/text';
 
@@ -47,10 +46,10 @@ const useStyles = themedStyles((c) => ({
     justifyContent: 'center',
     backgroundColor: c.button,
     elevation: 2,
-    shadowColor: Colors.black,
+    shadowColor: c.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  pressed: { backgroundColor: c.scheme === 'dark' ? c.divider : Colors.grey400, elevation: 8 },
+  pressed: { backgroundColor: c.buttonPressed, elevation: 8 },
 }));

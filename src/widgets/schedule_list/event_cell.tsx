@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import type { Event } from '../../models/event';
-import { Colors } from '../../theme/colors';
 import { themedStyles, usePalette } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { eventImageUrl } from '../../utils/event_image_url';
@@ -106,7 +105,7 @@ const useStyles = themedStyles((c) => ({
     backgroundColor: c.surface,
     marginRight: 12,
     height: 176,
-    shadowColor: Colors.black,
+    shadowColor: c.shadow,
     shadowOpacity: 0.3,
     shadowOffset: { width: 0, height: 4 },
     shadowRadius: 4,

@@ -3,7 +3,6 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activateOnKeys } from '../../helpers/activate_on_keys';
-import { Colors } from '../../theme/colors';
 import { themedStyles, usePalette } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { getEventTagForType } from '../../utils/event_tag_utils';
@@ -213,8 +212,6 @@ function Group({ title, children }: { title: string; children: ReactNode }) {
 function Toggle({ label, on, onToggle }: { label: string; on: boolean; onToggle: () => void }) {
   const styles = useStyles();
   const palette = usePalette();
-  // On the dark theme's accent fill an accent check would vanish: it takes the fill's text colour.
-  const check = palette.scheme === 'dark' ? palette.onFrame : Colors.accent;
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -224,7 +221,7 @@ function Toggle({ label, on, onToggle }: { label: string; on: boolean; onToggle:
       {...activateOnKeys([' '], onToggle)}
       style={({ pressed }) => [styles.toggle, on && styles.filled, pressed && styles.pressed]}
     >
-      {on ? <CheckCircleIcon size={16} color={check} /> : null}
+      {on ? <CheckCircleIcon size={16} color={palette.filterCheck} /> : null}
       <Text size={14} weight={600} color={on ? palette.onFrame : palette.text}>
         {label}
       </Text>
@@ -263,7 +260,7 @@ const useStyles = themedStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.toastBackground },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: c.scrim },
   sheet: {
     maxHeight: '80%',
     backgroundColor: c.page,

@@ -136,7 +136,7 @@ const useStyles = themedStyles((c) => ({
   frame: { padding: 11, borderWidth: 1, marginBottom: 3 },
   leftFrame: {
     marginRight: 3,
-    borderColor: c.scheme === 'dark' ? c.text : '#161E38',
+    borderColor: c.firstDayFrame,
     borderTopRightRadius: 30,
     borderBottomRightRadius: 30,
   },
