@@ -28,6 +28,7 @@ import {
   type LaunchState,
 } from './pages/splash_screen/launch_state';
 import { SplashScreen } from './pages/splash_screen/splash_screen';
+import { loadOnce } from './helpers/load_once';
 import { inOwnTask } from './helpers/own_task';
 import { installViewErrorHook, RootErrorBoundary } from './root_error_boundary';
 import { startUp } from './startup';
@@ -46,8 +47,6 @@ let local: LocalServices | null =
 let launchSettled: () => void = () => {};
 const launchOver = new Promise<void>((resolve) => (launchSettled = resolve));
 
-let shellLoad: Promise<Shell> | null = null;
-
 let firstFacesIn: () => void = () => {};
 /** Settles once the first screen's faces have arrived, or have failed to. */
 const firstFaces = new Promise<void>((resolve) => (firstFacesIn = resolve));
@@ -61,25 +60,22 @@ const firstFaces = new Promise<void>((resolve) => (firstFacesIn = resolve));
  * index.html asks for them as the last of those scripts is on its way, and the shell asks once
  * its scripts are in, wherever index.html has not (a retry, or a build without its loader).
  */
-export function loadShell(): Promise<Shell> {
-  shellLoad ??= import('./app_shell')
+const shellLoader = loadOnce(() =>
+  import('./app_shell')
     .then(({ evaluateShell }) => {
       preloadFonts(FIRST_SCREEN_FACES.map((face) => FONT_SOURCES[face]));
       return evaluateShell();
     })
-    .then(
-      async (shell) => {
-        // Text drawn before its face arrives would flash in a fallback font.
-        await shell.loadAppFonts().catch((e: unknown) => recordError(e, 'fonts'));
-        firstFacesIn();
-        return shell;
-      },
-      (error: unknown) => {
-        shellLoad = null;
-        throw error;
-      },
-    );
-  return shellLoad;
+    .then(async (shell) => {
+      // Text drawn before its face arrives would flash in a fallback font.
+      await shell.loadAppFonts().catch((e: unknown) => recordError(e, 'fonts'));
+      firstFacesIn();
+      return shell;
+    }),
+);
+
+export function loadShell(): Promise<Shell> {
+  return shellLoader.load();
 }
 
 type Opened = { shell: Shell; launch: Launch; url: string | null };
@@ -168,7 +164,11 @@ export function MyApp({
   useEffect(() => {
     if (!settled && !failed) return undefined;
     return inOwnTask(
-      () => void shellLoad?.then((arrived) => arrived.fetchShellFaces()).catch(() => undefined),
+      () =>
+        void shellLoader
+          .started()
+          ?.then((arrived) => arrived.fetchShellFaces())
+          .catch(() => undefined),
     );
   }, [settled, failed]);
 

@@ -1,6 +1,7 @@
-import { type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
+import type { ComponentType, FunctionComponent } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { loadOnce, useLoaded } from '../helpers/load_once';
 import { themedStyles, usePalette } from '../theme/palette';
 import { ERROR_MESSAGE, UiErrorHandler } from '../widgets/error/ui_error_handler';
 import { TitleBar } from '../widgets/title_bar';
@@ -17,46 +18,19 @@ export function lazyPage<P extends object>(
   title: string,
   load: () => Promise<ComponentType<P>>,
 ): LazyPage<P> {
-  let loaded: ComponentType<P> | null = null;
-  const preload = () =>
-    load().then((page) => {
-      loaded = page;
-    });
+  const loader = loadOnce(load);
+  const preload = () => loader.load().then(() => undefined);
   function LazyPage(props: P) {
     const styles = useStyles();
     const palette = usePalette();
-    const [Page, setPage] = useState<ComponentType<P> | null>(() => loaded);
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-    useEffect(() => {
-      if (Page) return undefined;
-      let live = true;
-      load().then(
-        (page) => {
-          loaded = page;
-          if (live) setPage(() => page);
-        },
-        () => {
-          if (live) setFailed(true);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [Page, attempt]);
+    const { value: Page, failed, retry } = useLoaded(loader);
 
     if (Page) return <Page {...props} />;
     return (
       <View style={styles.page}>
         <TitleBar title={title} />
         {failed ? (
-          <UiErrorHandler
-            message={ERROR_MESSAGE}
-            onRetry={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
-          />
+          <UiErrorHandler message={ERROR_MESSAGE} onRetry={retry} />
         ) : (
           <View style={styles.centre}>
             <ActivityIndicator color={palette.text} />

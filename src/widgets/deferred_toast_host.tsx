@@ -1,22 +1,14 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { useAppSettled } from '../helpers/app_shown';
+import { loadOnce } from '../helpers/load_once';
 import { inOwnTask } from '../helpers/own_task';
 import { onToastWaiting } from '../helpers/toast';
 
-let hostLoad: Promise<ComponentType> | null = null;
-
 // One fetch at a time; a failed one is forgotten, so that the next toast fetches it again.
-function _loadHost(): Promise<ComponentType> {
-  hostLoad ??= import('./toast_host').then(
-    (module) => module.ToastHost,
-    (error: unknown) => {
-      hostLoad = null;
-      throw error;
-    },
-  );
-  return hostLoad;
-}
+const host = loadOnce<ComponentType>(() =>
+  import('./toast_host').then((module) => module.ToastHost),
+);
 
 /**
  * The toast host, with the toast library fetched apart from the app shell, so that the first
@@ -30,7 +22,7 @@ export function DeferredToastHost() {
     if (Host) return undefined;
     let live = true;
     const load = () =>
-      _loadHost().then(
+      host.load().then(
         (host) => {
           if (live) setHost(() => host);
         },

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { activateOnKeys } from '../../helpers/activate_on_keys';
 import { usePageTitle } from '../../helpers/page_title';
 import { useAppSettled } from '../../helpers/app_shown';
+import { loadOnce, useLoaded } from '../../helpers/load_once';
 import { inOwnTask } from '../../helpers/own_task';
 import { checkSavedEventsOnce } from '../../helpers/fresh_saved_events';
 import { PageContainer } from '../../widgets/page_container';
@@ -68,55 +69,21 @@ const TABS: Tab[] = [
 type TabPages = typeof import('./tab_pages');
 
 // Phones carry the whole app in one bundle, so there the pages are at hand from the start.
-let tabPages: TabPages | null =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the phones' bundle only
-  process.env.EXPO_OS === 'web' ? null : (require('./tab_pages') as TabPages);
-let tabPagesLoad: Promise<TabPages> | null = null;
-
 /** The other tabs' pages, fetched once; a failed fetch is forgotten, so Retry fetches anew. */
-function loadTabPages(): Promise<TabPages> {
-  if (tabPages) return Promise.resolve(tabPages);
-  tabPagesLoad ??= import('./tab_pages').then(
-    (pages) => (tabPages = pages),
-    (error: unknown) => {
-      tabPagesLoad = null;
-      throw error;
-    },
-  );
-  return tabPagesLoad;
-}
+const tabPages = loadOnce(
+  () => import('./tab_pages'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the phones' bundle only
+  process.env.EXPO_OS === 'web' ? undefined : (require('./tab_pages') as TabPages),
+);
 
 /** A tab's page once the tabs' pages are there; progress until then, Retry if they fail. */
 function TabPage({ page }: { page: (pages: TabPages) => ReactElement }) {
   const styles = useStyles();
   const palette = usePalette();
-  const [pages, setPages] = useState(tabPages);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (pages) return undefined;
-    let live = true;
-    loadTabPages().then(
-      (loaded) => live && setPages(loaded),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [pages, attempt]);
+  const { value: pages, failed, retry } = useLoaded(tabPages);
 
   if (pages) return page(pages);
-  if (failed) {
-    return (
-      <UiErrorHandler
-        message={ERROR_MESSAGE}
-        onRetry={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      />
-    );
-  }
+  if (failed) return <UiErrorHandler message={ERROR_MESSAGE} onRetry={retry} />;
   return (
     <View style={styles.centre}>
       <ActivityIndicator color={palette.text} />
@@ -182,7 +149,7 @@ function SavedEventsCheck({ socialId }: { socialId: number }) {
 function TabPagesPreload() {
   const settled = useAppSettled();
   useEffect(
-    () => (settled ? inOwnTask(() => void loadTabPages().catch(() => undefined)) : undefined),
+    () => (settled ? inOwnTask(() => void tabPages.load().catch(() => undefined)) : undefined),
     [settled],
   );
   return null;
