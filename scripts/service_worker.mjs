@@ -8,8 +8,9 @@ import { join } from 'node:path';
 import { build } from 'esbuild';
 import { injectManifest } from 'workbox-build';
 
-// Exported names carry their content's md5 ("name-<md5>.js", "name.<md5>@2x.webp").
-export const CONTENT_HASHED = /[.-][0-9a-f]{32}(@[0-9.]+x)?\.[a-z0-9]+$/i;
+import contentHashed from './content_hashed.js';
+
+const { CONTENT_HASHED } = contentHashed;
 
 /**
  * What the start needs: every file of the export that index.html names (the entry's scripts,

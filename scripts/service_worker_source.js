@@ -11,6 +11,7 @@ import {
   precache,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CONTENT_HASHED } from './content_hashed';
 
 /* global START_FILES */
 const MANIFEST = self.__WB_MANIFEST;
@@ -18,8 +19,6 @@ const START = new Set(START_FILES);
 const FILES = 'velmo-files';
 const NAVIGATION_TIMEOUT_MS = 4000;
 const FILL_TIMEOUT_MS = 30_000;
-// Exported names carry their content's md5; such a file never changes under its name.
-const CONTENT_HASHED = /[.-][0-9a-f]{32}(@[0-9.]+x)?\.[a-z0-9]+$/i;
 const BACKEND = /^\/(api|media|__test)\//;
 
 const absolute = (url) => new URL(url, self.location.href);

@@ -1,6 +1,7 @@
 import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
+import { CONTENT_HASHED } from '../scripts/content_hashed';
 import { compress, encodeResponse, isCompressible, MIN_BYTES, type Encoding } from './compression';
 
 const TYPES: Record<string, string> = {
@@ -31,10 +32,6 @@ const TYPES: Record<string, string> = {
 export function contentType(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
-
-// The export names its bundles "name-<md5>.js" and its assets "name.<md5>.png" (density
-// suffix after the hash): such a file never changes, a new release gets a new name.
-const CONTENT_HASHED = /[.-][0-9a-f]{32}(@[0-9.]+x)?\.[a-z0-9]+$/i;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
