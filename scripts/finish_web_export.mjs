@@ -5,7 +5,7 @@ import { join, relative, sep } from 'node:path';
 
 import { validateBaseUrl } from '../src/settings_rules.js';
 import { writeServiceWorker } from './service_worker.mjs';
-import { writeWebManifest } from './web_manifest.mjs';
+import { lightThemeColor, writeWebManifest } from './web_manifest.mjs';
 
 const dir = process.argv[2] ?? 'dist';
 
@@ -242,7 +242,7 @@ function compileOnArrival(files, hrefs) {
 }
 
 const index = join(dir, 'index.html');
-let html = readFileSync(index, 'utf8');
+let html = lightThemeColor(readFileSync(index, 'utf8'));
 const root = '<div id="root"></div>';
 if (!html.includes('</head>')) throw new Error('index.html has no </head>');
 if (!html.includes(root)) throw new Error('index.html has no root element');

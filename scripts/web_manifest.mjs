@@ -91,3 +91,16 @@ export async function writeWebManifest(dir) {
     `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${DARK_PAGE}">`
   );
 }
+
+/**
+ * Gives Expo's `theme-color`, the light page's, its media query: a browser takes the first
+ * `theme-color` without one whatever the theme, so the dark one would never apply.
+ */
+export function lightThemeColor(html) {
+  const plain = /<meta name="theme-color" content="([^"]+)">/;
+  if (!plain.test(html)) throw new Error('index.html names no theme-color');
+  return html.replace(
+    plain,
+    '<meta name="theme-color" media="(prefers-color-scheme: light)" content="$1">',
+  );
+}

@@ -7,6 +7,7 @@ import { SingleEventCell } from '../models/cells/single_event_cell';
 import type { Event } from '../models/event';
 import { themedStyles } from '../theme/palette';
 import { Text } from '../theme/text';
+import { COLUMN } from '../theme/layout';
 import { longDayLabel } from '../utils/day_label';
 import { SingleCell } from './schedule_list/single_cell';
 
@@ -92,6 +93,7 @@ export function DayEventList({ days, ListHeaderComponent, ListEmptyComponent }: 
       maxToRenderPerBatch={10}
       windowSize={5}
       style={themed.list}
+      contentContainerStyle={COLUMN}
     />
   );
 }

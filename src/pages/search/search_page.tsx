@@ -9,6 +9,7 @@ import { FutureView } from '../../widgets/future_view';
 import type { BaseCell } from '../../models/base_cell';
 import type { Event } from '../../models/event';
 import type { VelmoSocial } from '../../models/velmo_social';
+import { COLUMN } from '../../theme/layout';
 import { themedStyles, usePalette } from '../../theme/palette';
 import { Text, textStyle } from '../../theme/text';
 import {
@@ -58,37 +59,39 @@ export function SearchPage({ social, query, onQueryChange }: SearchPageProps) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="search-page">
       <View style={styles.bar}>
-        <BackArrow />
-        {/* The whole pill shows the field's focus, in place of the browser's ring. */}
-        <View style={[styles.field, focused && styles.fieldFocused]}>
-          <SearchIcon size={20} color={palette.text} />
-          <TextInput
-            ref={field}
-            value={text}
-            onChangeText={change}
-            maxLength={MAX_QUERY_LENGTH}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            accessibilityLabel="Search the agenda"
-            placeholder="Search the agenda"
-            placeholderTextColor={palette.secondaryText}
-            inputMode="search"
-            enterKeyHint="search"
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={[styles.input, inputStyle, { color: palette.text }]}
-          />
-          {text !== '' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              onPress={clear}
-              hitSlop={8}
-              style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
-            >
-              <CloseIcon size={18} color={palette.text} />
-            </Pressable>
-          ) : null}
+        <View style={styles.barRow}>
+          <BackArrow />
+          {/* The whole pill shows the field's focus, in place of the browser's ring. */}
+          <View style={[styles.field, focused && styles.fieldFocused]}>
+            <SearchIcon size={20} color={palette.text} />
+            <TextInput
+              ref={field}
+              value={text}
+              onChangeText={change}
+              maxLength={MAX_QUERY_LENGTH}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              accessibilityLabel="Search the agenda"
+              placeholder="Search the agenda"
+              placeholderTextColor={palette.secondaryText}
+              inputMode="search"
+              enterKeyHint="search"
+              autoCorrect={false}
+              autoCapitalize="none"
+              style={[styles.input, inputStyle, { color: palette.text }]}
+            />
+            {text !== '' ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Clear search"
+                onPress={clear}
+                hitSlop={8}
+                style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+              >
+                <CloseIcon size={18} color={palette.text} />
+              </Pressable>
+            ) : null}
+          </View>
         </View>
       </View>
       <View style={styles.body}>
@@ -156,14 +159,12 @@ const inputStyle = textStyle({ size: 16 });
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
     paddingVertical: 4,
     backgroundColor: c.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c.text,
   },
+  barRow: { ...COLUMN, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   field: {
     flex: 1,
     flexDirection: 'row',
@@ -187,6 +188,7 @@ const useStyles = themedStyles((c) => ({
     paddingVertical: 0,
     outlineStyle: 'solid',
     outlineWidth: 0,
+    boxShadow: 'none',
   },
   clear: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
