@@ -434,3 +434,35 @@ describe('two tabs on one store', () => {
     expect(savedIds(b.store)).toEqual([2, 1]);
   });
 });
+
+describe('a change touches only its own event', () => {
+  const [one, two, three] = [1, 2, 3].map((id) => event(id, `2026-10-07T0${id}:00:00.000`));
+
+  it('tells saved from unsaved by id, and saves a second event', async () => {
+    const { store } = startApp();
+    await store.addEventToDisk(one);
+    expect([one, two].map((e) => store.isEventSaved(e))).toEqual([true, false]);
+    await store.addEventToDisk(two);
+    expect(storedIds()).toEqual([1, 2]);
+  });
+
+  it('leaves the other saved events’ reminders alone, and re-titles a renamed one', async () => {
+    disk.entries.set(KEY, stored(one, two));
+    const { store, reminders } = startApp();
+    await store.addEventToDisk(three);
+    await store.replaceEventOnDisk(event(2, '2026-10-07T02:00:00.000', { name: 'Renamed' }));
+    expect(reminders.cancelNotification).not.toHaveBeenCalled();
+    expect(reminders.scheduleNotification.mock.calls.map(([id, title]) => [id, title])).toEqual([
+      [3, 'Event 3'],
+      [2, 'Renamed'],
+    ]);
+  });
+
+  it('removes nothing else when another tab removed the event first', async () => {
+    disk.entries.set(KEY, stored(one, two));
+    const [a, b] = [startApp(), startApp()];
+    await settle();
+    await Promise.all([b.store.removeEventFromDisk(one), a.store.removeEventFromDisk(one)]);
+    expect(storedIds()).toEqual([2]);
+  });
+});

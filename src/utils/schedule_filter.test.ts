@@ -8,6 +8,7 @@ import {
   filterFromParams,
   filterOptions,
   filterToParams,
+  isFiltering,
   NO_FILTER,
   toggled,
 } from './schedule_filter';
@@ -99,4 +100,19 @@ describe('the address of a filter', () => {
     const filter = toggled(toggled(toggled(NO_FILTER, 'rooms', 12), 'tags', 'panel'), 'rooms', 12);
     expect(filter).toEqual({ tags: ['panel'], rooms: [] });
   });
+});
+
+test.each([
+  [NO_FILTER, false],
+  [{ tags: ['panel'], rooms: [] }, true],
+  [{ tags: [], rooms: [3] }, true],
+])('isFiltering(%j) is %j', (filter, filtering) => {
+  expect(isFiltering(filter)).toBe(filtering);
+});
+
+test('turning one room off keeps the others, and the address keeps rooms apart', () => {
+  const filter = toggled({ tags: [], rooms: [1, 12, 3] }, 'rooms', 12);
+  expect(filter.rooms).toEqual([1, 3]);
+  expect(filterToParams(filter)).toEqual({ tag: undefined, room: '1,3' });
+  expect(filterFromParams(undefined, filterToParams(filter).room)).toEqual(filter);
 });
