@@ -48,6 +48,7 @@ describe('when reminders come', () => {
       at: NINE + 20 * MINUTE,
     });
     expect(nextReminder([at0905, at0845, at0910], NINE)).toBeNull();
+    expect(nextReminder([at0930, at1100], NINE)?.event).toBe(at0930);
   });
 });
 
@@ -122,4 +123,15 @@ describe('reconcileReminders', () => {
     expect(NotificationUtils.cancelNotification).toHaveBeenCalledWith(9);
     expect(ReminderStatus.remindersOff()).toBe(true);
   });
+});
+
+it('gives the saved events their reminders once the user allows them', async () => {
+  mockedStore.reset();
+  jest.clearAllMocks();
+  await EventUtils.addEventToDisk(at0930);
+  setPermission('ask');
+  await ReminderStatus.refresh();
+
+  await expect(ReminderStatus.request()).resolves.toBe('granted');
+  expect(NotificationUtils.scheduleNotification).toHaveBeenCalledWith(1, 'Keynote', at0930.start);
 });

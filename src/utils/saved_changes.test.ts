@@ -129,3 +129,86 @@ describe('SavedChanges', () => {
     expect(EventUtils.savedEvents().map((e) => e.name)).toEqual(['New', 'Keynote']);
   });
 });
+
+describe('SavedChanges, one event among several', () => {
+  beforeEach(() => {
+    mockedStore.reset();
+    jest.clearAllMocks();
+  });
+
+  async function saving(...saved: Event[]): Promise<void> {
+    for (const e of saved) await EventUtils.addEventToDisk(e);
+  }
+
+  // Each case has ids of its own: the store keeps what it saw of an id for the whole run.
+  it.each<[string, number, (a: number, b: number) => void, (a: number, b: number) => void, string]>(
+    [
+      [
+        'a changed record followed by one seen before',
+        410,
+        (_, b) => SavedChanges.noteFresh([event({ id: b })]),
+        (a, b) => SavedChanges.noteFresh([event({ id: a, name: 'New' }), event({ id: b })]),
+        'Now called: New',
+      ],
+      [
+        'an edition that lacks one saved event',
+        420,
+        (_, b) => SavedChanges.noteFresh([event({ id: b })]),
+        (_, b) => SavedChanges.noteEdition(11, new Map([[b, event({ id: b })]])),
+        'Cancelled',
+      ],
+      [
+        'a second fresh record unlike the first',
+        430,
+        (a) => SavedChanges.noteFresh([event({ id: a, name: 'New' })]),
+        (a) => SavedChanges.noteFresh([event({ id: a, name: 'Newer' })]),
+        'Now called: Newer',
+      ],
+    ],
+  )('tells the listeners of %s', async (_, a, before, note, line) => {
+    const b = a + 1;
+    await EventUtils.addEventToDisk(event({ id: a }));
+    await EventUtils.addEventToDisk(event({ id: b }));
+    before(a, b);
+    const listener = jest.fn();
+    const unsubscribe = SavedChanges.subscribe(listener);
+    note(a, b);
+    unsubscribe();
+    expect(listener).toHaveBeenCalled();
+    expect(SavedChanges.changes().map((c) => [c.saved.id, changeLines(c)])).toEqual([[a, [line]]]);
+  });
+
+  it('acknowledges only the event whose note was seen', async () => {
+    await saving(event({ id: 403 }), event({ id: 404 }));
+    SavedChanges.noteFresh([event({ id: 403, name: 'A' }), event({ id: 404, name: 'B' })]);
+    await SavedChanges.acknowledge(404);
+    expect(SavedChanges.changes().map((c) => c.saved.id)).toEqual([403]);
+    expect(SavedChanges.changeOf(403)?.fresh?.name).toBe('A');
+  });
+
+  it('moves the reminder of an event moved to the start of another saved event', async () => {
+    await saving(event({ id: 405 }), event({ id: 406, start: '2030-10-05T12:00:00.000' }));
+    const moved = event({ id: 406 });
+    SavedChanges.noteFresh([moved]);
+    expect(NotificationUtils.scheduleNotification).toHaveBeenCalledWith(
+      406,
+      'Keynote',
+      moved.start,
+    );
+  });
+
+  it('shows a cancellation again once the event came back and went again', async () => {
+    await saving(event({ id: 407 }));
+    SavedChanges.noteCancelled(407);
+    await SavedChanges.acknowledge(407);
+    expect(SavedChanges.changes()).toEqual([]);
+    SavedChanges.noteFresh([event({ id: 407 })]);
+    SavedChanges.noteCancelled(407);
+    expect(SavedChanges.changes().map((c) => changeLines(c))).toEqual([['Cancelled']]);
+  });
+
+  it('names the room an event gains', () => {
+    const change = compareSaved(event({ room: null }), event({ room: dockLounge }));
+    expect(changeLines(change!)).toEqual(['Room: none → Dock Lounge']);
+  });
+});
