@@ -14,6 +14,8 @@ export interface Fault {
   cacheControl?: string;
   delayMs?: number;
   times?: number;
+  /** Closes the connection with no answer. */
+  reset?: boolean;
 }
 
 // The backend's test control answers only requests that name themselves with this header.
@@ -143,6 +145,38 @@ export async function forgetKeptAnswers(page: Page): Promise<void> {
         };
       }),
   );
+}
+
+/** The request paths whose answers the app keeps for offline use now, in no order. */
+export async function keptAnswerPaths(page: Page): Promise<string[]> {
+  const keys = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('velmo-fest-cache');
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const all = db.transaction('entries').objectStore('entries').getAllKeys();
+          all.onsuccess = () => {
+            db.close();
+            resolve(all.result.map(String));
+          };
+          all.onerror = () => reject(all.error);
+        };
+      }),
+  );
+  // Each kept answer's key is its path with every character but letters and digits written as
+  // "_" and four hex digits.
+  return keys.flatMap((key) => {
+    const match = /^kept_answer_(.*)\.json$/.exec(key);
+    if (!match) return [];
+    return [
+      match[1].replace(/_([0-9a-f]{4})/g, (_, hex: string) =>
+        String.fromCharCode(parseInt(hex, 16)),
+      ),
+    ];
+  });
 }
 
 export interface Box {

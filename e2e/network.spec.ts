@@ -1,4 +1,14 @@
-import { expect, openHome, test, DAY_1_KEYNOTE, openAgenda } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import {
+  expect,
+  forgetKeptAnswers,
+  keptAnswerPaths,
+  openHome,
+  test,
+  DAY_1_KEYNOTE,
+  openAgenda,
+} from './fixtures';
 
 // Event times come from the backend in UTC; a UTC page shows them as the backend wrote them.
 test.use({ timezoneId: 'UTC' });
@@ -26,12 +36,16 @@ test('offline, the agenda shows what was loaded under the offline line, and relo
   await page.screenshot({ path: `${SHOTS}/agenda-offline-320.png` });
   await page.setViewportSize({ width: 390, height: 844 });
 
-  // A day never loaded has nothing kept: the error view as ever.
+  // A day with nothing kept says that the device is offline.
+  await context.setOffline(false);
+  await forgetKeptAnswers(page);
+  await context.setOffline(true);
   await page.getByTestId('day-2').click();
-  await expect(page.getByText(ERROR_MESSAGE)).toBeVisible();
+  await expect(page.getByText("You're offline")).toBeVisible();
+  await expect(page.getByText(ERROR_MESSAGE)).toHaveCount(0);
 
   await context.setOffline(false);
-  await expect(page.getByText(ERROR_MESSAGE)).toHaveCount(0);
+  await expect(page.getByText("You're offline")).toHaveCount(0);
   await expect(page.getByTestId('offline-line')).toHaveCount(0);
 });
 
@@ -221,15 +235,92 @@ test('a server error with a kept copy, online, says the refresh failed, with Ret
   await expect(page.getByText(DAY_1_KEYNOTE)).toBeVisible();
 });
 
-test('the launch with the edition answering 500 opens no page from a kept copy', async ({
+const LAUNCH_PATHS = ['/api/velmo_socials/current', '/api/coming_soon'];
+
+/** Opens the home page, and waits until the launch's and the feed's answers are kept. */
+async function openHomeAndKeep(page: Page): Promise<void> {
+  await openHome(page);
+  const wanted = [...LAUNCH_PATHS, `/api/velmo_socials/${EDITION}`];
+  await expect
+    .poll(async () => {
+      const kept = await keptAnswerPaths(page);
+      return wanted.filter((path) => !kept.includes(path));
+    })
+    .toEqual([]);
+}
+
+test('through a backend answering 500 to everything, the app opens from kept answers with "Could not refresh" and Retry', async ({
   page,
   control,
 }) => {
-  await openHome(page);
-  await control.fault({ path: '/api/velmo_socials/current', status: 500, times: 1 });
+  await openHomeAndKeep(page);
+  for (const path of [...LAUNCH_PATHS, `/api/velmo_socials/${EDITION}`]) {
+    await control.fault({ path, status: 500 });
+  }
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+  const line = page.getByTestId('offline-line');
+  await expect(line).toContainText(
+    /^Could not refresh — showing what was loaded at \d{1,2}:\d\d\s[AP]M/,
+  );
+  await expect(page.getByText(ERROR_MESSAGE)).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/launch-outage.png` });
+
+  await control.reset();
+  await line.getByRole('button', { name: 'Retry' }).click();
+  await expect(line).toHaveCount(0);
+});
+
+test('the launch with the edition answering 404 opens no page from a kept copy', async ({
+  page,
+  control,
+}) => {
+  await openHomeAndKeep(page);
+  await control.fault({ path: '/api/velmo_socials/current', status: 404, times: 1 });
   await page.reload();
   await expect(page.getByText(ERROR_MESSAGE)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('tab', { name: 'Feed' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+});
+
+test('a connection the server resets while the device is online says the server could not be reached', async ({
+  page,
+  control,
+}) => {
+  await openAgenda(page);
+  await page.getByRole('tab', { name: 'Speakers' }).click();
+  // Not spent after one use: the browser sends a request again by itself once when a kept-alive
+  // connection is closed under it.
+  await control.fault({ path: `/api/schedule/${EDITION}`, query: 'day=1', reset: true });
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+
+  const line = page.getByTestId('offline-line');
+  await expect(line).toContainText(
+    /^Could not reach the server — showing what was loaded at \d{1,2}:\d\d\s[AP]M/,
+  );
+  await expect(line).not.toContainText('Offline');
+  await expect(page.getByText(DAY_1_KEYNOTE)).toBeVisible();
+  await control.reset();
+  await line.getByRole('button', { name: 'Retry' }).click();
+  await expect(line).toHaveCount(0);
+});
+
+test("offline with nothing kept, the launch says the device is offline, with Retry and no 'Oops'", async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await forgetKeptAnswers(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText("You're offline")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(ERROR_MESSAGE)).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/launch-offline-nothing-kept.png` });
+  await context.setOffline(false);
+  // The connection coming back tries again by itself.
   await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
 });

@@ -507,6 +507,15 @@ describe('test control', () => {
       expect([empty.status, await empty.text()]).toEqual([204, '']);
     });
 
+    test('a reset fault closes the connection and sends no answer', async () => {
+      await post(app, '/__test/faults', { path: '/api/faq', reset: true, times: 1 });
+      const destroy = jest.fn();
+      const env = { incoming: { socket: { remoteAddress: '127.0.0.1', destroy } } };
+      await app.request(`${ORIGIN}/api/faq`, { headers: CONTROL }, env);
+      expect(destroy).toHaveBeenCalledTimes(1);
+      expect((await get(app, '/api/faq')).status).toBe(200);
+    });
+
     test('a delay alone holds the real answer back', async () => {
       jest.useFakeTimers();
       try {

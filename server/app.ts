@@ -125,6 +125,10 @@ export function createApp(options: AppOptions = {}) {
       const fault = faults.take(c.req.method, new URL(c.req.url));
       if (!fault) return next();
       if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.reset) {
+        c.env?.incoming?.socket?.destroy?.();
+        return new Response(null, { status: 599 });
+      }
       const response = faultResponse(fault);
       if (response) return response;
       return next();

@@ -10,6 +10,8 @@ export type Fault = {
   cacheControl?: string;
   delayMs?: number;
   times?: number;
+  /** The connection is closed with no answer, as a server that refuses or resets it. */
+  reset?: boolean;
 };
 
 type Rule = Fault & { remaining: number };
@@ -24,6 +26,7 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 const isStatus = (v: unknown): v is number =>
   Number.isInteger(v) && (v as number) >= 200 && (v as number) <= 599;
 const isDelay = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
 const isCount = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 1;
 
 /** Checks a fault as posted; throws with the key at fault. */
@@ -43,6 +46,7 @@ export function parseFault(input: unknown): Fault {
     cacheControl: optional(o.cacheControl, isText, 'cacheControl'),
     delayMs: optional(o.delayMs, isDelay, 'delayMs'),
     times: optional(o.times, isCount, 'times'),
+    reset: optional(o.reset, isFlag, 'reset'),
   };
 }
 

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 
 export type Bindings = {
-  incoming?: { socket?: { remoteAddress?: string } };
+  incoming?: { socket?: { remoteAddress?: string; destroy?: () => void } };
 };
 
 /** The header, with the value "1", that every request to the /__test endpoints must carry. */

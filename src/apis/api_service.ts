@@ -13,6 +13,7 @@ import { forgetKeptAnswers } from '../platform/kept_answers';
 import { DEVICE_REGISTRATION_EDITION } from '../settings';
 import {
   type Answer,
+  type ReadFailure,
   getJson,
   listPayload,
   objectPayload,
@@ -25,20 +26,13 @@ import {
 // Every backend operation of the app. Each builds its path, sends one request and decodes the
 // payload with the record's reader; failures propagate to the caller.
 
-// The launch decides from a kept copy only when the network is missing: after the backend's
-// own failure it opens no page.
-const LAUNCH_READ = { keptOnlyOffline: true };
-
 /**
  * The current edition. Its id goes into every later path, so an edition without a usable one
- * (missing, negative, or beyond the integers a path can carry) is a failed answer: the launch
- * offers Retry, and it is never kept.
+ * (missing, negative, or beyond the integers a path can carry) is a failed answer, never kept.
  */
 export function fetchCurrentSocial(): Promise<Answer<VelmoSocial>> {
-  return getJson(
-    '/api/velmo_socials/current',
-    (body) => usableEdition(objectPayload(VelmoSocial.fromJson)(body)),
-    LAUNCH_READ,
+  return getJson('/api/velmo_socials/current', (body) =>
+    usableEdition(objectPayload(VelmoSocial.fromJson)(body)),
   );
 }
 
@@ -52,11 +46,7 @@ function usableEdition(social: VelmoSocial): VelmoSocial {
 
 /** The coming-soon answer has no "data" envelope: its members stand at the top level. */
 export function fetchComingSoon(): Promise<Answer<ComingSoon>> {
-  return getJson(
-    '/api/coming_soon',
-    (body) => ComingSoon.fromJson(parseTopObject(body)),
-    LAUNCH_READ,
-  );
+  return getJson('/api/coming_soon', (body) => ComingSoon.fromJson(parseTopObject(body)));
 }
 
 /** Registers a push token; a token the backend already knows counts as registered. */
@@ -86,25 +76,18 @@ export function fetchScheduleEvents(socialId: number, day: number): Promise<Answ
   );
 }
 
-/**
- * Both days of the agenda, asked for side by side. When either day is a kept copy, so is the
- * whole, as old as its older day.
- */
-export async function fetchScheduleDays(
-  socialId: number,
-): Promise<Answer<[BaseCell[], BaseCell[]]>> {
-  const [day1, day2] = await Promise.all([
-    fetchScheduleEvents(socialId, 1),
-    fetchScheduleEvents(socialId, 2),
-  ]);
-  return together([day1, day2], [day1.data, day2.data]);
-}
+// The failure a whole made of several reads names: the one that says the most of the device.
+const FAILURE_RANK: readonly ReadFailure[] = ['offline', 'unreachable', 'refresh'];
 
-/** `data`, made of the answers `parts`: kept when any part is, as old as the oldest. */
+/**
+ * `data`, made of the answers `parts`: kept when any part is, as old as the oldest, failed
+ * as the part whose failure says the most (offline before unreachable before refresh).
+ */
 export function together<T>(parts: readonly Answer<unknown>[], data: T): Answer<T> {
   const times = parts.flatMap((part) => (part.keptAt === undefined ? [] : [part.keptAt]));
   if (times.length === 0) return { data };
-  return { data, keptAt: Math.min(...times), offline: parts.some((part) => part.offline) };
+  const failure = FAILURE_RANK.find((kind) => parts.some((part) => part.failure === kind));
+  return { data, keptAt: Math.min(...times), failure };
 }
 
 /** The landing page of an edition. */

@@ -1,5 +1,5 @@
 import { fetchComingSoon, fetchCurrentSocial, forgetOtherEditions, getFAQ } from './api_service';
-import { Network404Exception } from '../models/api_error_exception';
+import { Network404Exception, OfflineException } from '../models/api_error_exception';
 import { decodeBodyText, REQUEST_TIMEOUT_MS } from './api_utils';
 
 jest.mock('../platform/crash', () => ({ recordError: jest.fn() }));
@@ -39,34 +39,37 @@ describe('kept answers', () => {
 
   const abort = () => Promise.reject(new DOMException('Aborted', 'AbortError'));
   test.each([
-    ['no connection', () => Promise.reject(new TypeError('Network request failed')), true],
-    ['status 500', async () => json({}, 500), false],
-    ['status 503', async () => json({}, 503), false],
+    ['a refused connection', () => Promise.reject(new TypeError('Failed to fetch')), 'unreachable'],
+    ['the time-out before any answer', abort, 'unreachable'],
+    ['status 500', async () => json({}, 500), 'refresh'],
+    ['status 503', async () => json({}, 503), 'refresh'],
     [
       'a captive portal page',
       async () => new Response('<html>Log in</html>', { status: 200 }),
-      false,
+      'refresh',
     ],
-    ['a wrongly typed answer', async () => json({ data: [{ question: 5 }] }), false],
-    ['the time-out', abort, false],
-  ])('after %s the last good answer stands in, with its time', async (_, failure, offline) => {
+    ['a wrongly typed answer', async () => json({ data: [{ question: 5 }] }), 'refresh'],
+  ])('after %s the last good answer stands in, with its time', async (_, fail, failure) => {
     jest.spyOn(Date, 'now').mockReturnValueOnce(1_700_000_000_000);
     fetchMock.mockResolvedValueOnce(json(faq('kept')));
     await getFAQ();
-    fetchMock.mockImplementationOnce(failure);
+    fetchMock.mockImplementationOnce(fail);
     const shown = await getFAQ();
     expect(questions(shown.data)).toEqual(['kept']);
-    expect(shown).toMatchObject({ keptAt: 1_700_000_000_000, offline });
+    expect(shown).toMatchObject({ keptAt: 1_700_000_000_000, failure });
     // A failed read never replaces what is kept.
     expect(JSON.parse((kept.get('/api/faq') as { body: string }).body)).toEqual(faq('kept'));
   });
 
-  test('a server error while the device says it has no network counts as offline', async () => {
+  test.each([
+    ['a failed fetch', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a server error', async () => json({}, 500)],
+  ])('%s while the device says it has no network counts as offline', async (_, fail) => {
     fetchMock.mockResolvedValueOnce(json(faq('kept')));
     await getFAQ();
     setOffline(true);
-    fetchMock.mockResolvedValueOnce(json({}, 500));
-    await expect(getFAQ()).resolves.toMatchObject({ offline: true });
+    fetchMock.mockImplementationOnce(fail);
+    await expect(getFAQ()).resolves.toMatchObject({ failure: 'offline' });
   });
 
   test('a 404 is the answer, not a failure to cover', async () => {
@@ -89,29 +92,54 @@ describe('kept answers', () => {
     const failure = new TypeError('Network request failed');
     fetchMock.mockRejectedValueOnce(failure);
     await expect(getFAQ()).rejects.toBe(failure);
+    // Offline, it says so, with the fetch's own failure as its cause.
+    setOffline(true);
+    fetchMock.mockRejectedValueOnce(failure);
+    const offline = await getFAQ().catch((error: unknown) => error);
+    expect(offline).toBeInstanceOf(OfflineException);
+    expect((offline as OfflineException).cause).toBe(failure);
   });
 });
 
 describe('the launch', () => {
   const edition = { data: { id: 6, name: 'VarodUroz' } };
   test.each([
-    ['status 500', async () => json({}, 500)],
-    ['a malformed answer', async () => json({ data: 'x' })],
-    ['the time-out', () => Promise.reject(new DOMException('Aborted', 'AbortError'))],
-  ])('after %s the kept edition does not stand in', async (_, failure) => {
+    ['status 500', async () => json({}, 500), 'refresh'],
+    ['status 502', async () => json({}, 502), 'refresh'],
+    ['a malformed answer', async () => json({ data: 'x' }), 'refresh'],
+    ['an edition without a usable id', async () => json({ data: { id: -1 } }), 'refresh'],
+    [
+      'the time-out',
+      () => Promise.reject(new DOMException('Aborted', 'AbortError')),
+      'unreachable',
+    ],
+    ['a reset connection', () => Promise.reject(new TypeError('Failed to fetch')), 'unreachable'],
+  ])('after %s the kept edition stands in', async (_, fail, failure) => {
     fetchMock.mockResolvedValueOnce(json(edition));
     await fetchCurrentSocial();
-    fetchMock.mockImplementationOnce(failure);
-    await expect(fetchCurrentSocial()).rejects.toBeDefined();
+    fetchMock.mockImplementationOnce(fail);
+    const social = await fetchCurrentSocial();
+    expect([social.data.id, social.failure]).toEqual([6, failure]);
   });
 
-  test('with no network the kept edition and coming-soon content stand in', async () => {
+  test('with every read failing, the kept edition and coming-soon content stand in', async () => {
     fetchMock.mockResolvedValueOnce(json(edition));
     fetchMock.mockResolvedValueOnce(json({ show: false }));
     await Promise.all([fetchCurrentSocial(), fetchComingSoon()]);
-    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    fetchMock.mockImplementation(async () => json({}, 500));
     const [social, comingSoon] = await Promise.all([fetchCurrentSocial(), fetchComingSoon()]);
-    expect([social.data.id, social.offline, comingSoon.data.show]).toEqual([6, true, false]);
+    expect([social.data.id, comingSoon.data.show, comingSoon.failure]).toEqual([
+      6,
+      false,
+      'refresh',
+    ]);
+  });
+
+  test('a 404 for the edition is never covered by the kept one', async () => {
+    fetchMock.mockResolvedValueOnce(json(edition));
+    await fetchCurrentSocial();
+    fetchMock.mockResolvedValueOnce(json({}, 404));
+    await expect(fetchCurrentSocial()).rejects.toBeInstanceOf(Network404Exception);
   });
 
   test("another edition's kept answers are dropped, this one's and the rest stay", async () => {

@@ -1,4 +1,8 @@
-import { Network404Exception, Network500Exception } from '../models/api_error_exception';
+import {
+  Network404Exception,
+  Network500Exception,
+  OfflineException,
+} from '../models/api_error_exception';
 import {
   isJsonObject,
   type JsonObject,
@@ -79,11 +83,18 @@ export async function sendRequest<T>(
 }
 
 /**
- * What a read yields: the decoded answer, and when it is the device's kept copy standing in
- * for a failed request, the time that copy arrived (ms since the epoch) and whether the request
- * failed for want of a network (`offline`) rather than on the backend's side.
+ * Why a kept copy stands in for a failed read: the device says it has no network (`offline`),
+ * the server could not be reached while it has one (`unreachable`: refused, reset, no answer in
+ * time), or the server answered, but not with a good answer (`refresh`).
  */
-export type Answer<T> = { data: T; keptAt?: number; offline?: boolean };
+export type ReadFailure = 'offline' | 'unreachable' | 'refresh';
+
+/**
+ * What a read yields: the decoded answer, and when it is the device's kept copy standing in
+ * for a failed request, the time that copy arrived (ms since the epoch) and why the request
+ * failed.
+ */
+export type Answer<T> = { data: T; keptAt?: number; failure?: ReadFailure };
 
 // Reported once: where site data is blocked, every answer fails to be kept the same way.
 let keepFailureReported = false;
@@ -93,25 +104,14 @@ function reportKeepFailure(error: unknown): void {
   recordError(error, 'kept answers');
 }
 
-type GetOptions = {
-  /**
-   * The kept copy stands in only when the network is missing, never after an answer of the
-   * backend's, a malformed one or the time-out (the launch decision opens no page then).
-   */
-  keptOnlyOffline?: boolean;
-};
-
 /**
  * GET with no body or retry of our own. Each good answer is kept on the device; when a
- * request fails, the last kept answer of the same path stands in, with its time. A 404 is the
- * backend's word that the thing is gone, so it is never covered. A kept answer that no longer
- * decodes counts as absent.
+ * request fails for any reason but a 404, the last kept answer of the same path stands in,
+ * with its time. A 404 is the backend's word that the thing is gone, so it is never covered.
+ * A kept answer that no longer decodes counts as absent; with none, a read that failed offline
+ * fails with `OfflineException`, so that the page can say so.
  */
-export async function getJson<T>(
-  path: string,
-  decode: (body: string) => T,
-  { keptOnlyOffline = false }: GetOptions = {},
-): Promise<Answer<T>> {
+export async function getJson<T>(path: string, decode: (body: string) => T): Promise<Answer<T>> {
   let fresh: string | undefined;
   let answered = false;
   try {
@@ -129,23 +129,21 @@ export async function getJson<T>(
     return { data };
   } catch (error) {
     if (error instanceof Network404Exception) throw error;
-    // The fetch itself failed (no answer at all, and not our time-out), or the device says so.
-    const offline = (!answered && !isAbort(error)) || (await isOffline());
-    if (keptOnlyOffline && !offline) throw error;
+    const failure: ReadFailure = (await isOffline())
+      ? 'offline'
+      : answered
+        ? 'refresh'
+        : 'unreachable';
     const kept = await readKeptAnswer(path);
     if (kept !== undefined) {
       try {
-        return { data: decode(kept.body), keptAt: kept.savedAt, offline };
+        return { data: decode(kept.body), keptAt: kept.savedAt, failure };
       } catch {
         // Damaged or from an older reader: as if nothing were kept.
       }
     }
-    throw error;
+    throw failure === 'offline' ? new OfflineException(error) : error;
   }
-}
-
-function isAbort(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as Error).name === 'AbortError';
 }
 
 export function parseTopObject(body: string): JsonObject {

@@ -2,8 +2,10 @@ import { HeaderCell } from '../models/cells/header_cell';
 import { LandingPageModel } from '../models/cells/landing_page_model';
 import { SingleEventCell } from '../models/cells/single_event_cell';
 import { JsonTypeError } from '../models/json';
-import { fetchFeed, fetchScheduleDays, fetchScheduleEvents, together } from './api_service';
+import { fetchDays } from './agenda_data';
+import { fetchFeed, fetchScheduleEvents, together } from './api_service';
 
+jest.mock('../utils/notification_utils');
 jest.mock('../settings', () => ({
   API_BASE_URL: 'https://api.test',
   DEVICE_REGISTRATION_EDITION: 6,
@@ -54,11 +56,11 @@ describe('fetchFeed', () => {
   });
 });
 
-describe('fetchScheduleDays', () => {
+describe('fetchDays', () => {
   it('asks for both days at once and fails when either day fails', async () => {
     respond({ data: { data: [{ type: 'header' }] } });
     respond({ error: 'down' }, 500);
-    await expect(fetchScheduleDays(6)).rejects.toBeTruthy();
+    await expect(fetchDays(6)).rejects.toBeTruthy();
     expect(fetchMock.mock.calls.map((call) => call[0]).sort()).toEqual([
       'https://api.test/api/schedule/6?day=1',
       'https://api.test/api/schedule/6?day=2',
@@ -67,9 +69,22 @@ describe('fetchScheduleDays', () => {
 
   it.each([
     [[{}, {}], {}],
-    [[{ keptAt: 50, offline: true }, {}], { keptAt: 50, offline: true }],
-    [[{ keptAt: 50 }, { keptAt: 20, offline: false }], { keptAt: 20, offline: false }],
-  ])('a whole made of %j is kept as %j', (parts, kept) => {
+    [[{ keptAt: 50, failure: 'offline' }, {}], { keptAt: 50, failure: 'offline' }],
+    [
+      [
+        { keptAt: 50, failure: 'refresh' },
+        { keptAt: 20, failure: 'unreachable' },
+      ],
+      { keptAt: 20, failure: 'unreachable' },
+    ],
+    [
+      [
+        { keptAt: 20, failure: 'unreachable' },
+        { keptAt: 50, failure: 'offline' },
+      ],
+      { keptAt: 20, failure: 'offline' },
+    ],
+  ] as const)('a whole made of %j is kept as %j', (parts, kept) => {
     expect(
       together(
         parts.map((part) => ({ data: 0, ...part })),

@@ -1,31 +1,7 @@
-import type { Answer } from '../apis/api_utils';
-import { eventsOfCells, fetchEditionEvents } from '../apis/schedule_events';
-import type { BaseCell } from '../models/base_cell';
+import { fetchEditionEvents } from '../apis/agenda_data';
 import { Network404Exception } from '../models/api_error_exception';
-import type { Event } from '../models/event';
 import { EventUtils } from '../utils/event_utils';
 import { SavedChanges } from '../utils/saved_changes';
-
-// What the app fetches tells whether saved events changed; a kept copy from an earlier visit
-// tells nothing new, so only answers fresh from the backend count.
-
-/** A schedule day as fetched. */
-export function noteFreshDay(answer: Answer<readonly BaseCell[]>): void {
-  if (answer.keptAt === undefined) SavedChanges.noteFresh(eventsOfCells(answer.data));
-}
-
-/** Both days of an edition, as the shared agenda or the background check read them. */
-export function noteFreshEdition(
-  socialId: number,
-  answer: Answer<ReadonlyMap<number, Event>>,
-): void {
-  if (answer.keptAt === undefined) SavedChanges.noteEdition(socialId, answer.data);
-}
-
-/** An event as its page fetched it. */
-export function noteFreshEvent(answer: Answer<Event>): void {
-  if (answer.keptAt === undefined) SavedChanges.noteFresh([answer.data]);
-}
 
 /** An event page's failure: a 404 says the event is gone. */
 export function noteEventFailure(eventId: number, error: unknown): void {
@@ -44,7 +20,8 @@ export function checkSavedEventsOnce(socialId: number): void {
   void EventUtils.whenLoaded()
     .then(async () => {
       if (EventUtils.savedEvents().length === 0) return;
-      noteFreshEdition(socialId, await fetchEditionEvents(socialId));
+      // The agenda's own read of both days, if just made, serves: its answer was checked.
+      await fetchEditionEvents(socialId, { recent: true });
     })
     .catch(() => undefined);
 }

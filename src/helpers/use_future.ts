@@ -1,12 +1,11 @@
 import { type DependencyList, useCallback, useEffect, useState } from 'react';
 
-import type { Answer } from '../apis/api_utils';
+import type { Answer, ReadFailure } from '../apis/api_utils';
 import { onConnectionRestored } from '../platform/network_state';
 
 /**
  * `keptAt` is set when the data is the device's kept copy, shown because the fetch failed:
- * the time that copy arrived (ms since the epoch); `offline` then says whether the fetch failed
- * for want of a network rather than on the backend's side.
+ * the time that copy arrived (ms since the epoch); `failure` then says why the fetch failed.
  */
 export type Future<T> =
   | {
@@ -14,7 +13,7 @@ export type Future<T> =
       data: undefined;
       error: undefined;
       keptAt: undefined;
-      offline: false;
+      failure: undefined;
       retry: () => void;
     }
   | {
@@ -22,7 +21,7 @@ export type Future<T> =
       data: undefined;
       error: unknown;
       keptAt: undefined;
-      offline: false;
+      failure: undefined;
       retry: () => void;
     }
   | {
@@ -30,7 +29,7 @@ export type Future<T> =
       data: T;
       error: undefined;
       keptAt: number | undefined;
-      offline: boolean;
+      failure: ReadFailure | undefined;
       retry: () => void;
     };
 
@@ -88,13 +87,13 @@ export function useFuture<T>(
   }, [reloadWhenOnline, retry]);
 
   if (settled?.state === 'data') {
-    const { data, offline = false } = settled.answer;
+    const { data, failure } = settled.answer;
     return {
       state: 'data',
       data,
       error: undefined,
       keptAt,
-      offline: keptAt !== undefined && offline,
+      failure: keptAt === undefined ? undefined : (failure ?? 'refresh'),
       retry,
     };
   }
@@ -104,7 +103,7 @@ export function useFuture<T>(
       data: undefined,
       error: settled.error,
       keptAt: undefined,
-      offline: false,
+      failure: undefined,
       retry,
     };
   }
@@ -113,7 +112,7 @@ export function useFuture<T>(
     data: undefined,
     error: undefined,
     keptAt: undefined,
-    offline: false,
+    failure: undefined,
     retry,
   };
 }

@@ -13,3 +13,10 @@ export class BaseException extends Error {
 export class Network404Exception extends BaseException {}
 
 export class Network500Exception extends BaseException {}
+
+/** A read that failed while the device has no network, with nothing kept to stand in. */
+export class OfflineException extends BaseException {
+  constructor(readonly cause: unknown) {
+    super('No network');
+  }
+}

@@ -1,10 +1,12 @@
-import { eventsOfCells } from '../apis/schedule_events';
+import { eventsOfCells } from '../apis/agenda_data';
 import { BaseCell } from '../models/base_cell';
 import { AlldayCarouselCell } from '../models/cells/allday_carousel_cell';
 import { CarouselMediumCell } from '../models/cells/carousel_medium_cell';
 import { SingleEventCell } from '../models/cells/single_event_cell';
 import { Event } from '../models/event';
 import { scheduleEvents } from './schedule_events';
+
+jest.mock('./notification_utils');
 
 const at = (id: number | undefined, start?: string) =>
   Event.fromJson({ ...(id === undefined ? {} : { id }), ...(start ? { start } : {}) });

@@ -105,7 +105,7 @@ describe('useFuture with FutureView', () => {
 });
 
 describe('kept answers and the connection', () => {
-  const { restoreConnection, connectionListenerCount } = jest.requireMock<
+  const { restoreConnection, connectionListenerCount, setOffline } = jest.requireMock<
     typeof import('../platform/__mocks__/network_state')
   >('../platform/network_state');
   const fetchMock = jest.fn<Promise<Response>, [string, RequestInit?]>();
@@ -125,7 +125,11 @@ describe('kept answers and the connection', () => {
         objectPayload((json) => ({ text: String(json.text) })),
       ),
     );
-    return <FutureView future={future}>{(data) => <Text>{data.text}</Text>}</FutureView>;
+    return (
+      <FutureView future={future} what="The thing">
+        {(data) => <Text>{data.text}</Text>}
+      </FutureView>
+    );
   }
 
   async function showKeptCopy(failure: () => Promise<Response> = offline) {
@@ -140,10 +144,12 @@ describe('kept answers and the connection', () => {
     expect(await screen.findByText('kept')).toBeOnTheScreen();
   }
 
-  test('a failed fetch with a kept answer shows it under the offline line, with Retry', async () => {
+  test('a failed fetch offline with a kept answer shows it under the offline line, with Retry', async () => {
+    setOffline(true);
     await showKeptCopy();
+    setOffline(false);
     expect(screen.getByTestId('offline-line')).toHaveTextContent(
-      /^Offline — showing what was loaded (at|on Oct 5 at) 10:42 AM/,
+      /^Offline — showing what was loaded (at|on Oct 5(, 2030)? at) 10:42 AM/,
     );
     fetchMock.mockImplementationOnce(() => ok('fresh'));
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
@@ -151,12 +157,33 @@ describe('kept answers and the connection', () => {
     expect(screen.queryByTestId('offline-line')).toBeNull();
   });
 
-  test('after a server error the line says the refresh failed, not that the device is offline', async () => {
-    await showKeptCopy(async () => new Response('{}', { status: 500 }));
-    expect(screen.getByTestId('offline-line')).toHaveTextContent(
-      /^Could not refresh — showing what was loaded (at|on Oct 5 at) 10:42 AM/,
-    );
-    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+  test.each([
+    ['a server error', async () => new Response('{}', { status: 500 }), 'Could not refresh'],
+    ['a refused connection', offline, 'Could not reach the server'],
+  ])(
+    'online, after %s the line says what failed, not that the device is offline',
+    async (_, fail, lead) => {
+      await showKeptCopy(fail);
+      expect(screen.getByTestId('offline-line')).toHaveTextContent(
+        new RegExp(`^${lead} — showing what was loaded (at|on Oct 5(, 2030)? at) 10:42 AM`),
+      );
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+    },
+  );
+
+  test("offline with nothing kept says so, with Retry, and no 'Oops'", async () => {
+    setOffline(true);
+    fetchMock.mockImplementationOnce(offline);
+    render(<KeptPage />);
+    expect(await screen.findByText("You're offline")).toBeOnTheScreen();
+    expect(
+      screen.getByText(/^The thing can't be shown until the device is back online/),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    setOffline(false);
+    fetchMock.mockImplementationOnce(() => ok('fresh'));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('fresh')).toBeOnTheScreen();
   });
 
   test('the connection coming back reloads a kept copy once', async () => {

@@ -1,12 +1,19 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { ReadFailure } from '../apis/api_utils';
 import type { Future } from '../helpers/use_future';
+import { OfflineException } from '../models/api_error_exception';
 import { usePalette } from '../theme/palette';
-import { ERROR_MESSAGE, UiErrorHandler } from './error/ui_error_handler';
+import {
+  ERROR_MESSAGE,
+  OFFLINE_TITLE,
+  offlineMessage,
+  UiErrorHandler,
+} from './error/ui_error_handler';
 import { OfflineLine } from './offline_line';
 
-type KeptCopy = { keptAt: number; offline: boolean; retry: () => void };
+type KeptCopy = { keptAt: number; failure: ReadFailure; retry: () => void };
 
 const KeptCopyContext = createContext<KeptCopy | null>(null);
 
@@ -20,7 +27,7 @@ export function KeptCopyProvider<T>({
 }) {
   const kept =
     future.state === 'data' && future.keptAt !== undefined
-      ? { keptAt: future.keptAt, offline: future.offline, retry: future.retry }
+      ? { keptAt: future.keptAt, failure: future.failure ?? 'refresh', retry: future.retry }
       : null;
   return <KeptCopyContext.Provider value={kept}>{children}</KeptCopyContext.Provider>;
 }
@@ -36,7 +43,7 @@ export function KeptCopyLine({ topInset }: { topInset?: number }) {
   return kept ? (
     <OfflineLine
       savedAt={kept.keptAt}
-      offline={kept.offline}
+      failure={kept.failure}
       onRetry={kept.retry}
       topInset={topInset}
     />
@@ -48,13 +55,21 @@ export type FutureViewProps<T> = {
   children: (data: T) => ReactNode;
   /** The content places the offline line itself, with `KeptCopyLine`. */
   contentShowsOfflineLine?: boolean;
+  /** What the page shows, for the offline view when nothing of it was kept ("The speakers"). */
+  what?: string;
 };
 
 /**
- * Progress while pending, the shared error view with Retry on failure, else the content; a
- * kept copy under the offline line with its own Retry.
+ * Progress while pending, the shared error view with Retry on failure ("You're offline" when
+ * the device has no network and nothing was kept), else the content; a kept copy under the
+ * offline line with its own Retry.
  */
-export function FutureView<T>({ future, children, contentShowsOfflineLine }: FutureViewProps<T>) {
+export function FutureView<T>({
+  future,
+  children,
+  contentShowsOfflineLine,
+  what = 'This page',
+}: FutureViewProps<T>) {
   const palette = usePalette();
   if (future.state === 'data') {
     const kept = future.keptAt !== undefined && !contentShowsOfflineLine;
@@ -72,7 +87,11 @@ export function FutureView<T>({ future, children, contentShowsOfflineLine }: Fut
     );
   }
   if (future.state === 'error') {
-    return <UiErrorHandler message={ERROR_MESSAGE} onRetry={future.retry} />;
+    return future.error instanceof OfflineException ? (
+      <UiErrorHandler title={OFFLINE_TITLE} message={offlineMessage(what)} onRetry={future.retry} />
+    ) : (
+      <UiErrorHandler message={ERROR_MESSAGE} onRetry={future.retry} />
+    );
   }
   return (
     <View style={styles.centre}>

@@ -1,35 +1,46 @@
 import { Pressable, View } from 'react-native';
 
+import type { ReadFailure } from '../apis/api_utils';
 import { DateTime } from '../models/date_time';
 import { formatPattern } from '../models/date_time_utils';
 import { themedStyles } from '../theme/palette';
 import { Text } from '../theme/text';
 
+const LEADS: Record<ReadFailure, string> = {
+  offline: 'Offline',
+  unreachable: 'Could not reach the server',
+  refresh: 'Could not refresh',
+};
+
 /**
- * "Offline — showing what was loaded at 10:42 AM" when the request failed for want of a
- * network, "Could not refresh — …" when it failed otherwise; with the day when it was not today.
+ * "Offline — showing what was loaded at 10:42 AM" when the device says it has no network,
+ * "Could not reach the server — …" when the server did not answer, "Could not refresh — …"
+ * when it answered wrongly; with the day when it was not today, and the year when not this one.
  */
-export function offlineLineText(savedAt: number, offline: boolean, now: Date = new Date()): string {
+export function offlineLineText(
+  savedAt: number,
+  failure: ReadFailure,
+  now: Date = new Date(),
+): string {
   const saved = DateTime.fromEpochMillis(savedAt);
-  const sameDay =
-    saved.year === now.getFullYear() &&
-    saved.month === now.getMonth() + 1 &&
-    saved.day === now.getDate();
+  const thisYear = saved.year === now.getFullYear();
+  const today = thisYear && saved.month === now.getMonth() + 1 && saved.day === now.getDate();
   // A no-break space, so that a narrow line never leaves "AM" alone on the next row.
-  const when = formatPattern(saved, sameDay ? "'at' h:mm\u00a0a" : "'on' MMM d 'at' h:mm\u00a0a");
-  return `${offline ? 'Offline' : 'Could not refresh'} — showing what was loaded ${when}`;
+  const day = today ? '' : thisYear ? "'on' MMM d " : "'on' MMM d, yyyy ";
+  const when = formatPattern(saved, `${day}'at' h:mm\u00a0a`);
+  return `${LEADS[failure]} — showing what was loaded ${when}`;
 }
 
 export type OfflineLineProps = {
   savedAt: number;
-  offline: boolean;
+  failure: ReadFailure;
   onRetry: () => void;
   /** Room above the text, for a line at the very top of the screen (under the status bar). */
   topInset?: number;
 };
 
 /** The line over a page that shows a kept answer because its fetch failed. */
-export function OfflineLine({ savedAt, offline, onRetry, topInset = 0 }: OfflineLineProps) {
+export function OfflineLine({ savedAt, failure, onRetry, topInset = 0 }: OfflineLineProps) {
   const styles = useStyles();
   return (
     <View
@@ -38,7 +49,7 @@ export function OfflineLine({ savedAt, offline, onRetry, topInset = 0 }: Offline
       accessibilityRole="alert"
     >
       <Text size={13} weight={500} style={styles.text}>
-        {offlineLineText(savedAt, offline)}
+        {offlineLineText(savedAt, failure)}
       </Text>
       <Pressable
         accessibilityRole="button"

@@ -2,9 +2,9 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fetchEventDetail } from '../../apis/api_service';
+import { fetchEvent } from '../../apis/agenda_data';
 import { addToCalendarTapped } from '../../helpers/calendar_tap';
-import { noteEventFailure, noteFreshEvent } from '../../helpers/fresh_saved_events';
+import { noteEventFailure } from '../../helpers/fresh_saved_events';
 import { openLink } from '../../helpers/open_link';
 import { usePageTitle } from '../../helpers/page_title';
 import { useToastAboveBar } from '../../helpers/toast';
@@ -61,16 +61,10 @@ export function EventDetail({ eventId }: EventDetailProps) {
   const insets = useSafeAreaInsets();
   // Fetched once when the page is inserted; redraws reuse the same answer.
   const eventFuture = useFuture(() =>
-    fetchEventDetail(eventId).then(
-      (event) => {
-        noteFreshEvent(event);
-        return event;
-      },
-      (error: unknown) => {
-        noteEventFailure(eventId, error);
-        throw error;
-      },
-    ),
+    fetchEvent(eventId).catch((error: unknown) => {
+      noteEventFailure(eventId, error);
+      throw error;
+    }),
   );
   usePageTitle(eventFuture.state === 'data' ? eventFuture.data.name : null);
   const hasBar = eventFuture.state === 'data' && !isBreak(eventFuture.data);
@@ -82,7 +76,7 @@ export function EventDetail({ eventId }: EventDetailProps) {
         <BackArrow />
       </View>
       <View style={styles.body}>
-        <FutureView future={eventFuture}>
+        <FutureView future={eventFuture} what="This event">
           {(event) => <EventContent event={event} bottomInset={insets.bottom} />}
         </FutureView>
       </View>

@@ -19,7 +19,9 @@ export function FAQPage() {
   return (
     <View style={styles.page}>
       <TitleBar title="FAQ" />
-      <FutureView future={_faqFuture}>{(items) => <FAQList items={items} />}</FutureView>
+      <FutureView future={_faqFuture} what="The FAQ">
+        {(items) => <FAQList items={items} />}
+      </FutureView>
     </View>
   );
 }

@@ -40,7 +40,7 @@ export function FeedPage({ social }: FeedPageProps) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <FutureView future={_feedFuture} contentShowsOfflineLine>
+      <FutureView future={_feedFuture} contentShowsOfflineLine what="The feed">
         {(landingPage) => (
           <>
             <KeptCopyLine topInset={top} />

@@ -83,7 +83,7 @@ export function NotificationsPage({ socialId }: NotificationsPageProps) {
   const showsList = _notificationsFuture.state === 'data' && shown!.items.length > 0;
   return (
     <View style={[styles.page, !showsList && { paddingTop: top }]}>
-      <FutureView future={_notificationsFuture} contentShowsOfflineLine>
+      <FutureView future={_notificationsFuture} contentShowsOfflineLine what="The announcements">
         {({ items }) =>
           items.length === 0 ? (
             <>

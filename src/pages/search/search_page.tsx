@@ -2,7 +2,7 @@ import { type ComponentRef, useDeferredValue, useEffect, useMemo, useRef, useSta
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fetchScheduleDays } from '../../apis/api_service';
+import { fetchDays } from '../../apis/agenda_data';
 import { useAppShown } from '../../helpers/app_shown';
 import { useFuture } from '../../helpers/use_future';
 import { FutureView } from '../../widgets/future_view';
@@ -39,7 +39,7 @@ export function SearchPage({ social, query, onQueryChange }: SearchPageProps) {
   const [text, setText] = useState(query);
   const [focused, setFocused] = useState(false);
   const field = useRef<ComponentRef<typeof TextInput>>(null);
-  const daysFuture = useFuture(() => fetchScheduleDays(social.id!), [social.id]);
+  const daysFuture = useFuture(() => fetchDays(social.id!), [social.id]);
 
   // After the back arrow has taken focus for the page's arrival, the field takes it.
   const shown = useAppShown();
@@ -95,7 +95,7 @@ export function SearchPage({ social, query, onQueryChange }: SearchPageProps) {
         </View>
       </View>
       <View style={styles.body}>
-        <FutureView future={daysFuture}>
+        <FutureView future={daysFuture} what="The agenda">
           {(days) => <Results days={days} query={text} onClear={clear} />}
         </FutureView>
       </View>

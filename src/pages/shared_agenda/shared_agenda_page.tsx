@@ -2,7 +2,6 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { noteFreshEdition } from '../../helpers/fresh_saved_events';
 import { useNavigator } from '../../helpers/navigator';
 import { saveAll } from '../../helpers/save_all';
 import { useFuture } from '../../helpers/use_future';
@@ -13,7 +12,7 @@ import { COLUMN } from '../../theme/layout';
 import { themedStyles } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import type { Answer } from '../../apis/api_utils';
-import { fetchEditionEvents } from '../../apis/schedule_events';
+import { fetchEditionEvents } from '../../apis/agenda_data';
 import { MAX_SHARED_IDS, parseSharedIds } from '../../utils/shared_agenda';
 import { FutureView } from '../../widgets/future_view';
 import { OutlineButton } from '../../widgets/outline_button';
@@ -37,7 +36,6 @@ type Found = { cells: SingleEventCell[]; missing: number };
 /** The events that someone's shared link names, found in the two days of the agenda. */
 async function _findShared(socialId: number, ids: readonly number[]): Promise<Answer<Found>> {
   const answer = await fetchEditionEvents(socialId);
-  noteFreshEdition(socialId, answer);
   const { data: agenda, ...kept } = answer;
   const events = ids.map((id) => agenda.get(id)).filter((e): e is Event => e !== undefined);
   events.sort((a, b) => (a.start && b.start ? a.start.compareTo(b.start) : 0));
@@ -74,7 +72,11 @@ export function SharedAgendaPage({ socialId, idsText }: SharedAgendaPageProps) {
 
 function SharedEvents({ socialId, ids }: { socialId: number; ids: readonly number[] }) {
   const future = useFuture(() => _findShared(socialId, ids), [socialId, ids]);
-  return <FutureView future={future}>{(found) => <SharedList found={found} />}</FutureView>;
+  return (
+    <FutureView future={future} what="The shared agenda">
+      {(found) => <SharedList found={found} />}
+    </FutureView>
+  );
 }
 
 function _missingLine(missing: number, found: number): string | null {

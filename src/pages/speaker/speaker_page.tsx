@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fetchScheduleDays, getSpeakers, together } from '../../apis/api_service';
+import { fetchDays, fetchSpeakers } from '../../apis/agenda_data';
+import { together } from '../../apis/api_service';
 import type { Answer } from '../../apis/api_utils';
 import { activateOnKeys } from '../../helpers/activate_on_keys';
 import { useFuture } from '../../helpers/use_future';
@@ -24,7 +25,7 @@ export type SpeakerPageProps = { social: VelmoSocial; speakerId: number };
 type SpeakerAgenda = { speakers: Member[]; days: [BaseCell[], BaseCell[]] };
 
 async function fetchSpeakerAgenda(socialId: number): Promise<Answer<SpeakerAgenda>> {
-  const [speakers, days] = await Promise.all([getSpeakers(socialId), fetchScheduleDays(socialId)]);
+  const [speakers, days] = await Promise.all([fetchSpeakers(socialId), fetchDays(socialId)]);
   return together([speakers, days], { speakers: speakers.data, days: days.data });
 }
 
@@ -46,7 +47,7 @@ export function SpeakerPage({ social, speakerId }: SpeakerPageProps) {
         <BackArrow />
       </View>
       <View style={styles.body}>
-        <FutureView future={agendaFuture}>
+        <FutureView future={agendaFuture} what="This speaker's page">
           {(agenda) => <SpeakerContent agenda={agenda} speakerId={speakerId} />}
         </FutureView>
       </View>

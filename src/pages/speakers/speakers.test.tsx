@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { getSpeakers } from '../../apis/api_service';
+import { fetchSpeakers } from '../../apis/agenda_data';
 import { Media } from '../../models/media';
 import { Member } from '../../models/member';
 import { TestNavigator } from '../../test/test_navigator';
 import { launchVelmoHandle } from '../../utils/launch_velmo_handle';
 import { Speakers } from './speakers';
 
-jest.mock('../../apis/api_service', () => ({ getSpeakers: jest.fn() }));
+jest.mock('../../apis/agenda_data', () => ({ fetchSpeakers: jest.fn() }));
 jest.mock('../../utils/launch_velmo_handle', () => ({
   launchVelmoHandle: jest.fn(async () => false),
 }));
@@ -31,7 +31,7 @@ const ben = new Member({ id: 2, name: 'Ben Ode', velmoHandle: '@ben' });
 const cy = new Member({ id: 3, name: 'Cy', velmoHandle: '@cy', media: new Media({}) });
 
 async function showSpeakers(members: Member[]) {
-  jest.mocked(getSpeakers).mockResolvedValue({ data: members });
+  jest.mocked(fetchSpeakers).mockResolvedValue({ data: members });
   render(
     <TestNavigator>
       <Speakers socialId={6} />
@@ -45,7 +45,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('Speakers', () => {
   test('rows in the backend order with separators between rows only', async () => {
     await showSpeakers([ana, ben, cy]);
-    expect(getSpeakers).toHaveBeenCalledWith(6);
+    expect(fetchSpeakers).toHaveBeenCalledWith(6);
     expect(screen.getAllByText(/^(Ana Lima|Ben Ode|Cy)$/).map((n) => n.props.children)).toEqual([
       'Ana Lima',
       'Ben Ode',
@@ -113,11 +113,11 @@ describe('Speakers', () => {
   });
 
   test('an empty list shows an empty page; a failure offers a retry that fetches again', async () => {
-    jest.mocked(getSpeakers).mockRejectedValueOnce(new Error('500'));
+    jest.mocked(fetchSpeakers).mockRejectedValueOnce(new Error('500'));
     await showSpeakers([]);
     fireEvent.press(screen.getByText('Retry'));
     await act(async () => {});
-    expect(getSpeakers).toHaveBeenCalledTimes(2);
+    expect(fetchSpeakers).toHaveBeenCalledTimes(2);
     expect(screen.queryAllByTestId('speaker-row')).toHaveLength(0);
     expect(screen.queryByText('Retry')).toBeNull();
   });

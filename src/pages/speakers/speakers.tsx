@@ -1,6 +1,6 @@
 import { FlatList, Pressable, View, useWindowDimensions } from 'react-native';
 
-import { getSpeakers } from '../../apis/api_service';
+import { fetchSpeakers } from '../../apis/agenda_data';
 import { activateOnKeys } from '../../helpers/activate_on_keys';
 import { usePageInsets, usePageScroll } from '../../widgets/page_container';
 import { FutureView, KeptCopyLine } from '../../widgets/future_view';
@@ -18,11 +18,11 @@ export type SpeakersProps = { socialId: number };
 /** Every speaker of the edition: photo, name, profile handle and biography. */
 export function Speakers({ socialId }: SpeakersProps) {
   const styles = useStyles();
-  const _speakersFuture = useFuture(() => getSpeakers(socialId), [socialId]);
+  const _speakersFuture = useFuture(() => fetchSpeakers(socialId), [socialId]);
   const { top } = usePageInsets();
   return (
     <View style={[styles.page, _speakersFuture.state !== 'data' && { paddingTop: top }]}>
-      <FutureView future={_speakersFuture} contentShowsOfflineLine>
+      <FutureView future={_speakersFuture} contentShowsOfflineLine what="The speakers">
         {(members) => <SpeakerList members={members} />}
       </FutureView>
     </View>

@@ -19,6 +19,7 @@ const decided = { type: 'decided', launch: first } as const;
 const built = { type: 'built', launch: first, opened: 'stack' } as const;
 const floorEnded = { type: 'floorEnded', launch: first } as const;
 const failed = { type: 'failed' } as const;
+const failedOffline = { type: 'failed', offline: true } as const;
 
 test.each<[string, LaunchEvent<string>[], LaunchState<string>]>([
   [
@@ -52,16 +53,25 @@ test.each<[string, LaunchEvent<string>[], LaunchState<string>]>([
     [started, decided, floorEnded, built, floorEnded],
     { phase: 'shown', opened: 'stack' },
   ],
-  ['a failure before the page is built', [started, decided, failed], { phase: 'failed' }],
+  [
+    'a failure before the page is built',
+    [started, decided, failed],
+    { phase: 'failed', offline: false },
+  ],
+  [
+    'a failure with no network and nothing kept says so',
+    [started, failedOffline],
+    { phase: 'failed', offline: true },
+  ],
   [
     'a late build after the failure changes nothing',
     [started, decided, failed, built],
-    { phase: 'failed' },
+    { phase: 'failed', offline: false },
   ],
   [
     'a late floor after the failure changes nothing',
     [started, decided, failed, floorEnded],
-    { phase: 'failed' },
+    { phase: 'failed', offline: false },
   ],
   [
     'Retry decides again',

@@ -19,14 +19,15 @@ export type Launch = {
  *   when it had ended already (`leaving`), the root shows it in the next task, so that putting
  *   the built page in place and showing it are two tasks rather than one long one;
  * - shown: the next page is on screen and the launch screen gone;
- * - failed: a request or a part of the app failed; the launch screen offers Retry.
+ * - failed: a request or a part of the app failed; the launch screen offers Retry, saying
+ *   so when the device is offline with nothing kept (`offline`).
  */
 export type LaunchState<Opened> =
   | { phase: 'starting' }
   | { phase: 'deciding'; launch?: Launch; leaving: boolean }
   | { phase: 'ready'; opened: Opened; leaving: boolean }
   | { phase: 'shown'; opened: Opened }
-  | { phase: 'failed' };
+  | { phase: 'failed'; offline: boolean };
 
 export type LaunchEvent<Opened> =
   /** Start-up has shown the root. */
@@ -37,7 +38,7 @@ export type LaunchEvent<Opened> =
   | { type: 'built'; launch: Launch; opened: Opened }
   /** The floor has ended with the decision known. */
   | { type: 'floorEnded'; launch: Launch }
-  | { type: 'failed' }
+  | { type: 'failed'; offline?: boolean }
   | { type: 'retried' };
 
 export const LAUNCH_START = { phase: 'starting' } as const;
@@ -65,7 +66,9 @@ export function launchReducer<Opened>(
       }
       return state;
     case 'failed':
-      return state.phase === 'deciding' ? { phase: 'failed' } : state;
+      return state.phase === 'deciding'
+        ? { phase: 'failed', offline: event.offline === true }
+        : state;
     case 'retried':
       return state.phase === 'failed' ? { phase: 'deciding', leaving: false } : state;
   }

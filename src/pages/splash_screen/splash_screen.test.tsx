@@ -3,6 +3,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { Text } from 'react-native';
 
 import { fetchComingSoon, fetchCurrentSocial, forgetOtherEditions } from '../../apis/api_service';
+import { OfflineException } from '../../models/api_error_exception';
 import { ComingSoon } from '../../models/coming_soon';
 import { VelmoSocial } from '../../models/velmo_social';
 import { recordError } from '../../platform/crash';
@@ -143,6 +144,18 @@ test('a failed launch request opens nothing, is recorded, and Retry runs the dec
   await act(() => jest.advanceTimersByTimeAsync(1499));
   expect(screen.queryByText(/^shown/)).toBeNull();
   await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(screen.getByText('shown Home')).toBeTruthy();
+});
+
+test("offline with nothing kept, the launch screen says so instead of 'Oops', with Retry", async () => {
+  mockedComingSoon.mockRejectedValueOnce(new OfflineException(new TypeError('Failed to fetch')));
+  mockedComingSoon.mockResolvedValue({ data: new ComingSoon({ show: false }) });
+  render(<Launching />);
+  await act(() => jest.advanceTimersByTimeAsync(1500));
+  expect(screen.getByText("You're offline")).toBeTruthy();
+  expect(screen.queryByText('Oops! Something went wrong. Please try again')).toBeNull();
+  fireEvent.press(screen.getByText('Retry'));
+  await act(() => jest.advanceTimersByTimeAsync(1500));
   expect(screen.getByText('shown Home')).toBeTruthy();
 });
 

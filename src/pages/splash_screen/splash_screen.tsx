@@ -9,12 +9,17 @@ import { onConnectionRestored } from '../../platform/network_state';
 import { Images } from '../../theme/images';
 import { LIGHT_PALETTE } from '../../theme/palette';
 import { fetchPictureQuietly, pictureForBox } from '../../platform/pictures';
-import { ERROR_MESSAGE, UiErrorHandler } from '../../widgets/error/ui_error_handler';
+import { OfflineException } from '../../models/api_error_exception';
+import { ERROR_MESSAGE, OFFLINE_TITLE, UiErrorHandler } from '../../widgets/error/ui_error_handler';
 import type { Launch, LaunchEvent, LaunchState } from './launch_state';
 
 export type { Launch } from './launch_state';
 
 export const LAUNCH_FLOOR_MS = 1500;
+
+// The first launch with no network: nothing of the edition was kept yet.
+const OFFLINE_LAUNCH =
+  "The agenda and the edition's pages can't be shown until the device is back online: nothing of them was kept here yet.";
 
 const AT_HAND = Promise.resolve();
 
@@ -102,7 +107,7 @@ export function SplashScreen({
       (launch) => send({ type: 'decided', launch }),
     ).catch((e: unknown) => {
       recordError(e, 'launch');
-      send({ type: 'failed' });
+      send({ type: 'failed', offline: e instanceof OfflineException });
     });
   }, [dispatch]);
 
@@ -135,7 +140,11 @@ export function SplashScreen({
       <LoopingAnimation load={loadAnimation} paused={leaving} style={StyleSheet.absoluteFill} />
       {failed ? (
         <View style={styles.error}>
-          <UiErrorHandler message={ERROR_MESSAGE} onRetry={retry} />
+          {state.offline ? (
+            <UiErrorHandler title={OFFLINE_TITLE} message={OFFLINE_LAUNCH} onRetry={retry} />
+          ) : (
+            <UiErrorHandler message={ERROR_MESSAGE} onRetry={retry} />
+          )}
         </View>
       ) : null}
     </View>

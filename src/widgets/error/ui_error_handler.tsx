@@ -6,16 +6,31 @@ import { Text } from '../../theme/text';
 /** What every page's error view says. */
 export const ERROR_MESSAGE = 'Oops! Something went wrong. Please try again';
 
+/** The error view's heading when the device has no network and nothing was kept. */
+export const OFFLINE_TITLE = "You're offline";
+
+/** What the offline view says of `what`, the thing the page cannot show ("The speakers"). */
+export function offlineMessage(what: string): string {
+  return `${what} can't be shown until the device is back online: nothing of it was kept here yet.`;
+}
+
 export type UiErrorHandlerProps = {
+  /** A heading above the message. */
+  title?: string;
   message: string;
   onRetry?: () => void;
 };
 
 /** The shared failure view: the message, and a raised "Retry" button when retrying is offered. */
-export function UiErrorHandler({ message, onRetry }: UiErrorHandlerProps) {
+export function UiErrorHandler({ title, message, onRetry }: UiErrorHandlerProps) {
   const styles = useStyles();
   return (
     <View style={styles.column}>
+      {title ? (
+        <Text size={18} weight={700} align="center" accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      ) : null}
       <Text size={14} align="center">
         {message}
       </Text>
@@ -36,6 +51,7 @@ export function UiErrorHandler({ message, onRetry }: UiErrorHandlerProps) {
 
 const useStyles = themedStyles((c) => ({
   column: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
+  title: { marginBottom: 6 },
   button: {
     marginTop: 8,
     minWidth: 88,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fetchScheduleEvents } from '../../apis/api_service';
+import { fetchDay } from '../../apis/agenda_data';
 import type { BaseCell } from '../../models/base_cell';
 import { AlldayCarouselCell } from '../../models/cells/allday_carousel_cell';
 import { CarouselMediumCell } from '../../models/cells/carousel_medium_cell';
@@ -15,13 +15,13 @@ import { DateTime } from '../../models/date_time';
 import { ScheduleList } from './schedule_list';
 import { makeEvent, PhoneFrame } from '../../test/fakes';
 
-jest.mock('../../apis/api_service', () => ({ fetchScheduleEvents: jest.fn() }));
+jest.mock('../../apis/agenda_data', () => ({ fetchDay: jest.fn() }));
 jest.mock('../../utils/event_utils');
 jest.mock('../../utils/notification_utils');
 jest.mock('../../helpers/toast');
 jest.mock('../network_image_cached');
 
-const mockFetch = jest.mocked(fetchScheduleEvents);
+const mockFetch = jest.mocked(fetchDay);
 
 const social = new VelmoSocial({
   id: 7,

@@ -19,9 +19,8 @@ import {
   View,
 } from 'react-native';
 
-import { fetchScheduleEvents } from '../../apis/api_service';
+import { fetchDay } from '../../apis/agenda_data';
 import { usePageInsets, usePageScroll } from '../page_container';
-import { noteFreshDay } from '../../helpers/fresh_saved_events';
 import { useFuture, type Future } from '../../helpers/use_future';
 import { FutureView, KeptCopyLine, KeptCopyProvider } from '../future_view';
 import type { BaseCell } from '../../models/base_cell';
@@ -76,14 +75,7 @@ export function ScheduleList({ social, filter: givenFilter, onFilterChange }: Sc
   const [selectedDay, setSelectedDay] = useState<ScheduleDay>(
     () => editionDayOn(social, new Date()) ?? 1,
   );
-  const eventsFuture = useFuture(
-    () =>
-      fetchScheduleEvents(social.id!, selectedDay).then((answer) => {
-        noteFreshDay(answer);
-        return answer;
-      }),
-    [selectedDay],
-  );
+  const eventsFuture = useFuture(() => fetchDay(social.id!, selectedDay), [selectedDay]);
 
   const [ownFilter, setOwnFilter] = useState(NO_FILTER);
   const filter = givenFilter ?? ownFilter;
@@ -339,7 +331,9 @@ function DayStatus({
   }
   return (
     <View style={{ height }}>
-      <FutureView future={future}>{() => null}</FutureView>
+      <FutureView future={future} what="This day of the agenda">
+        {() => null}
+      </FutureView>
     </View>
   );
 }
