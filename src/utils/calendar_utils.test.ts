@@ -2,7 +2,15 @@ import ICAL from 'ical.js';
 
 import { Event } from '../models/event';
 import { eventJson } from '../test/records';
-import { calendarFileText, calendarUid, htmlToPlainText } from './calendar_utils';
+import { addToCalendar } from '../platform/calendar';
+import {
+  addEventsToCalendar,
+  calendarFileText,
+  calendarUid,
+  htmlToPlainText,
+} from './calendar_utils';
+
+jest.mock('../platform/calendar', () => ({ addToCalendar: jest.fn(async () => undefined) }));
 
 function event(fields: Record<string, unknown>): Event {
   return Event.fromJson({ ...eventJson, ...fields });
@@ -42,6 +50,8 @@ describe('calendarFileText', () => {
     expect(calendar.name).toBe('vcalendar');
     expect(calendar.getFirstPropertyValue('version')).toBe('2.0');
     expect(calendar.getFirstPropertyValue('prodid')).toMatch(/Velmo Fest/);
+    expect(calendar.getFirstPropertyValue('name')).toBe('Velmo Fest');
+    expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe('Velmo Fest');
 
     const [first, second] = calendar.getAllSubcomponents('vevent');
     expect(calendar.getAllSubcomponents('vevent')).toHaveLength(2);
@@ -122,9 +132,38 @@ describe('htmlToPlainText', () => {
     ['a<br>b<br/>c', 'a\nb\nc'],
     ['<ul><li>x</li><li>y</li></ul>', '• x\n• y'],
     ['Tom &amp; Jerry &lt;3 &#233;&#x20AC; &bogus;', 'Tom & Jerry <3 é€ &bogus;'],
-    ['<script>alert(1)</script>Safe', 'Safe'],
+    ['<script>alert(1)</script><style>p { color: red }</style>Safe', 'Safe'],
+    ['a &gt; b, &quot;c&quot; &apos;d&#x27; e&nbsp;f', 'a > b, "c" \'d\' e f'],
+    ['&#99999999; &#0; &#x110000;', '&#99999999; &#0; &#x110000;'],
+    ['<h2>Venue</h2><p>Velmo Fest, VIP deck</p>', 'Venue\nVelmo Fest, VIP deck'],
+    ['<p>One</p><br><br><p>Two</p>', 'One\n\nTwo'],
     ['  spaced \t out  ', 'spaced out'],
   ])('%j reads %j', (html, text) => {
     expect(htmlToPlainText(html)).toBe(text);
+  });
+});
+
+describe('addEventsToCalendar', () => {
+  beforeEach(() => jest.mocked(addToCalendar).mockClear());
+
+  it('hands the platform an entry and the file of every event with a start', async () => {
+    const noStart = event({ id: 5, start: null, end: null });
+    await addEventsToCalendar([keynote, noStart, noRoom]);
+    const [[entries, fileText]] = jest.mocked(addToCalendar).mock.calls;
+    expect(entries.map((entry) => [entry.title, entry.location, entry.url])).toEqual([
+      [keynote.name, 'Atelier A', 'velmofest://events/101'],
+      ['Walk', null, 'velmofest://events/117'],
+    ]);
+    expect(entries[0].start.toISOString()).toBe('2030-10-05T16:30:00.000Z');
+    const events = parse(await fileText()).getAllSubcomponents('vevent');
+    expect(events.map((e) => e.getFirstPropertyValue('uid'))).toEqual([
+      calendarUid(keynote),
+      calendarUid(noRoom),
+    ]);
+  });
+
+  it('asks nothing of the platform when no event has a start', async () => {
+    await addEventsToCalendar([event({ id: 5, start: null, end: null })]);
+    expect(addToCalendar).not.toHaveBeenCalled();
   });
 });

@@ -17,6 +17,7 @@ describe('editionDayOn', () => {
     ['2030-10-06T10:00:00', 2],
     ['2030-10-07T00:00:00', null],
     ['2031-10-05T10:00:00', null],
+    ['2030-11-06T10:00:00', null],
   ])('on %s: %p', (now, day) => {
     expect(editionDayOn(edition, new Date(local(now)))).toBe(day);
   });
@@ -54,8 +55,8 @@ test('the first row or carousel not over yet', () => {
     },
   });
   expect(
-    ['09:10', '09:40', '10:40', '11:00'].map((at) =>
+    ['09:10', '09:40', '10:00', '10:40', '11:00'].map((at) =>
       firstNotEnded(cells, local(`2030-10-05T${at}:00`)),
     ),
-  ).toEqual([1, 2, 3, -1]);
+  ).toEqual([1, 2, 2, 3, -1]);
 });
