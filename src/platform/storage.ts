@@ -17,6 +17,9 @@ import {
 /** What an update makes of the text kept: a new text, null to remove it, undefined to keep it. */
 export type Change = (current: string | null) => string | null | undefined;
 
+/** How a text of an earlier release written after the take-over joins the one the store holds. */
+export type Join = (held: string, late: string) => string;
+
 /** Documents hold what only the device has; the cache, what the system may clear. */
 export type Place = 'documents' | 'cache';
 
@@ -124,5 +127,11 @@ export function openStorage(place: Place): DeviceStorage {
     },
   };
 }
+
+/**
+ * The rule joining a list that an earlier release writes elsewhere into the store's. Earlier
+ * releases on phones wrote the same files, so nothing here is ever joined.
+ */
+export function joinLateWrites(_key: string, _join: Join): void {}
 
 export const { read, update, onChange } = openStorage('documents');

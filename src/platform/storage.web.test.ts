@@ -1,5 +1,8 @@
 import 'fake-indexeddb/auto';
+import { createStore, set } from 'idb-keyval';
 
+import { Event } from '../models/event';
+import { joinLateList, SavedEvents } from '../utils/event_utils';
 import type * as WebStorage from './storage.web';
 
 class MemoryLocalStorage {
@@ -38,6 +41,8 @@ async function openTab(): Promise<typeof WebStorage> {
   });
   return tab;
 }
+
+const ids = (text: string | null) => (JSON.parse(text!) as { id: number }[]).map((e) => e.id);
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
@@ -99,10 +104,67 @@ test('takes over what earlier releases kept in localStorage, once', async () => 
   await expect(tab.read('last_read_notification_time')).resolves.toBe('2026-10-01T10:00:00');
   expect(localStorage.length).toBe(1);
 
-  // An old page still open writes again: the store keeps what it holds.
-  localStorage.setItem('/documents/events.json', '[]');
+  // An old page still open writes again: the store keeps what it holds, and other keys'
+  // late texts go; a saved list waits in localStorage for the rule that joins it.
+  localStorage.setItem('/documents/events.json', '[{"id":2}]');
+  localStorage.setItem('last_read_notification_time', '2026-10-02T10:00:00');
   const later = await openTab();
   await expect(later.read('events.json')).resolves.toBe('[{"id":1}]');
+  await expect(later.read('last_read_notification_time')).resolves.toBe('2026-10-01T10:00:00');
+  expect(localStorage.getItem('last_read_notification_time')).toBeNull();
+  expect(localStorage.getItem('/documents/events.json')).toBe('[{"id":2}]');
+
+  const joined = new Promise<void>((resolve) => later.onChange('events.json', resolve));
+  later.joinLateWrites('events.json', joinLateList);
+  await joined;
+  await expect(later.read('events.json').then(ids)).resolves.toEqual([1, 2]);
+  expect(localStorage.getItem('/documents/events.json')).toBeNull();
+});
+
+test("an earlier release's tab saving after the take-over: its events join the store's", async () => {
+  // The browser tells the other tabs of a page's localStorage write with a "storage" event.
+  const page = new EventTarget();
+  Object.assign(globalThis, { addEventListener: page.addEventListener.bind(page) });
+  try {
+    const tab = await openTab();
+    tab.joinLateWrites('events.json', joinLateList);
+    await tab.update('events.json', () => '[{"id":1,"start":"2026-10-07T11:00:00.000"}]');
+
+    const late = '[{"id":1},{"id":3,"start":"2026-10-07T09:00:00.000"}]';
+    localStorage.setItem('/documents/events.json', late);
+    const heard = new Promise<void>((resolve) => tab.onChange('events.json', resolve));
+    page.dispatchEvent(
+      Object.assign(new globalThis.Event('storage'), {
+        key: '/documents/events.json',
+        newValue: late,
+      }),
+    );
+    await heard;
+    await expect(tab.read('events.json').then(ids)).resolves.toEqual([3, 1]);
+    expect(localStorage.getItem('/documents/events.json')).toBeNull();
+  } finally {
+    delete (globalThis as { addEventListener?: unknown }).addEventListener;
+  }
+});
+
+test('a saved list that is not text is set aside as damaged before a save replaces it', async () => {
+  const raw = [{ id: 1, name: 'Put there by hand' }];
+  await set('events.json', raw, createStore('velmo-fest-storage', 'entries'));
+  const tab = await openTab();
+  const text = await tab.read('events.json');
+  expect(() => JSON.parse(text!)).toThrow();
+
+  const reminders = { scheduleNotification: jest.fn(), cancelNotification: jest.fn() };
+  const store = new SavedEvents(tab, reminders);
+  store.initialize();
+  await store.whenLoaded();
+  expect(store.savedEvents()).toEqual([]);
+  await store.addEventToDisk(Event.fromJson({ id: 2, name: 'Saved' }));
+
+  await expect(tab.read('events.json').then(ids)).resolves.toEqual([2]);
+  const asides = (await tab.openStorage('documents').keys()).filter((k) => k !== 'events.json');
+  expect(asides).toEqual([expect.stringMatching(/^events\.damaged-.*\.json$/)]);
+  await expect(tab.read(asides[0])).resolves.toBe(`Not text (object): ${JSON.stringify(raw)}`);
 });
 
 test('the cache is a store of its own, with no take-over, listing its own keys', async () => {

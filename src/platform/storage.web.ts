@@ -1,8 +1,8 @@
 import { createStore, promisifyRequest, type UseStore } from 'idb-keyval';
 
-import type { DeviceStorage, Place } from './storage';
+import type { DeviceStorage, Join, Place } from './storage';
 
-export type { Change, DeviceStorage, Place } from './storage';
+export type { Change, DeviceStorage, Join, Place } from './storage';
 
 // The device's own state in the browser: one IndexedDB store per place holding a text per key.
 // An update reads and writes in one readwrite transaction, which the browser runs one at a time
@@ -68,8 +68,21 @@ function transact<T>(
   return Promise.race([done, limit]).finally(() => clearTimeout(timer));
 }
 
+/**
+ * The text of a stored value. Another value (put there by hand, or damaged) reads as a text
+ * that says so and is no JSON, so that its reader treats it as damaged text and sets it aside
+ * before replacing it.
+ */
 function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
+  if (value === undefined) return null;
+  if (typeof value === 'string') return value;
+  let shown: string;
+  try {
+    shown = JSON.stringify(value) ?? String(value);
+  } catch {
+    shown = Object.prototype.toString.call(value);
+  }
+  return `Not text (${typeof value}): ${shown}`;
 }
 
 /**
@@ -91,29 +104,99 @@ function localStorageOrNull(): Storage | null {
   }
 }
 
+// The lists an earlier release's tab, still open, may write after the take-over: joined into
+// what the store holds by their owner's rule, and kept in localStorage until it is given.
+const JOINED = new Set(['events.json']);
+const joins = new Map<string, Join>();
+const joinedListeners = new Set<(key: string) => void>();
+let documentsEntries: (() => UseStore) | null = null;
+let laterRounds: Promise<unknown> = Promise.resolve();
+
 /**
- * Copies what earlier releases kept in localStorage, once, before anything is read: a key the
- * store holds already is not replaced, and localStorage lets go of it only once the copy is
- * stored. Until the copy succeeds, reads and updates fail rather than answer without it.
+ * Moves into the store what earlier releases keep in localStorage: a key the store lacks is
+ * copied; a joined list is joined into the store's (or waits, while its rule is not given or
+ * the store's text is damaged); for any other key the store's text stands. localStorage lets
+ * go of a key only once the store holds it, and only if it was not written again meanwhile.
+ * Answers the keys whose stored text a join changed.
+ */
+async function moveLocal(entries: () => UseStore): Promise<string[]> {
+  const local = localStorageOrNull();
+  const found: [string, string, string][] = [];
+  for (let i = 0; local && i < local.length; i++) {
+    const localKey = local.key(i);
+    const key = localKey === null ? null : legacyKey(localKey);
+    const value = localKey === null ? null : local.getItem(localKey);
+    if (key !== null && value !== null) found.push([localKey!, key, value]);
+  }
+  if (found.length === 0) return [];
+  const moved: [string, string][] = [];
+  const joined: string[] = [];
+  await transact(entries, 'readwrite', async (objects) => {
+    const held = await Promise.all(found.map(([, key]) => promisifyRequest(objects.get(key))));
+    found.forEach(([localKey, key, value], i) => {
+      const current: unknown = held[i];
+      if (current === undefined) objects.put(value, key);
+      else if (JOINED.has(key)) {
+        const join = joins.get(key);
+        if (!join || typeof current !== 'string') return;
+        let next: string;
+        try {
+          next = join(current, value);
+        } catch {
+          return;
+        }
+        if (next !== current) {
+          objects.put(next, key);
+          joined.push(key);
+        }
+      }
+      moved.push([localKey, value]);
+    });
+  });
+  for (const [localKey, value] of moved) {
+    if (local!.getItem(localKey) === value) local!.removeItem(localKey);
+  }
+  return joined;
+}
+
+/** Another round of `moveLocal` after the first, telling every tab of the keys it joined. */
+function moveLateWrites(): void {
+  const entries = documentsEntries;
+  if (!entries) return;
+  laterRounds = laterRounds
+    .then(() => moveLocal(entries))
+    .then((keys) => keys.forEach((key) => joinedListeners.forEach((heard) => heard(key))))
+    // What could not be moved stays in localStorage for the next round.
+    .catch(() => undefined);
+}
+
+/**
+ * Gives the rule that joins a list an earlier release's tab wrote after the take-over into the
+ * store's: events it adds are kept, nothing is removed. The rule must not wait.
+ */
+export function joinLateWrites(key: string, join: Join): void {
+  joins.set(key, join);
+  if (takenOver) moveLateWrites();
+}
+
+/**
+ * Copies what earlier releases kept in localStorage, once, before anything is read (see
+ * `moveLocal`). Until the copy succeeds, reads and updates fail rather than answer without it.
+ * Later, each write of an earlier release's tab (the browser tells the other tabs of it) is
+ * moved in as well.
  */
 function takeOver(entries: () => UseStore): Promise<void> {
   takenOver ??= (async () => {
-    const local = localStorageOrNull();
-    const found: [string, string, string][] = [];
-    for (let i = 0; local && i < local.length; i++) {
-      const localKey = local.key(i);
-      const key = localKey === null ? null : legacyKey(localKey);
-      const value = localKey === null ? null : local.getItem(localKey);
-      if (key !== null && value !== null) found.push([localKey!, key, value]);
-    }
-    if (found.length === 0) return;
-    await transact(entries, 'readwrite', async (objects) => {
-      const held = await Promise.all(found.map(([, key]) => promisifyRequest(objects.getKey(key))));
-      found.forEach(([, key, value], i) => {
-        if (held[i] === undefined) objects.put(value, key);
+    if (!documentsEntries) {
+      globalThis.addEventListener?.('storage', (event: StorageEvent) => {
+        if (event.key !== null && legacyKey(event.key) !== null && event.newValue !== null) {
+          moveLateWrites();
+        }
       });
-    });
-    for (const [localKey] of found) local!.removeItem(localKey);
+    }
+    documentsEntries = entries;
+    const joined = await moveLocal(entries);
+    joined.forEach((key) => joinedListeners.forEach((heard) => heard(key)));
   })();
   takenOver.catch(() => {
     takenOver = null;
@@ -142,11 +225,20 @@ export function openStorage(place: Place): DeviceStorage {
         typeof BroadcastChannel === 'function' ? new BroadcastChannel(DATABASES[place]) : null;
       channel?.addEventListener('message', (message: MessageEvent<{ key?: unknown }>) => {
         const key = message.data?.key;
-        if (typeof key === 'string') listeners.get(key)?.forEach((listener) => listener());
+        if (typeof key === 'string') tell(key);
       });
     }
     return channel;
   };
+
+  const tell = (key: string) => listeners.get(key)?.forEach((listener) => listener());
+  // A list joined in by this tab changed what every tab shows, this one too.
+  if (place === 'documents') {
+    joinedListeners.add((key) => {
+      tell(key);
+      tabs()?.postMessage({ key });
+    });
+  }
 
   return {
     async read(key) {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { DateTime } from '../models/date_time';
 import { Event } from '../models/event';
 import { MemoryStorage } from '../test/memory_storage';
-import { SavedEvents } from './event_utils';
+import { joinLateList, SavedEvents } from './event_utils';
 
 // The store is built with its reminders below; the app's own instance needs none here.
 jest.mock('./notification_utils');
@@ -275,6 +275,36 @@ describe('a damaged stored list', () => {
       expect(disk.entries.get(asides[0])).toBe(text);
     },
   );
+});
+
+describe("an earlier release's list written after the take-over", () => {
+  const a = event(1, '2026-10-07T09:00:00.000');
+  const b = event(2, '2026-10-07T11:00:00.000');
+  const c = event(3, '2026-10-07T10:00:00.000');
+
+  it.each([
+    ['adds its events not yet saved, in start order', stored(a, b), stored(c, a), [1, 3, 2]],
+    ['removes nothing the store holds', stored(a, b), stored(b), [1, 2]],
+    [
+      'keeps what decodes of a damaged late list',
+      stored(a),
+      `[${stored(c).slice(1, -1)},{"id":"x"}]`,
+      [1, 3],
+    ],
+    ['ignores a late text that is no list', stored(a), '{"id":3}', [1]],
+  ])('%s', (_, held, late, ids) => {
+    const joined = joinLateList(held, late);
+    expect((JSON.parse(joined) as { id: number }[]).map((e) => e.id)).toEqual(ids);
+  });
+
+  it('leaves the stored text as it is when it adds nothing', () => {
+    const held = stored(a, b);
+    expect(joinLateList(held, stored(b, a))).toBe(held);
+  });
+
+  it('waits while the stored list is damaged, which a save sets aside first', () => {
+    expect(() => joinLateList(`[${stored(a).slice(1, -1)},null]`, stored(b))).toThrow();
+  });
 });
 
 // Jest keeps its own copy of the environment, so the later start in another zone runs as a

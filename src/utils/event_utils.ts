@@ -87,6 +87,23 @@ class DamagedList extends Error {
   }
 }
 
+/**
+ * The stored list with the events of a late list added, in start order: the list an earlier
+ * release's tab, still open, wrote after the take-over. Nothing is removed. A stored list that
+ * does not decode whole is set aside by the next save first: until then the join throws.
+ */
+export function joinLateList(held: string, late: string): string {
+  const stored = decodeList(held);
+  if (stored.damaged) throw new DamagedList(held);
+  const events = stored.events.slice();
+  for (const event of decodeList(late).events) {
+    if (!events.some((saved) => saved.id === event.id)) events.push(event);
+  }
+  if (events.length === stored.events.length) return held;
+  events.sort(compareByStart);
+  return encodeList(events);
+}
+
 /** One change of the list: it changes `events` in place and answers whether it changed them. */
 type Change = (events: Event[]) => boolean;
 
@@ -357,3 +374,4 @@ function sameStart(a: Event['start'], b: Event['start']): boolean {
 export const EventUtils = new SavedEvents(storage, NotificationUtils, (error) =>
   recordError(error, 'EventUtils'),
 );
+storage.joinLateWrites(EVENTS_KEY, joinLateList);
