@@ -269,6 +269,32 @@ test('what an earlier release kept in localStorage is taken over once, with noth
   await expect(removeButton(page, COFFEE)).toBeVisible();
 });
 
+test("a save by an earlier release's tab after the take-over joins the saved list", async ({
+  page,
+  context,
+  request,
+}) => {
+  await openAgenda(page);
+  await addButton(page, DAY_1_KEYNOTE).click();
+  await expect.poll(() => storedNames(page)).toEqual([DAY_1_KEYNOTE]);
+
+  // A tab of the release before the store, still open, saves the coffee to its own list.
+  const oldTab = await context.newPage();
+  await oldTab.goto('/api/velmo_socials/current');
+  const list = JSON.stringify([
+    await storedEvent(request, DAY_1_KEYNOTE),
+    await storedEvent(request, COFFEE),
+  ]);
+  await oldTab.evaluate((text) => localStorage.setItem('/documents/events.json', text), list);
+
+  await expect(removeButton(page, COFFEE)).toBeVisible();
+  await expect.poll(() => storedNames(page)).toEqual([COFFEE, DAY_1_KEYNOTE]);
+  expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+  await reloadAgenda(page);
+  await expect(removeButton(page, COFFEE)).toBeVisible();
+  await expect(removeButton(page, DAY_1_KEYNOTE)).toBeVisible();
+});
+
 test('a stored element that does not decode is kept aside, and every other one stays', async ({
   page,
   request,
