@@ -1,6 +1,7 @@
 // A keystroke of the agenda's search over two 2,000-cell days, once the days are in: the
 // search over its index against the frame it must fit in (16 ms), and against folding every
-// event's texts anew at each keystroke, measured side by side.
+// event's texts anew at each keystroke, measured side by side. Then a keystroke after a
+// megabyte pasted into the field: the query the field keeps against the whole paste.
 import { buildSync } from 'esbuild';
 import { join } from 'node:path';
 
@@ -15,6 +16,7 @@ const ROUNDS = 31;
 const FRAME_MS = 16;
 // What a user types, one keystroke at a time, ending in words found on few events.
 const TYPED = 'zoë lindq  room 7';
+const PASTE = 'pricing resale zürich '.repeat(Math.ceil((1 << 20) / 22)).slice(0, 1 << 20);
 const WORDS = ['Pricing', 'Sourcing', 'Zürich', 'Café', 'Straße', 'Øresund', 'Workshop', 'Panel'];
 
 function event(day: number, id: number): Record<string, unknown> {
@@ -132,11 +134,23 @@ export default async function run(): Promise<void> {
     ratios.push(worstBare / worst);
   }
   t = median(slowest);
+
+  const kept = PASTE.slice(0, s.MAX_QUERY_LENGTH);
+  const pasteKept: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) pasteKept.push(indexed(kept));
+  const keptMs = median(pasteKept);
+  // Once only: a keystroke over the whole paste takes seconds.
+  const wholeMs = indexed(PASTE);
   if (sink < 0) console.log(sink);
   console.log(
     `search ${events} events of two ${CELLS}-cell days: index built once in ${indexMs.toFixed(1)} ms; ` +
       `slowest keystroke of "${TYPED}" ${t.toFixed(2)} ms, ${(t / FRAME_MS).toFixed(2)} of a ` +
       `${FRAME_MS} ms frame (goal under 1.00); folding the texts anew each keystroke would be ` +
       `${median(ratios).toFixed(1)} times slower`,
+  );
+  console.log(
+    `search after a 1 MB paste: the ${s.MAX_QUERY_LENGTH} characters the field keeps ` +
+      `${keptMs.toFixed(2)} ms a keystroke, the whole paste ${wholeMs.toFixed(0)} ms ` +
+      `(${(wholeMs / keptMs).toFixed(0)} times slower)`,
   );
 }
