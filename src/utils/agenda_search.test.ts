@@ -66,6 +66,8 @@ describe('foldText and htmlText', () => {
     ['STRASSE Straße', 'strasse strasse'],
     ['Øresund Ærø Łódź', 'oresund aero lodz'],
     ['João', 'joao'],
+    ['Œuvre Þór Ðakar Đorđe Yıldız', 'oeuvre thor dakar dorde yildiz'],
+    ['Τελετή', 'τελετη'],
   ])('%p folds to %p', (text, folded) => {
     expect(foldText(text)).toBe(folded);
   });
@@ -74,5 +76,15 @@ describe('foldText and htmlText', () => {
     expect(htmlText('<p>Q&amp;A&nbsp;at&#39;s<br/>end &#x41; &bogus;</p>')).toBe(
       " Q&A at's end A &bogus; ",
     );
+    expect(htmlText('O&apos;Brien &#99999999; &#x110000;')).toBe("O'Brien    ");
   });
+});
+
+test.each([
+  ['brien', 'Talk by O&apos;Brien'],
+  ['τελετη', 'Τελετή έναρξης'],
+  ['yildiz', 'Yıldız Sahnesi'],
+])('%p finds an event described as %p', (query, description) => {
+  const described = searchIndex([{ day: 1, events: [event(9, { description })] }]);
+  expect(searchAgenda(described, query)).toHaveLength(1);
 });
