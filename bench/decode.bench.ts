@@ -1,10 +1,18 @@
-// Decoding a schedule day against JSON.parse of the same text alone, measured side by side.
+// Decoding a schedule day against JSON.parse of the same text alone, measured side by side;
+// and the same day read in pieces, as the agenda reads it, with its first piece and its
+// longest one.
 import { buildSync } from 'esbuild';
 import { join } from 'node:path';
 
 import { decodeScheduleDay as decodeAsLoaded } from '../src/models/cells/factory_provider';
+import {
+  CELLS_PER_TASK,
+  FIRST_CELLS,
+  ScheduleDayReader as ReaderAsLoaded,
+} from '../src/models/cells/schedule_day_reader';
 
 type Decode = typeof decodeAsLoaded;
+type Reader = typeof ReaderAsLoaded;
 
 const CELLS = 2000;
 const ROUNDS = 41;
@@ -87,18 +95,47 @@ function median(values: number[]): number {
  * stripped as Babel does. tsx instead calls every import through a getter and defines every
  * declared field, which costs more than the decoding itself in places.
  */
-function bundledDecoder(): Decode {
+function bundled<T>(file: string, name: string): T {
   const { outputFiles } = buildSync({
-    entryPoints: [join(__dirname, '../src/models/cells/factory_provider.ts')],
+    entryPoints: [join(__dirname, '../src/models/cells', file)],
     bundle: true,
     write: false,
     format: 'cjs',
     platform: 'neutral',
     tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
   });
-  const module = { exports: {} as { decodeScheduleDay: Decode } };
+  const module = { exports: {} as Record<string, T> };
   new Function('module', 'exports', outputFiles[0].text)(module, module.exports);
-  return module.exports.decodeScheduleDay;
+  return module.exports[name];
+}
+
+/** Reads the day in pieces: the time of the first piece, of the longest, and of them all. */
+function inPieces(text: string, Reader: Reader): { first: number; longest: number; all: number } {
+  const reader = new Reader(text);
+  let t = performance.now();
+  reader.read(FIRST_CELLS);
+  const first = performance.now() - t;
+  let longest = first;
+  let all = first;
+  while (!reader.done) {
+    t = performance.now();
+    reader.read(CELLS_PER_TASK);
+    const piece = performance.now() - t;
+    longest = Math.max(longest, piece);
+    all += piece;
+  }
+  if (reader.decoded().length === 0) throw new Error('nothing decoded');
+  return { first, longest, all };
+}
+
+function measurePieces(text: string, Reader: Reader) {
+  for (let i = 0; i < 5; i++) inPieces(text, Reader);
+  const runs = Array.from({ length: ROUNDS }, () => inPieces(text, Reader));
+  return {
+    first: median(runs.map((r) => r.first)),
+    longest: median(runs.map((r) => r.longest)),
+    all: median(runs.map((r) => r.all)),
+  };
 }
 
 function measure(text: string, decode: Decode): { parse: number; decode: number; ratio: number } {
@@ -143,7 +180,7 @@ function measure(text: string, decode: Decode): { parse: number; decode: number;
 export default async function run(): Promise<void> {
   const text = scheduleText();
   const kb = Math.round(text.length / 1024);
-  const shipped = measure(text, bundledDecoder());
+  const shipped = measure(text, bundled<Decode>('factory_provider.ts', 'decodeScheduleDay'));
   console.log(
     `decode ${CELLS} cells (${kb} KB): parse ${shipped.parse.toFixed(1)} ms, ` +
       `parse+decode ${shipped.decode.toFixed(1)} ms, ratio ${shipped.ratio.toFixed(2)} ` +
@@ -153,5 +190,14 @@ export default async function run(): Promise<void> {
   console.log(
     `  same decoders as tsx loads them: parse ${loaded.parse.toFixed(1)} ms, ` +
       `parse+decode ${loaded.decode.toFixed(1)} ms, ratio ${loaded.ratio.toFixed(2)}`,
+  );
+  const pieces = measurePieces(
+    text,
+    bundled<Reader>('schedule_day_reader.ts', 'ScheduleDayReader'),
+  );
+  console.log(
+    `decode ${CELLS} cells in pieces: first ${FIRST_CELLS} cells ${pieces.first.toFixed(2)} ms, ` +
+      `longest piece ${pieces.longest.toFixed(2)} ms, all pieces ${pieces.all.toFixed(1)} ms ` +
+      `(${(pieces.all / shipped.decode).toFixed(2)} times parse+decode at once)`,
   );
 }

@@ -1,12 +1,13 @@
 // The agenda with a day of 2,000 cells against a day of 20, in the exported web app: the time
-// from the day's reply arriving to its first rows on screen, as a ratio, and the largest number
-// of rows in the DOM while the whole long list is scrolled.
+// from the day's reply arriving to its first rows on screen, as a ratio; the longest frame in
+// the second after the reply, which shows whether decoding the day holds the screen; and the
+// largest number of rows in the DOM while the whole long list is scrolled.
 import type { Page } from '@playwright/test';
 
 import { control, launchBrowser, median, serve } from './browser';
 
 const EDITION = 11;
-const RUNS = 7;
+const RUNS = 9;
 const PORT = 8096;
 
 function dayJson(count: number): string {
@@ -36,18 +37,10 @@ function dayJson(count: number): string {
   return JSON.stringify({ data: { social_id: EDITION, day: 1, data: cells } });
 }
 
-// Records when the day's reply has fully arrived, when its JSON text has been parsed and when
-// its first row is drawn, all on the page's own clock.
+// Records when the day's reply has fully arrived, when its first row is drawn and when each
+// frame began, all on the page's own clock.
 function watchFirstRows() {
-  const w = window as unknown as { __arrived?: number; __parsed?: number; __drawn?: number };
-  const parse = JSON.parse;
-  JSON.parse = function (text: string, reviver?: (key: string, value: unknown) => unknown) {
-    const value = parse(text, reviver);
-    if (w.__parsed === undefined && typeof text === 'string' && text.includes('"day":1')) {
-      w.__parsed = performance.now();
-    }
-    return value;
-  };
+  const w = window as unknown as { __arrived?: number; __drawn?: number };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
       if (entry.name.includes('/api/schedule/')) w.__arrived = entry.responseEnd;
@@ -63,8 +56,19 @@ function watchFirstRows() {
   }).observe(document, { childList: true, subtree: true });
 }
 
+// Kept as text, as SCROLL_THROUGH below is.
+const WATCH_FRAMES = `(() => {
+  const frames = (window.__frames = []);
+  const frame = (at) => {
+    frames.push(at);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
 async function openSchedule(page: Page, url: string): Promise<void> {
   await page.addInitScript(watchFirstRows);
+  await page.addInitScript(WATCH_FRAMES);
   await page.goto(url);
   await page.getByRole('tab', { name: 'Agenda' }).click({ timeout: 20_000 });
   await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn, null, {
@@ -72,11 +76,22 @@ async function openSchedule(page: Page, url: string): Promise<void> {
   });
 }
 
-async function firstRowsTimes(page: Page): Promise<{ fromReply: number; fromParsed: number }> {
-  return page.evaluate(() => {
-    const w = window as unknown as { __arrived: number; __parsed: number; __drawn: number };
-    return { fromReply: w.__drawn - w.__arrived, fromParsed: w.__drawn - w.__parsed };
-  });
+const FRAMES_WATCHED_MS = 1000;
+
+async function firstRowsTimes(page: Page): Promise<{ fromReply: number; longestFrame: number }> {
+  await page.waitForFunction(
+    (ms) => performance.now() > (window as unknown as { __arrived: number }).__arrived + ms,
+    FRAMES_WATCHED_MS,
+  );
+  return page.evaluate((ms) => {
+    const w = window as unknown as { __arrived: number; __drawn: number; __frames: number[] };
+    let longestFrame = 0;
+    for (let i = 1; i < w.__frames.length; i++) {
+      if (w.__frames[i] < w.__arrived || w.__frames[i - 1] > w.__arrived + ms) continue;
+      longestFrame = Math.max(longestFrame, w.__frames[i] - w.__frames[i - 1]);
+    }
+    return { fromReply: w.__drawn - w.__arrived, longestFrame };
+  }, FRAMES_WATCHED_MS);
 }
 
 // In-page code is kept as text: the TypeScript runner would otherwise wrap its named helpers in
@@ -118,7 +133,7 @@ export default async function run(): Promise<void> {
   try {
     const bodies = { 20: dayJson(20), 2000: dayJson(2000) };
     const times: Record<20 | 2000, number[]> = { 20: [], 2000: [] };
-    const afterParse: Record<20 | 2000, number[]> = { 20: [], 2000: [] };
+    const frames: Record<20 | 2000, number[]> = { 20: [], 2000: [] };
     let scroll = { max: 0, seen: 0 };
     for (let run = 0; run < RUNS; run++) {
       for (const count of [20, 2000] as const) {
@@ -135,27 +150,32 @@ export default async function run(): Promise<void> {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         const page = await context.newPage();
         await openSchedule(page, served.url);
-        const { fromReply, fromParsed } = await firstRowsTimes(page);
+        const { fromReply, longestFrame } = await firstRowsTimes(page);
         times[count].push(fromReply);
-        afterParse[count].push(fromParsed);
+        frames[count].push(longestFrame);
         if (count === 2000 && run === 0) scroll = await maxRowsWhileScrolling(page);
         await context.close();
       }
     }
-    const line = (label: string, of: Record<20 | 2000, number[]>) => {
-      const short = median(of[20]);
-      const long = median(of[2000]);
+    // Each run measures both days one after the other: the median of the runs' own ratios
+    // rides out changes in the machine's load better than a ratio of medians.
+    const line = (label: string, of: Record<20 | 2000, number[]>, aim: string) => {
+      const ratio = median(of[2000].map((long, run) => long / of[20][run]));
       console.log(
-        `schedule first rows ${label}: 20 cells ${short.toFixed(1)} ms, ` +
-          `2,000 cells ${long.toFixed(1)} ms (medians of ${RUNS}); ` +
-          `ratio ${(long / short).toFixed(2)} (aim under 1.3)`,
+        `schedule ${label}: 20 cells ${median(of[20]).toFixed(1)} ms, ` +
+          `2,000 cells ${median(of[2000]).toFixed(1)} ms (medians of ${RUNS}); ` +
+          `ratio ${ratio.toFixed(2)} (${aim})`,
       );
     };
-    line('after the reply', times);
-    line('after its JSON text is parsed (cell decoding and drawing)', afterParse);
+    line('first rows after the reply', times, 'budget 1.15');
+    line(
+      `longest frame in the ${FRAMES_WATCHED_MS} ms after the reply`,
+      frames,
+      'near 1 when decoding the long day never holds the screen',
+    );
     console.log(
       `schedule rows in the DOM while scrolling 2,000 cells: at most ${scroll.max} ` +
-        `(${scroll.seen} distinct rows passed by; aim under 60)`,
+        `(${scroll.seen} distinct rows passed by; budget 50)`,
     );
   } finally {
     await browser.close();

@@ -6,6 +6,7 @@ import {
   framesDrawn,
   holdAnswers,
   openAgenda,
+  openHome,
   recordLaunchedUrls,
   test,
   toastGone,
@@ -182,4 +183,71 @@ test('a failed detail fetch offers Retry under a working back arrow', async ({ p
   await expect(row(page, DAY_1_KEYNOTE)).toBeVisible();
   // The schedule kept its state under the detail page: no second fetch of the day.
   expect(scheduleFetches).toHaveLength(1);
+});
+
+/** A day of `count` single events, as the backend would send it. */
+function longDay(count: number): string {
+  const cells = Array.from({ length: count }, (_, i) => {
+    const hour = String(8 + (i % 12)).padStart(2, '0');
+    return {
+      type: 'single_event',
+      data: {
+        type: 'workshop',
+        id: 10_000 + i,
+        social_id: EDITION,
+        name: `Session ${i + 1} of the long day`,
+        start: `2030-10-05T${hour}:00:00.000`,
+        end: `2030-10-05T${hour}:45:00.000`,
+        room: { id: 1 + (i % 8), name: `Room ${1 + (i % 8)}` },
+        media: [],
+      },
+    };
+  });
+  return JSON.stringify({ data: { social_id: EDITION, day: 1, data: cells } });
+}
+
+test('a day of 2,000 cells keeps at most 50 rows in the page, scrolled to its end', async ({
+  page,
+  control,
+}) => {
+  test.slow();
+  await control.fault({
+    path: `/api/schedule/${EDITION}`,
+    query: 'day=1',
+    status: 200,
+    contentType: 'application/json; charset=utf-8',
+    body: longDay(2000),
+  });
+  // Every change of the page counts, not only the moments the test looks.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __mostRows: number };
+    w.__mostRows = 0;
+    new MutationObserver(() => {
+      const rows = document.querySelectorAll('[data-testid="single-cell"]').length;
+      w.__mostRows = Math.max(w.__mostRows, rows);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  await expect(row(page, 'Session 1 of the long day')).toBeVisible();
+
+  // Down more than a screen at a time, with the rows drawn at each stop, to the list's end.
+  const step = () =>
+    page.evaluate(async () => {
+      let box = document.querySelector('[data-testid="single-cell"]')?.parentElement ?? null;
+      while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) {
+        box = box.parentElement;
+      }
+      if (!box) return false;
+      box.scrollTop += box.clientHeight * 1.5;
+      for (let frames = 0; frames < 2; frames++) {
+        await new Promise((frame) => requestAnimationFrame(frame));
+      }
+      return box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+    });
+  const last = row(page, 'Session 2000 of the long day');
+  for (let n = 0; n < 2000 && !((await step()) && (await last.count()) > 0); n++);
+  await expect(last).toBeInViewport();
+  const most = await page.evaluate(() => (window as unknown as { __mostRows: number }).__mostRows);
+  expect(most).toBeLessThanOrEqual(50);
 });

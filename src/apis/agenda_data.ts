@@ -62,22 +62,27 @@ export function eventsOfCells(cells: readonly BaseCell[]): Event[] {
   });
 }
 
-/** The cells of one day of an edition's agenda. */
+/**
+ * The cells of one day of an edition's agenda. `onFirstCells` has a long day's first cells
+ * before the whole day is decoded, when this read is the one that asks the backend.
+ */
 export function fetchDay(
   socialId: number,
   day: number,
-  options: ReadOptions = {},
+  { onFirstCells, ...options }: DayReadOptions = {},
 ): Promise<Answer<BaseCell[]>> {
   return shared(
     `day ${socialId} ${day}`,
     () =>
-      fetchScheduleEvents(socialId, day).then((answer) => {
+      fetchScheduleEvents(socialId, day, onFirstCells).then((answer) => {
         if (answer.keptAt === undefined) SavedChanges.noteFresh(eventsOfCells(answer.data));
         return answer;
       }),
     options,
   );
 }
+
+export type DayReadOptions = ReadOptions & { onFirstCells?: (cells: BaseCell[]) => void };
 
 /**
  * Both days of an edition's agenda, asked for side by side. When either day is a kept copy, so

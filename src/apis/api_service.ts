@@ -1,6 +1,10 @@
 import { ComingSoon } from '../models/coming_soon';
 import { LandingPageModel } from '../models/cells/landing_page_model';
-import { decodeScheduleDay } from '../models/cells/factory_provider';
+import {
+  CELLS_PER_TASK,
+  FIRST_CELLS,
+  ScheduleDayReader,
+} from '../models/cells/schedule_day_reader';
 import type { BaseCell } from '../models/base_cell';
 import { Event } from '../models/event';
 import { FAQItem } from '../models/faq_item';
@@ -10,6 +14,8 @@ import { VarodurozNotification } from '../models/varoduroz_notification';
 import { VelmoSocial } from '../models/velmo_social';
 import { readAssetText } from '../platform/assets';
 import { forgetKeptAnswers } from '../platform/kept_answers';
+import { afterPaint } from '../platform/after_paint';
+import { nextTask } from '../platform/next_task';
 import { DEVICE_REGISTRATION_EDITION } from '../settings';
 import {
   type Answer,
@@ -69,11 +75,33 @@ export function fetchEventDetail(eventId: number): Promise<Answer<Event>> {
   return getJson(`/api/events/${eventId}`, objectPayload(Event.fromJson));
 }
 
-/** The cells of one day of the agenda; the array lies in "data" of the top "data". */
-export function fetchScheduleEvents(socialId: number, day: number): Promise<Answer<BaseCell[]>> {
-  return getJson('/api/schedule/' + socialId + '?day=' + day, (body) =>
-    decodeScheduleDay(JSON.parse(body)),
-  );
+/**
+ * The cells of one day of the agenda; the array lies in "data" of the top "data". A long day is
+ * decoded a piece at a time, each in a task of its own, so that no one task holds the screen;
+ * `onFirstCells`, when given, has the first piece of the first answer decoded, after which the
+ * screen may draw before the rest. The answer itself is always the whole day, or a failure.
+ */
+export function fetchScheduleEvents(
+  socialId: number,
+  day: number,
+  onFirstCells?: (cells: BaseCell[]) => void,
+): Promise<Answer<BaseCell[]>> {
+  let early = onFirstCells;
+  return getJson('/api/schedule/' + socialId + '?day=' + day, async (body) => {
+    const reader = new ScheduleDayReader(body);
+    reader.read(FIRST_CELLS);
+    if (reader.done) return reader.decoded();
+    if (early) {
+      early(reader.decoded());
+      early = undefined;
+      await afterPaint();
+    }
+    while (!reader.done) {
+      await nextTask();
+      reader.read(CELLS_PER_TASK);
+    }
+    return reader.decoded();
+  });
 }
 
 // The failure a whole made of several reads names: the one that says the most of the device.

@@ -111,14 +111,17 @@ function reportKeepFailure(error: unknown): void {
  * A kept answer that no longer decodes counts as absent; with none, a read that failed offline
  * fails with `OfflineException`, so that the page can say so.
  */
-export async function getJson<T>(path: string, decode: (body: string) => T): Promise<Answer<T>> {
+export async function getJson<T>(
+  path: string,
+  decode: (body: string) => T | Promise<T>,
+): Promise<Answer<T>> {
   let fresh: string | undefined;
   let answered = false;
   try {
     const data = await sendRequest(requestUrl(path), { method: 'GET' }, (response) => {
       answered = true;
-      return handleApiErrors(response, (body) => {
-        const decoded = decode(body);
+      return handleApiErrors(response, async (body) => {
+        const decoded = await decode(body);
         fresh = body;
         return decoded;
       });
@@ -137,7 +140,7 @@ export async function getJson<T>(path: string, decode: (body: string) => T): Pro
     const kept = await readKeptAnswer(path);
     if (kept !== undefined) {
       try {
-        return { data: decode(kept.body), keptAt: kept.savedAt, failure };
+        return { data: await decode(kept.body), keptAt: kept.savedAt, failure };
       } catch {
         // Damaged or from an older reader: as if nothing were kept.
       }

@@ -40,6 +40,31 @@ describe('fetchScheduleEvents', () => {
     respond({ data: { data: [{ type: 'header' }, 'header'] } });
     await expect(fetchScheduleEvents(6, 1)).rejects.toThrow('data.data[1]: expected object');
   });
+
+  describe('a long day', () => {
+    const headers = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({ type: 'header', title: `${i}` }));
+
+    it('hands over its first cells once, then answers with the whole day', async () => {
+      respond({ data: { data: headers(250) } });
+      const first: number[] = [];
+      const answer = fetchScheduleEvents(6, 1, (cells) => first.push(cells.length));
+      const cells = (await answer).data;
+      expect(first).toEqual([24]);
+      expect(cells.map((cell) => (cell as HeaderCell).title)).toEqual(
+        headers(250).map((h) => h.title),
+      );
+    });
+
+    it('fails as a whole for a bad cell after its first ones were handed over', async () => {
+      respond({ data: { data: [...headers(150), 'header'] } });
+      const first = jest.fn();
+      await expect(fetchScheduleEvents(6, 1, first)).rejects.toThrow(
+        'data.data[150]: expected object',
+      );
+      expect(first).toHaveBeenCalledTimes(1);
+    });
+  });
 });
 
 describe('fetchFeed', () => {

@@ -6,6 +6,8 @@ import { onConnectionRestored } from '../platform/network_state';
 /**
  * `keptAt` is set when the data is the device's kept copy, shown because the fetch failed:
  * the time that copy arrived (ms since the epoch); `failure` then says why the fetch failed.
+ * `partial` data is the first part the request handed over before its answer, which may
+ * still fail.
  */
 export type Future<T> =
   | {
@@ -14,6 +16,7 @@ export type Future<T> =
       error: undefined;
       keptAt: undefined;
       failure: undefined;
+      partial: false;
       retry: () => void;
     }
   | {
@@ -22,6 +25,7 @@ export type Future<T> =
       error: unknown;
       keptAt: undefined;
       failure: undefined;
+      partial: false;
       retry: () => void;
     }
   | {
@@ -30,20 +34,24 @@ export type Future<T> =
       error: undefined;
       keptAt: number | undefined;
       failure: ReadFailure | undefined;
+      partial: boolean;
       retry: () => void;
     };
 
 type Settled<T> =
-  { state: 'pending' } | { state: 'error'; error: unknown } | { state: 'data'; answer: Answer<T> };
+  | { state: 'pending' }
+  | { state: 'error'; error: unknown }
+  | { state: 'data'; answer: Answer<T>; partial?: true };
 
 /**
  * The pending result of a page's request. The request starts on mount (and again when `deps`
- * change); `retry` starts it anew and shows pending meanwhile. Only the newest request may
+ * change); `retry` starts it anew and shows pending meanwhile. The request may hand over a
+ * first part of its data (`early`), shown as partial data until its answer settles it. Only the newest request may
  * settle the state: a superseded or post-unmount answer is dropped. A failure, or a kept copy
  * shown for one, loads again by itself once when the connection comes back.
  */
 export function useFuture<T>(
-  start: () => Promise<Answer<T>>,
+  start: (early: (data: T) => void) => Promise<Answer<T>>,
   deps: DependencyList = [],
 ): Future<T> {
   // A new object per attempt: an answer counts only while its attempt is the current one.
@@ -53,8 +61,12 @@ export function useFuture<T>(
   useEffect(() => {
     let live = true;
     let promise: Promise<Answer<T>>;
+    const early = (data: T) => {
+      if (live)
+        setResult({ attempt, deps, settled: { state: 'data', answer: { data }, partial: true } });
+    };
     try {
-      promise = start();
+      promise = start(early);
     } catch (error) {
       promise = Promise.reject(error);
     }
@@ -94,6 +106,7 @@ export function useFuture<T>(
       error: undefined,
       keptAt,
       failure: keptAt === undefined ? undefined : (failure ?? 'refresh'),
+      partial: settled.partial === true,
       retry,
     };
   }
@@ -104,6 +117,7 @@ export function useFuture<T>(
       error: settled.error,
       keptAt: undefined,
       failure: undefined,
+      partial: false,
       retry,
     };
   }
@@ -113,6 +127,7 @@ export function useFuture<T>(
     error: undefined,
     keptAt: undefined,
     failure: undefined,
+    partial: false,
     retry,
   };
 }

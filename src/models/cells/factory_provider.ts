@@ -61,20 +61,32 @@ export function decodeCells(array: readonly unknown[]): BaseCell[] {
   const cells = new Array<BaseCell>(n);
   let i = 0;
   try {
-    for (; i < n; i++) {
-      const element = array[i];
-      if (!isJsonObject(element)) throw new JsonTypeError('', 'object', element);
-      const type = element.type;
-      let factory: BaseCellFactory | undefined;
-      if (typeof type === 'string') factory = factories.get(type);
-      else if (type != null) throw new JsonTypeError('type', 'string', type);
-      cells[i] = (factory ?? new UnknownCellFactory()).build(element);
-    }
+    for (; i < n; i++) cells[i] = buildCell(array[i], factories);
   } catch (error) {
     throw withPathPrefix(error, `[${i}]`);
   }
   return cells;
 }
+
+/** The cell of element `index` of a list, decoded as `decodeCells` decodes each. */
+export function decodeCell(element: unknown, index: number): BaseCell {
+  try {
+    return buildCell(element, FactoryProvider().factories);
+  } catch (error) {
+    throw withPathPrefix(error, `[${index}]`);
+  }
+}
+
+function buildCell(element: unknown, factories: ReadonlyMap<string, BaseCellFactory>): BaseCell {
+  if (!isJsonObject(element)) throw new JsonTypeError('', 'object', element);
+  const type = element.type;
+  let factory: BaseCellFactory | undefined;
+  if (typeof type === 'string') factory = factories.get(type);
+  else if (type != null) throw new JsonTypeError('type', 'string', type);
+  return (factory ?? UNKNOWN).build(element);
+}
+
+const UNKNOWN = new UnknownCellFactory();
 
 /** A schedule answer: the cells lie two levels down, in "data" of "data". */
 export function decodeScheduleDay(top: unknown): BaseCell[] {

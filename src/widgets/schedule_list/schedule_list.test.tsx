@@ -29,13 +29,18 @@ const social = new VelmoSocial({
   endDate: DateTime.local(2023, 10, 6),
 });
 
-type Deferred = { resolve: (cells: BaseCell[]) => void; reject: (e: unknown) => void };
+type Deferred = {
+  resolve: (cells: BaseCell[]) => void;
+  reject: (e: unknown) => void;
+  /** Hands over the first cells, as a long day does before its answer. */
+  early: (cells: BaseCell[]) => void;
+};
 
 /** Holds every schedule fetch until the test answers it. */
 function holdFetches(): Deferred[] {
   const pending: Deferred[] = [];
-  mockFetch.mockImplementation(() =>
-    new Promise<BaseCell[]>((resolve, reject) => pending.push({ resolve, reject })).then(
+  mockFetch.mockImplementation((_id, _day, { onFirstCells: early = () => undefined } = {}) =>
+    new Promise<BaseCell[]>((resolve, reject) => pending.push({ resolve, reject, early })).then(
       (data) => ({ data }),
     ),
   );
@@ -67,7 +72,7 @@ describe('ScheduleList', () => {
     mockFetch.mockResolvedValue({ data: [single('Keynote')] });
     await renderSchedule();
     expect(screen.getByText('Keynote')).toBeTruthy();
-    expect(mockFetch).toHaveBeenCalledWith(7, 1);
+    expect(mockFetch).toHaveBeenCalledWith(7, 1, { onFirstCells: expect.any(Function) });
     expect(screen.getByText('Oct. 05')).toBeTruthy();
     expect(screen.getByText('Thursday')).toBeTruthy();
     expect(screen.getByText('Oct. 06')).toBeTruthy();
@@ -144,7 +149,7 @@ describe('ScheduleList', () => {
     expect(screen.getByText('Before')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('day-1'));
-    expect(mockFetch).toHaveBeenLastCalledWith(7, 1);
+    expect(mockFetch).toHaveBeenLastCalledWith(7, 1, { onFirstCells: expect.any(Function) });
     expect(mockFetch).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Before')).toBeNull();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
@@ -160,7 +165,7 @@ describe('ScheduleList', () => {
     expect(screen.getByText('Oops! Something went wrong. Please try again')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Retry'));
-    expect(mockFetch).toHaveBeenLastCalledWith(7, 2);
+    expect(mockFetch).toHaveBeenLastCalledWith(7, 2, { onFirstCells: expect.any(Function) });
     await act(async () => pending[2].resolve([single('Recovered')]));
     expect(screen.getByText('Recovered')).toBeTruthy();
   });
@@ -177,10 +182,34 @@ describe('ScheduleList', () => {
     expect(screen.getAllByText('Friday')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('day-2'));
     await act(async () => {});
-    expect(mockFetch.mock.calls).toEqual([
+    expect(mockFetch.mock.calls.map(([id, day]) => [id, day])).toEqual([
       [3, 1],
       [3, 2],
     ]);
+  });
+
+  it("draws a long day's first rows before its answer, which may still fail", async () => {
+    const pending = holdFetches();
+    await renderSchedule();
+    await act(async () => pending[0].early([single('First row')]));
+    expect(screen.getByText('First row')).toBeTruthy();
+    await act(async () => pending[0].resolve([single('First row'), single('Last row')]));
+    expect(screen.getByText('Last row')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('day-2'));
+    await act(async () => pending[1].early([single('Day two first')]));
+    await act(async () => pending[1].reject(new Error('bad cell')));
+    expect(screen.queryByText('Day two first')).toBeNull();
+    expect(screen.getByText('Oops! Something went wrong. Please try again')).toBeTruthy();
+  });
+
+  it('ignores the first rows of a day no longer asked for', async () => {
+    const pending = holdFetches();
+    await renderSchedule();
+    fireEvent.press(screen.getByTestId('day-2'));
+    await act(async () => pending[0].early([single('Superseded')]));
+    expect(screen.queryByText('Superseded')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   });
 
   it('opens the detail page of a tapped row', async () => {

@@ -75,13 +75,18 @@ export function ScheduleList({ social, filter: givenFilter, onFilterChange }: Sc
   const [selectedDay, setSelectedDay] = useState<ScheduleDay>(
     () => editionDayOn(social, new Date()) ?? 1,
   );
-  const eventsFuture = useFuture(() => fetchDay(social.id!, selectedDay), [selectedDay]);
+  // A long day's first rows are drawn from its first cells, before the rest is decoded.
+  const eventsFuture = useFuture<BaseCell[]>(
+    (early) => fetchDay(social.id!, selectedDay, { onFirstCells: early }),
+    [selectedDay],
+  );
 
   const [ownFilter, setOwnFilter] = useState(NO_FILTER);
   const filter = givenFilter ?? ownFilter;
   const setFilter = onFilterChange ?? setOwnFilter;
   const [sheetOpen, setSheetOpen] = useState(false);
   const cells = eventsFuture.state === 'data' ? eventsFuture.data : NO_CELLS;
+  const whole = eventsFuture.state === 'data' && !eventsFuture.partial;
   const choices = useMemo(() => filterOptions(cells), [cells]);
   const day = useMemo<FilteredDay>(
     () =>
@@ -170,7 +175,7 @@ export function ScheduleList({ social, filter: givenFilter, onFilterChange }: Sc
           <FilterBar
             filter={filter}
             choices={choices}
-            counts={eventsFuture.state === 'data' ? day : undefined}
+            counts={whole ? day : undefined}
             onOpen={() => setSheetOpen(true)}
             onClear={clearFilters}
             trailing={nextIndex >= 0 ? <JumpToNow onPress={jumpToNow} /> : undefined}
@@ -213,7 +218,9 @@ export function ScheduleList({ social, filter: givenFilter, onFilterChange }: Sc
           }
           initialNumToRender={10}
           maxToRenderPerBatch={10}
-          windowSize={5}
+          // The screen's rows and one screen above and below: a long day's rows in the DOM
+          // stay as few as a short day's.
+          windowSize={3}
           removeClippedSubviews
         />
       </KeptCopyProvider>
@@ -318,7 +325,7 @@ function DayStatus({
   onClearFilters?: () => void;
 }) {
   const styles = useStyles();
-  if (future.state === 'data') {
+  if (future.state === 'data' && !future.partial) {
     if (!onClearFilters) return null;
     return (
       <View style={styles.noMatch}>
@@ -329,14 +336,25 @@ function DayStatus({
       </View>
     );
   }
+  // Until the whole day is in, a filter that leaves none of its first cells still waits.
+  const shown: Future<BaseCell[]> = future.partial ? { ...PENDING, retry: future.retry } : future;
   return (
     <View style={{ height }}>
-      <FutureView future={future} what="This day of the agenda">
+      <FutureView future={shown} what="This day of the agenda">
         {() => null}
       </FutureView>
     </View>
   );
 }
+
+const PENDING = {
+  state: 'pending',
+  data: undefined,
+  error: undefined,
+  keptAt: undefined,
+  failure: undefined,
+  partial: false,
+} as const;
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
