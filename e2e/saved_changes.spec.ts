@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { stored, writeStored } from './device_storage';
 import { type Control, DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
-import { addButton, expectAccessible, row, saveEvents, shoot } from './saved_rows';
+import { addButton, expectAccessible, removeButton, saveEvents, shoot } from './saved_rows';
 
 // The saved list stays true to the agenda: changes the backend makes show on the rows and
 // move the reminders; whether reminders will show at all is said on the reminders sub-tab.
@@ -61,7 +61,20 @@ async function reopenAgenda(page: Page): Promise<void> {
   await expect(page.getByText(DAY_1_KEYNOTE)).toBeVisible();
 }
 
-test('a moved and a cancelled saved event: rows, banner, reminders and "Got it"', async ({
+/** A reminder instant of the first day, as the page (in UTC) reads the backend's times. */
+const onDay1 = (clock: string) => Date.parse(`2030-10-05T${clock}:00Z`);
+
+/** A saved event's row on the reminders sub-tab, and the headline of a changed one. */
+const savedRow = (page: Page, name: string) =>
+  page.getByTestId('reminder-row').filter({ hasText: name });
+const headline = (page: Page, name: string) => savedRow(page, name).getByTestId('change-headline');
+
+async function openReminders(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'MY REMINDERS' }).click();
+  await expect(page.getByTestId('reminders-status')).toBeVisible();
+}
+
+test('a moved and a cancelled saved event: rows the right way up, banner, reminders, "Got it"', async ({
   page,
   context,
   control,
@@ -70,45 +83,113 @@ test('a moved and a cancelled saved event: rows, banner, reminders and "Got it"'
   await context.grantPermissions(['notifications']);
   await openAgenda(page);
   await saveEvents(page, [PRICING, WORKSHOP]);
-  await expect
-    .poll(() => reminders(page))
-    .toEqual({
-      103: Date.parse('2030-10-05T10:05:00Z'),
-      104: Date.parse('2030-10-05T10:20:00Z'),
-    });
+  await expect.poll(() => reminders(page)).toEqual({ 103: onDay1('10:05'), 104: onDay1('10:20') });
 
   await changeAgenda(control, request);
   await reopenAgenda(page);
   const banner = page.getByTestId('changes-banner');
+  // Missing from the lists first; its page's 404 then confirms the cancellation.
   await expect(banner).toContainText('2 of your saved events changed');
-  // The reminder follows the new start at once; the cancelled event's is gone.
-  await expect
-    .poll(() => reminders(page))
-    .toEqual({ 104: Date.parse('2030-10-05T11:00:00Z') - 10 * MINUTE });
+  // The reminder follows the new start; the cancelled event's is gone.
+  await expect.poll(() => reminders(page)).toEqual({ 104: onDay1('11:00') - 10 * MINUTE });
   await shoot(page, 'agenda-changes-banner');
 
   await banner.getByRole('button', { name: '2 of your saved events changed' }).click();
-  const notes = page.getByTestId('change-note');
-  await expect(notes).toHaveCount(2);
-  await expect(notes.nth(0)).toContainText('Cancelled');
-  await expect(notes.nth(1)).toContainText('Moved: 10:30 AM → 11:00 AM');
-  await expect(notes.nth(1)).toContainText('Room: Atelier A → Dock Lounge');
+  // The new time and room are the headline, the old ones struck through beside "Moved".
+  await expect(headline(page, WORKSHOP)).toHaveText(
+    /^Moved\s*Oct 5 {2}\| {2}10:30 AM 11:00 AM - 12:00 PM$/,
+  );
+  await expect(savedRow(page, WORKSHOP)).toContainText('Atelier A Dock Lounge');
+  await expect(headline(page, PRICING)).toContainText('Cancelled');
+  await expect(removeButton(page, PRICING)).toHaveCount(0);
   await expectAccessible(page, 'the reminders with changes');
   await shoot(page, 'reminders-changes');
 
   await page.getByRole('button', { name: `Got it, ${WORKSHOP}` }).click();
-  await expect(notes).toHaveCount(1);
-  await expect(row(page, WORKSHOP)).toContainText('11:00 AM - 12:00 PM');
-  await expect(row(page, WORKSHOP)).toContainText('Dock Lounge');
+  await expect(headline(page, WORKSHOP)).toHaveCount(0);
+  await expect(savedRow(page, WORKSHOP)).toContainText('11:00 AM - 12:00 PM');
+  await expect(savedRow(page, WORKSHOP)).toContainText('Dock Lounge');
   await expect
     .poll(async () => (await storedEvents(page)).find((e) => e.id === 104))
     .toMatchObject({ start: '2030-10-05T11:00:00.000', room: { name: 'Dock Lounge' } });
 
-  await page.getByRole('button', { name: `Remove ${PRICING}` }).click();
-  await expect.poll(async () => (await storedEvents(page)).map((e) => e.id)).toEqual([104]);
-  await expect(notes).toHaveCount(0);
+  // "Got it" on the cancelled one takes it off the banner, never makes it look live.
+  await page.getByRole('button', { name: `Got it, ${PRICING}` }).click();
+  await expect(page.getByRole('button', { name: `Got it, ${PRICING}` })).toHaveCount(0);
+  await expect(headline(page, PRICING)).toContainText('Cancelled');
+  await expect(removeButton(page, PRICING)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: `Remove ${PRICING}` })).toBeVisible();
+  await shoot(page, 'reminders-cancelled-seen');
   await page.getByRole('tab', { name: 'ALL EVENTS' }).click();
   await expect(banner).toHaveCount(0);
+
+  await reopenAgenda(page);
+  await openReminders(page);
+  await expect(headline(page, PRICING)).toContainText('Cancelled');
+  await page.getByRole('button', { name: `Remove ${PRICING}` }).click();
+  await expect.poll(async () => (await storedEvents(page)).map((e) => e.id)).toEqual([104]);
+  await expect(headline(page, PRICING)).toContainText('Cancelled');
+  await expect(page.getByRole('button', { name: `Remove ${PRICING}` })).toHaveCount(0);
+});
+
+test('a reminder the backend moves and moves back is re-timed at each start, however it flaps', async ({
+  page,
+  context,
+  control,
+  request,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await openAgenda(page);
+  await saveEvents(page, [WORKSHOP]);
+  await expect.poll(() => reminders(page)).toEqual({ 104: onDay1('10:20') });
+
+  for (const moved of [true, false, true, false]) {
+    await control.reset();
+    if (moved) await changeAgenda(control, request);
+    await reopenAgenda(page);
+    const at = moved ? '10:50' : '10:20';
+    await expect.poll(() => reminders(page)).toEqual({ 104: onDay1(at) });
+    await openReminders(page);
+    // The status line reads what is scheduled: it names the time that is armed.
+    await expect(page.getByTestId('reminders-status')).toContainText(
+      `Reminders on · next at Oct 5, ${at} AM: ${WORKSHOP}`,
+    );
+    await expect(headline(page, WORKSHOP)).toHaveCount(moved ? 1 : 0);
+    await expect(page.getByTestId('changes-banner')).toHaveCount(moved ? 1 : 0);
+  }
+});
+
+test('a day answered empty leaves the saved event armed, marked "Not in the agenda any more"', async ({
+  page,
+  context,
+  control,
+  request,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await openAgenda(page);
+  await saveEvents(page, [WORKSHOP]);
+  await expect.poll(() => reminders(page)).toEqual({ 104: onDay1('10:20') });
+
+  const day = await (await request.get('/api/schedule/11?day=1')).json();
+  day.data.data = [];
+  await control.fault({ path: '/api/schedule/11', query: 'day=1', body: JSON.stringify(day) });
+  // The background check asks the event's own page whether it is gone; it answers that it is not.
+  const pageAnswered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/events/104');
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+  expect((await pageAnswered).status()).toBe(200);
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  const banner = page.getByTestId('changes-banner');
+  await expect(banner).toContainText(`Not in the agenda any more: ${WORKSHOP}`);
+  expect(await reminders(page)).toEqual({ 104: onDay1('10:20') });
+
+  await openReminders(page);
+  await expect(headline(page, WORKSHOP)).toContainText('Not in the agenda any more');
+  await expect(headline(page, WORKSHOP)).toContainText('10:30 AM - 11:30 AM');
+  await expect(removeButton(page, WORKSHOP)).toBeVisible();
+  await expect(page.getByTestId('reminders-status')).toContainText('next at Oct 5, 10:20 AM');
+  await expectAccessible(page, 'a saved event not in the agenda');
+  await shoot(page, 'reminders-missing');
 });
 
 test('"Got it" on the banner takes every change as seen', async ({ page, control, request }) => {

@@ -20,7 +20,9 @@ jest.mock('./platform/notifications', () => {
       pending.set(n.id, n);
     }),
     cancel: jest.fn(async (id: string) => void pending.delete(id)),
-    scheduledIds: jest.fn(async () => [...pending.keys()]),
+    scheduled: jest.fn(async () =>
+      [...pending].map(([id, n]) => ({ id, at: n.at.getTime(), title: n.title })),
+    ),
   };
 });
 jest.unmock('./platform/kept_answers');

@@ -106,7 +106,7 @@ test.each(releaseNames())(
     const { EventUtils, NotificationUtils, ReminderStatus, reconcileReminders } =
       await import('./local_services');
     const storage = await import('./platform/storage');
-    const { scheduledIds } = await import('./platform/notifications');
+    const { scheduled } = await import('./platform/notifications');
     const { getString } = await import('./platform/preferences');
     const { readKeptAnswer } = await import('./platform/kept_answers');
     EventUtils.initialize();
@@ -127,7 +127,9 @@ test.each(releaseNames())(
     expect(saved.map((event) => event.toJson())).toEqual(JSON.parse(written('events.json')!));
     const schedule = JSON.parse((await storage.read('scheduled_notifications')) ?? '{}');
     expect(schedule).toEqual(JSON.parse(written('scheduled_notifications')!));
-    expect((await scheduledIds()).sort()).toEqual(holds.reminders.map(String).sort());
+    expect((await scheduled()).map((reminder) => reminder.id).sort()).toEqual(
+      holds.reminders.map(String).sort(),
+    );
     await expect(getString('last_read_notification_time')).resolves.toBe(holds.lastRead);
     for (const key of holds.damaged) await expect(storage.read(key)).resolves.toBe(written(key));
     // Taken over: localStorage lets go of it.

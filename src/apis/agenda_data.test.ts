@@ -125,12 +125,12 @@ describe('the saved events are checked against every fresh answer', () => {
     },
   );
 
-  test('both days fresh check the whole edition: a saved event in neither is marked', async () => {
+  test('both days fresh check the whole edition: a saved event in neither is marked missing', async () => {
     await saveEvent(403);
     const both = fetchDays(EDITION);
     await answerAll(() => day());
     await both;
-    expect(SavedChanges.changeOf(403)?.fresh).toBeNull();
+    expect(SavedChanges.changeOf(403)?.missing).toBe(true);
   });
 
   test('both days with one kept check nothing against the edition', async () => {

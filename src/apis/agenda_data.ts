@@ -124,7 +124,8 @@ export function fetchEvent(eventId: number, options: ReadOptions = {}): Promise<
     `event ${eventId}`,
     () =>
       fetchEventDetail(eventId).then((answer) => {
-        if (answer.keptAt === undefined) SavedChanges.noteFresh([answer.data]);
+        // An event's own page says nothing of whether the schedule's lists hold it.
+        if (answer.keptAt === undefined) SavedChanges.noteFresh([answer.data], 'page');
         return answer;
       }),
     options,

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { cancel, scheduledIds, scheduleOnce, setUpNotifications } from './notifications';
+import { cancel, scheduled, scheduleOnce, setUpNotifications } from './notifications';
 
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
@@ -107,12 +107,13 @@ describe('scheduleOnce and cancel', () => {
     iosSound: 'slow_spring_board.aiff',
   };
 
+  // iOS lists a date trigger as a time interval: the instant goes along in the data.
   it.each([
-    ['android', {}],
-    ['ios', { sound: 'slow_spring_board.aiff' }],
+    ['android', {}, {}],
+    ['ios', { sound: 'slow_spring_board.aiff' }, { at: reminder.at.getTime() }],
   ] as const)(
     'schedules one notification at the instant on the channel, on %s',
-    async (os, sound) => {
+    async (os, sound, instant) => {
       jest.replaceProperty(Platform, 'OS', os);
       await scheduleOnce(reminder);
 
@@ -123,7 +124,7 @@ describe('scheduleOnce and cancel', () => {
             content: {
               title: 'Opening panel',
               body: 'Starts in 10 minutes in Hall A',
-              data: { id: 42, name: 'Opening panel' },
+              data: { id: 42, name: 'Opening panel', ...instant },
               ...sound,
             },
             trigger: { type: 'date', date: reminder.at, channelId: 'VELMO_FEST' },
@@ -145,10 +146,20 @@ describe('scheduleOnce and cancel', () => {
   });
 });
 
-it('lists the ids of the notifications still to come, as the system holds them', async () => {
+it('lists the notifications still to come with their instants: Android’s trigger, else the data iOS keeps', async () => {
+  const at = Date.UTC(2030, 9, 5, 9, 20);
   library.getAllScheduledNotificationsAsync.mockResolvedValueOnce([
-    { identifier: '101' },
-    { identifier: '102' },
-  ] as Notifications.NotificationRequest[]);
-  await expect(scheduledIds()).resolves.toEqual(['101', '102']);
+    { identifier: '101', content: { title: 'A', data: {} }, trigger: { type: 'date', value: at } },
+    {
+      identifier: '102',
+      content: { title: 'B', data: { at } },
+      trigger: { type: 'timeInterval', seconds: 600 },
+    },
+    { identifier: '103', content: { title: null, data: {} }, trigger: { type: 'timeInterval' } },
+  ] as unknown as Notifications.NotificationRequest[]);
+  await expect(scheduled()).resolves.toEqual([
+    { id: '101', at, title: 'A' },
+    { id: '102', at, title: 'B' },
+    { id: '103', at: null, title: '' },
+  ]);
 });

@@ -13,6 +13,9 @@ export type NotificationSetup = {
   onForegroundReceive: (id: string, title: string, body: string, payload: string) => void;
 };
 
+/** A notification still to come, with its instant when the platform can tell it. */
+export type ScheduledNotification = { id: string; at: number | null; title: string };
+
 export type OneTimeNotification = {
   id: string;
   title: string;
@@ -75,13 +78,19 @@ export async function setUpNotifications(setup: NotificationSetup): Promise<void
   });
 }
 
+// iOS turns a date trigger into a time interval counted from the moment of scheduling, and
+// lists it so: the instant travels in the content's data there, to be read back.
+const AT_KEY = 'at';
+
 export async function scheduleOnce(notification: OneTimeNotification): Promise<void> {
+  const at = notification.at.getTime();
   await Notifications.scheduleNotificationAsync({
     identifier: notification.id,
     content: {
       title: notification.title,
       body: notification.body,
-      data: notification.payload,
+      data:
+        Platform.OS === 'ios' ? { ...notification.payload, [AT_KEY]: at } : notification.payload,
       ...(Platform.OS === 'ios' ? { sound: notification.iosSound } : {}),
     },
     trigger: {
@@ -98,8 +107,20 @@ export async function cancel(id: string): Promise<void> {
   await Notifications.dismissNotificationAsync(id);
 }
 
-/** The ids of the notifications still to come. */
-export async function scheduledIds(): Promise<string[]> {
-  const scheduled = await Notifications.getAllScheduledNotificationsAsync();
-  return scheduled.map((request) => request.identifier);
+function instantOf(request: Notifications.NotificationRequest): number | null {
+  // Android lists a date trigger with its instant as `value`.
+  const trigger = request.trigger as { type?: unknown; value?: unknown } | null;
+  if (trigger?.type === 'date' && typeof trigger.value === 'number') return trigger.value;
+  const at = request.content.data?.[AT_KEY];
+  return typeof at === 'number' && Number.isFinite(at) ? at : null;
+}
+
+/** The notifications still to come, each with the instant it is set for where it is known. */
+export async function scheduled(): Promise<ScheduledNotification[]> {
+  const requests = await Notifications.getAllScheduledNotificationsAsync();
+  return requests.map((request) => ({
+    id: request.identifier,
+    at: instantOf(request),
+    title: request.content.title ?? '',
+  }));
 }

@@ -235,7 +235,9 @@ it.each([
   const page = await loadPage();
   await page.setUpNotifications(setup);
   await expect(page.scheduleOnce(reminder('5', MINUTE))).resolves.toBeUndefined();
-  await expect(page.scheduledIds()).resolves.toEqual(['5']);
+  await expect(page.scheduled()).resolves.toEqual([
+    { id: '5', at: Date.now() + MINUTE, title: 'Talk 5' },
+  ]);
   await advance(MINUTE);
   expect(FakeNotification.shown.map((n) => n.title)).toEqual(['Talk 5']);
 });

@@ -1,7 +1,16 @@
-import type { NotificationSetup, OneTimeNotification } from './notifications';
+import type {
+  NotificationSetup,
+  OneTimeNotification,
+  ScheduledNotification,
+} from './notifications';
 import * as storage from './storage';
 
-export type { NotificationChannel, NotificationSetup, OneTimeNotification } from './notifications';
+export type {
+  NotificationChannel,
+  NotificationSetup,
+  OneTimeNotification,
+  ScheduledNotification,
+} from './notifications';
 
 // The browser shows notifications only while the page is open, from timers of our own. The
 // pending ones are kept in the device's storage, shared by the app's tabs, so that a reload
@@ -189,10 +198,10 @@ export async function cancel(id: string): Promise<void> {
   await updateSchedule((schedule) => id in schedule && delete schedule[id]);
 }
 
-/** The ids of the reminders still to come. */
-export async function scheduledIds(): Promise<string[]> {
+/** The reminders still to come, each with the instant it is set for. */
+export async function scheduled(): Promise<ScheduledNotification[]> {
   const now = Date.now();
   return Object.entries(await readSchedule())
     .filter(([, stored]) => stored.at > now)
-    .map(([id]) => id);
+    .map(([id, stored]) => ({ id, at: stored.at, title: stored.title }));
 }

@@ -6,7 +6,7 @@ jest.mock('../platform/notifications', () => ({
   setUpNotifications: jest.fn(() => Promise.resolve()),
   scheduleOnce: jest.fn(() => Promise.resolve()),
   cancel: jest.fn(() => Promise.resolve()),
-  scheduledIds: jest.fn(() => Promise.resolve([])),
+  scheduled: jest.fn(() => Promise.resolve([])),
 }));
 
 const platform = jest.mocked(notifications);
@@ -69,9 +69,18 @@ describe('scheduleNotification', () => {
   });
 });
 
-it('lists the event ids of the reminders the platform holds, leaving out what is not one', async () => {
-  platform.scheduledIds.mockResolvedValueOnce(['101', '2000000001', 'other', '']);
-  await expect(NotificationUtils.scheduledReminderIds()).resolves.toEqual([101, 2_000_000_001]);
+it('lists the reminders the platform holds by event id, leaving out what is not one', async () => {
+  platform.scheduled.mockResolvedValueOnce(
+    ['101', '2000000001', 'other', '', '99999999999999999'].map((id) => ({
+      id,
+      at: 5,
+      title: 'T',
+    })),
+  );
+  await expect(NotificationUtils.scheduledReminders()).resolves.toEqual([
+    { id: 101, at: 5, title: 'T' },
+    { id: 2_000_000_001, at: 5, title: 'T' },
+  ]);
 });
 
 it('cancels by the event id, so a save then a remove address the same notification', async () => {

@@ -1,6 +1,7 @@
 import { recordError } from '../platform/crash';
 import * as notifications from '../platform/notifications';
 import type { DateTime } from '../models/date_time';
+import { reminderInstant } from './reminder_time';
 
 const REMINDER_CHANNEL: notifications.NotificationChannel = {
   id: 'VELMO_FEST',
@@ -8,8 +9,10 @@ const REMINDER_CHANNEL: notifications.NotificationChannel = {
   description: 'A registration channel to show local notifications',
 };
 const REMINDER_BODY = 'Starting in 10 mins';
-const REMINDER_LEAD_SECONDS = 600;
 const REMINDER_SOUND = 'slow_spring_board.aiff';
+
+/** A reminder still to come, as the platform holds it; `at` is null where it cannot tell. */
+export type ScheduledReminder = { id: number; at: number | null; title: string };
 
 class NotificationService {
   private _setUp: Promise<void> | null = null;
@@ -26,7 +29,7 @@ class NotificationService {
     return this._setUp;
   }
 
-  schedule(id: number, title: string, at: DateTime): Promise<void> {
+  schedule(id: number, title: string, at: number): Promise<void> {
     return this._inOrder(id, async () => {
       // The channel must exist before Android accepts a notification on it; a failed set-up
       // has been reported already and should not block the reminder.
@@ -36,7 +39,7 @@ class NotificationService {
         title,
         body: REMINDER_BODY,
         payload: {},
-        at: at.toDate(),
+        at: new Date(at),
         channelId: REMINDER_CHANNEL.id,
         iosSound: REMINDER_SOUND,
       });
@@ -68,12 +71,14 @@ class NotificationService {
     this._changing.set(id, settled);
     void settled.then(() => {
       if (this._changing.get(id) === settled) this._changing.delete(id);
+      for (const listener of [...reminderListeners]) listener();
     });
     return done;
   }
 }
 
 let _notificationService: NotificationService | null = null;
+const reminderListeners = new Set<() => void>();
 
 let _openReminder: ((eventId: number) => void) | null = null;
 let _tappedBeforeOpen: number | null = null;
@@ -119,8 +124,8 @@ export const NotificationUtils = {
     title: string,
     start: DateTime | null | undefined,
   ): Promise<void> {
-    const at = start?.subtractSeconds(REMINDER_LEAD_SECONDS);
-    if (at == null || at.toDate().getTime() <= Date.now()) {
+    const at = reminderInstant(start);
+    if (at === null || at <= Date.now()) {
       await notificationService().cancel(id);
       return;
     }
@@ -131,12 +136,22 @@ export const NotificationUtils = {
     return notificationService().cancel(id);
   },
 
-  /** The event ids of the reminders still to come, as the platform holds them. */
-  async scheduledReminderIds(): Promise<number[]> {
+  /** The reminders still to come, as the platform holds them, by event id. */
+  async scheduledReminders(): Promise<ScheduledReminder[]> {
     await notificationService().ready();
-    // Other notifications of the app, if any, have ids that are not event ids.
-    const ids = (await notifications.scheduledIds()).filter((id) => /^-?\d{1,16}$/.test(id));
-    return ids.map(Number).filter((id) => Number.isSafeInteger(id));
+    const reminders: ScheduledReminder[] = [];
+    for (const { id, at, title } of await notifications.scheduled()) {
+      // Other notifications of the app, if any, have ids that are not event ids.
+      if (!/^-?\d{1,16}$/.test(id) || !Number.isSafeInteger(Number(id))) continue;
+      reminders.push({ id: Number(id), at, title });
+    }
+    return reminders;
+  },
+
+  /** Calls `listener` each time a reminder of this run has been scheduled or cancelled. */
+  onRemindersChanged(listener: () => void): () => void {
+    reminderListeners.add(listener);
+    return () => void reminderListeners.delete(listener);
   },
 
   /** A tap on a reminder opens the page of its event, whose id is the reminder's. */

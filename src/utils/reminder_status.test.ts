@@ -1,7 +1,8 @@
+import type { DateTime } from '../models/date_time';
 import { Event } from '../models/event';
 import * as permissionDouble from '../platform/reminder_permission';
 import { eventJson } from '../test/records';
-import { NotificationUtils } from './notification_utils';
+import { NotificationUtils, type ScheduledReminder } from './notification_utils';
 import { EventUtils } from './event_utils';
 import { SavedChanges } from './saved_changes';
 import {
@@ -21,6 +22,7 @@ const mockedStore = EventUtils as typeof EventUtils & { reset: () => void };
 const MINUTE = 60_000;
 // 2030-10-05 09:00 in the tests' zone (seven hours behind UTC).
 const NINE = Date.UTC(2030, 9, 5, 16, 0);
+const clock = (hour: number, minute = 0) => NINE + ((hour - 9) * 60 + minute) * MINUTE;
 
 function event(id: number, start: string, name = `Event ${id}`): Event {
   return Event.fromJson({ ...eventJson, id, name, start, end: null });
@@ -32,6 +34,12 @@ const at0845 = event(3, '2030-10-05T08:45:00.000');
 const at1100 = event(4, '2030-10-05T11:00:00.000');
 const at0910 = event(5, '2030-10-05T09:10:00.000');
 
+const armed = (id: number, at: number | null, title = `Event ${id}`): ScheduledReminder => ({
+  id,
+  at,
+  title,
+});
+
 describe('when reminders come', () => {
   it.each([
     ['starts in 30 minutes', at0930, false],
@@ -42,96 +50,148 @@ describe('when reminders come', () => {
     expect(startsSoon(e, NINE)).toBe(soon);
   });
 
-  it('names the first reminder still to come, passing those too late for one', () => {
-    expect(nextReminder([at1100, at0905, at0845, at0930], NINE)).toEqual({
-      event: at0930,
-      at: NINE + 20 * MINUTE,
-    });
-    expect(nextReminder([at0905, at0845, at0910], NINE)).toBeNull();
-    expect(nextReminder([at0930, at1100], NINE)?.event).toBe(at0930);
+  it('names the soonest scheduled reminder still to come, whatever the order', () => {
+    const soonest = armed(1, clock(9, 20), 'Keynote');
+    expect(
+      nextReminder([armed(4, clock(10, 50)), soonest, armed(9, null), armed(7, clock(10))], NINE),
+    ).toEqual(soonest);
+    expect(nextReminder([armed(2, clock(8, 55)), armed(9, null)], NINE)).toBeNull();
   });
 });
 
 describe('planReconcile', () => {
-  it('schedules what is missing and due later, and cancels what no saved event has', () => {
-    const plan = planReconcile([at0930, at0905, at1100, at0845], [1, 77], NINE);
-    expect(plan.schedule).toEqual([at1100]);
-    expect(plan.cancel).toEqual([77]);
-  });
-
-  it('leaves a list that matches alone', () => {
-    expect(planReconcile([at0930, at1100], [1, 4], NINE)).toEqual({
-      schedule: [],
-      cancel: [],
-    });
+  it.each<[string, Event[], ScheduledReminder[], number[], number[]]>([
+    ['a missing reminder due later', [at1100], [], [4], []],
+    ['one set for its instant', [at0930], [armed(1, clock(9, 20), 'Keynote')], [], []],
+    // Set for a start the backend gave and took back.
+    ['one set for another instant', [at0930], [armed(1, clock(12, 20), 'Keynote')], [1], []],
+    ['one whose instant the platform cannot tell', [at0930], [armed(1, null, 'Keynote')], [1], []],
+    ['one under an old name', [at0930], [armed(1, clock(9, 20), 'Old')], [1], []],
+    ['one of no saved event', [], [armed(77, clock(10))], [], [77]],
+    [
+      'one of an event that now starts within ten minutes',
+      [at0905],
+      [armed(2, clock(10))],
+      [],
+      [2],
+    ],
+    ['none for an event too soon for one', [at0905, at0845], [], [], []],
+  ])('%s', (_, saved, scheduled, schedule, cancel) => {
+    const plan = planReconcile(saved, scheduled, NINE);
+    expect(plan.schedule.map((e) => e.id)).toEqual(schedule);
+    expect(plan.cancel).toEqual(cancel);
   });
 });
 
+/** The platform's reminders, as the mocked NotificationUtils schedules and cancels them. */
+function fakePlatform(initial: ScheduledReminder[] = []) {
+  const held = new Map(initial.map((r) => [r.id, r]));
+  jest
+    .mocked(NotificationUtils.scheduledReminders)
+    .mockImplementation(async () => [...held.values()]);
+  jest
+    .mocked(NotificationUtils.scheduleNotification)
+    .mockImplementation(async (id: number, title: string, start: DateTime | null | undefined) => {
+      held.set(id, { id, at: start!.epochMillis - 10 * MINUTE, title });
+    });
+  jest.mocked(NotificationUtils.cancelNotification).mockImplementation(async (id: number) => {
+    held.delete(id);
+  });
+  return () => Object.fromEntries([...held.values()].map((r) => [r.id, r.at]));
+}
+
 describe('reconcileReminders', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     mockedStore.reset();
     jest.clearAllMocks();
-  });
-
-  it('asks the platform for the scheduled reminders and makes them follow the saved list', async () => {
-    await EventUtils.addEventToDisk(at0930);
-    await EventUtils.addEventToDisk(at1100);
-    jest.mocked(NotificationUtils.scheduledReminderIds).mockResolvedValueOnce([4, 9]);
     setPermission('granted');
     await ReminderStatus.refresh();
-
-    await reconcileReminders(NINE);
-    expect(NotificationUtils.scheduleNotification).toHaveBeenCalledTimes(1);
-    expect(NotificationUtils.scheduleNotification).toHaveBeenCalledWith(1, 'Keynote', at0930.start);
-    expect(NotificationUtils.cancelNotification).toHaveBeenCalledTimes(1);
-    expect(NotificationUtils.cancelNotification).toHaveBeenCalledWith(9);
   });
 
-  it('follows the changes seen while it waited: no reminder for a cancelled event, the new start for a moved one', async () => {
+  it('re-times a reminder left at a start the backend took back, and cancels strays', async () => {
+    await EventUtils.addEventToDisk(at0930);
+    await EventUtils.addEventToDisk(at1100);
+    const scheduled = fakePlatform([
+      armed(1, clock(12, 20), 'Keynote'),
+      armed(4, clock(10, 50)),
+      armed(9, clock(10)),
+    ]);
+    await reconcileReminders(NINE);
+    expect(scheduled()).toEqual({ 1: clock(9, 20), 4: clock(10, 50) });
+  });
+
+  it('follows each change seen during the run from what is scheduled, there and back', async () => {
+    const saved = event(12, '2030-10-05T10:30:00.000');
+    await EventUtils.addEventToDisk(saved);
+    const scheduled = fakePlatform([armed(12, clock(10, 20))]);
+    await reconcileReminders();
+
+    // A backend that flaps: moved, back, moved again; each answer re-times the reminder.
+    for (const [start, at] of [
+      ['2030-10-05T12:30:00.000', clock(12, 20)],
+      ['2030-10-05T10:30:00.000', clock(10, 20)],
+      ['2030-10-05T12:30:00.000', clock(12, 20)],
+    ] as const) {
+      SavedChanges.noteFresh([event(12, start)]);
+      await reconcileReminders();
+      expect(scheduled()).toEqual({ 12: at });
+    }
+  });
+
+  it('plans from the changes seen while it waited for the platform', async () => {
     const cancelled = event(11, '2030-10-05T10:00:00.000');
     const moved = event(12, '2030-10-05T10:30:00.000');
     await EventUtils.addEventToDisk(cancelled);
     await EventUtils.addEventToDisk(moved);
-    let answer!: (ids: number[]) => void;
+    let answer!: (reminders: ScheduledReminder[]) => void;
     jest
-      .mocked(NotificationUtils.scheduledReminderIds)
+      .mocked(NotificationUtils.scheduledReminders)
       .mockReturnValueOnce(new Promise((r) => (answer = r)));
-    setPermission('granted');
-    await ReminderStatus.refresh();
 
     const reconciled = reconcileReminders(NINE);
-    // The agenda answers while the platform is still listing: both reminders are taken out.
     SavedChanges.noteCancelled(11);
     SavedChanges.noteFresh([event(12, '2030-10-05T11:00:00.000')]);
-    jest.clearAllMocks();
-    answer([]);
+    answer([armed(11, clock(9, 50)), armed(12, clock(10, 20))]);
     await reconciled;
 
     expect(jest.mocked(NotificationUtils.scheduleNotification).mock.calls).toEqual([
       [12, 'Event 12', event(12, '2030-10-05T11:00:00.000').start],
     ]);
+    expect(NotificationUtils.cancelNotification).toHaveBeenCalledWith(11);
   });
 
-  it('without permission cancels strays but schedules nothing, and asks nothing', async () => {
+  it('keeps the reminder of a saved event the lists lack, until its page says it is gone', async () => {
+    const talk = { ...eventJson, social_id: 11, end: null };
+    const missing = Event.fromJson({ ...talk, id: 21, start: '2030-10-05T10:00:00.000' });
+    await EventUtils.addEventToDisk(missing);
+    const scheduled = fakePlatform([armed(21, clock(9, 50), missing.name!)]);
+    SavedChanges.noteEdition(11, new Map());
+    await reconcileReminders(NINE);
+    expect(scheduled()).toEqual({ 21: clock(9, 50) });
+    SavedChanges.noteCancelled(21);
+    await reconcileReminders(NINE);
+    expect(scheduled()).toEqual({});
+  });
+
+  it('without permission schedules nothing and cancels what is stray or set for another time', async () => {
     await EventUtils.addEventToDisk(at0930);
-    jest.mocked(NotificationUtils.scheduledReminderIds).mockResolvedValueOnce([9]);
+    await EventUtils.addEventToDisk(at1100);
+    const scheduled = fakePlatform([armed(9, clock(10)), armed(4, clock(8, 0))]);
     setPermission('denied');
     await ReminderStatus.refresh();
 
     await reconcileReminders(NINE);
     expect(NotificationUtils.scheduleNotification).not.toHaveBeenCalled();
-    expect(NotificationUtils.cancelNotification).toHaveBeenCalledWith(9);
+    expect(scheduled()).toEqual({});
     expect(ReminderStatus.remindersOff()).toBe(true);
   });
-});
 
-it('gives the saved events their reminders once the user allows them', async () => {
-  mockedStore.reset();
-  jest.clearAllMocks();
-  await EventUtils.addEventToDisk(at0930);
-  setPermission('ask');
-  await ReminderStatus.refresh();
-
-  await expect(ReminderStatus.request()).resolves.toBe('granted');
-  expect(NotificationUtils.scheduleNotification).toHaveBeenCalledWith(1, 'Keynote', at0930.start);
+  it('gives the saved events their reminders once the user allows them', async () => {
+    await EventUtils.addEventToDisk(at0930);
+    const scheduled = fakePlatform();
+    setPermission('ask');
+    await ReminderStatus.refresh();
+    await ReminderStatus.request();
+    expect(Object.keys(scheduled())).toEqual(['1']);
+  });
 });

@@ -7,17 +7,14 @@ import {
   requestReminderPermission,
 } from '../platform/reminder_permission';
 import { EventUtils } from './event_utils';
-import { NotificationUtils } from './notification_utils';
+import { NotificationUtils, type ScheduledReminder } from './notification_utils';
+import { REMINDER_LEAD_MS, reminderInstant } from './reminder_time';
 import { SavedChanges } from './saved_changes';
-
-/** A reminder comes this long before its event. */
-export const REMINDER_LEAD_MS = 10 * 60 * 1000;
 
 /** When the reminder of an event is due, or null when it has none to come. */
 export function reminderTime(event: Event, now: number): number | null {
-  if (!event.start) return null;
-  const at = event.start.epochMillis - REMINDER_LEAD_MS;
-  return at > now ? at : null;
+  const at = reminderInstant(event.start);
+  return at !== null && at > now ? at : null;
 }
 
 /** An event that starts within ten minutes: too soon for a reminder. */
@@ -27,36 +24,49 @@ export function startsSoon(event: Event, now: number): boolean {
   return wait > 0 && wait < REMINDER_LEAD_MS;
 }
 
-/** The saved event whose reminder comes next, with its time. */
+/** The reminder that comes next of those scheduled, or null when none is still to come. */
 export function nextReminder(
-  events: readonly Event[],
+  scheduled: readonly ScheduledReminder[],
   now: number,
-): { event: Event; at: number } | null {
-  let next: { event: Event; at: number } | null = null;
-  for (const event of events) {
-    const at = reminderTime(event, now);
-    if (at !== null && (next === null || at < next.at)) next = { event, at };
+): (ScheduledReminder & { at: number }) | null {
+  let next: (ScheduledReminder & { at: number }) | null = null;
+  for (const reminder of scheduled) {
+    const { at } = reminder;
+    if (at !== null && at > now && (next === null || at < next.at)) next = { ...reminder, at };
   }
   return next;
 }
 
 /**
- * What makes the scheduled reminders match the saved list: a saved event whose reminder is
- * still to come and missing is scheduled; a reminder of no saved event is cancelled.
+ * What makes the scheduled reminders match the saved events (as the app knows them now), by
+ * instant: a saved event whose reminder is still to come and missing, set for another instant
+ * or another title, or of an instant the platform cannot tell, is scheduled; a reminder of no
+ * saved event, or of one whose reminder time has passed, is cancelled.
  */
 export function planReconcile(
   saved: readonly Event[],
-  scheduled: readonly number[],
+  scheduled: readonly ScheduledReminder[],
   now: number,
 ): { schedule: Event[]; cancel: number[] } {
-  const savedIds = new Set(saved.map((event) => event.id));
-  const pending = new Set(scheduled);
-  return {
-    schedule: saved.filter(
-      (event) => event.id != null && !pending.has(event.id) && reminderTime(event, now) !== null,
-    ),
-    cancel: scheduled.filter((id) => !savedIds.has(id)),
-  };
+  const wanted = new Map<number, Event>();
+  for (const event of saved)
+    if (event.id != null && !wanted.has(event.id)) wanted.set(event.id, event);
+  const armed = new Map(scheduled.map((reminder) => [reminder.id, reminder]));
+  const schedule: Event[] = [];
+  for (const [id, event] of wanted) {
+    const at = reminderTime(event, now);
+    const reminder = armed.get(id);
+    if (at !== null && (reminder?.at !== at || reminder.title !== (event.name ?? ''))) {
+      schedule.push(event);
+    }
+  }
+  const cancel = scheduled
+    .filter(({ id }) => {
+      const event = wanted.get(id);
+      return !event || reminderTime(event, now) === null;
+    })
+    .map(({ id }) => id);
+  return { schedule, cancel };
 }
 
 type Listener = () => void;
@@ -100,23 +110,100 @@ export const ReminderStatus = {
   },
 };
 
+let _scheduled: readonly ScheduledReminder[] | null = null;
+const scheduledListeners = new Set<Listener>();
+let _reading = false;
+let _readAgain = false;
+let stopFollowing: (() => void) | null = null;
+
+/** Reads again what the platform holds, for `ScheduledReminders`; a change meanwhile reads again. */
+async function readScheduled(): Promise<void> {
+  if (_reading) {
+    _readAgain = true;
+    return;
+  }
+  _reading = true;
+  try {
+    do {
+      _readAgain = false;
+      _scheduled = await NotificationUtils.scheduledReminders();
+      for (const listener of [...scheduledListeners]) listener();
+    } while (_readAgain);
+  } catch (error) {
+    recordError(error, 'scheduled reminders');
+  } finally {
+    _reading = false;
+  }
+}
+
+/** The reminders as the platform holds them, read again whenever this run changes one. */
+export const ScheduledReminders = {
+  subscribe(listener: Listener): () => void {
+    if (scheduledListeners.size === 0) {
+      stopFollowing = NotificationUtils.onRemindersChanged(() => void readScheduled());
+    }
+    scheduledListeners.add(listener);
+    if (_scheduled === null) void readScheduled();
+    return () => {
+      scheduledListeners.delete(listener);
+      if (scheduledListeners.size === 0) {
+        stopFollowing?.();
+        stopFollowing = null;
+        // Read afresh when next watched: a change made meanwhile was not followed.
+        _scheduled = null;
+      }
+    };
+  },
+
+  /** Null until read. */
+  current(): readonly ScheduledReminder[] | null {
+    return _scheduled;
+  },
+};
+
+let _queue: Promise<void> = Promise.resolve();
+let _waiting: Promise<void> | null = null;
+let _following = false;
+
 /**
- * Makes the scheduled reminders match the saved list, as the platform lists them: run at
- * each start, since either can have changed without the other (a failed schedule, a restore,
- * another tab).
+ * Makes the scheduled reminders match the saved events, comparing each reminder's instant with
+ * the one its event's start as the app knows it now gives: run at each start, since either can
+ * have changed without the other (a failed schedule, a restore, another tab, a backend that
+ * moved an event and moved it back), and from then on whenever the app learns of a change.
+ * Runs one at a time, so that a plan never acts on a listing made before the last one acted.
  */
-export async function reconcileReminders(now: number = Date.now()): Promise<void> {
+export function reconcileReminders(now?: number): Promise<void> {
+  if (!_following) {
+    _following = true;
+    SavedChanges.onFreshChange(() => void reconcileReminders());
+  }
+  // A run that has not started yet will see this change too.
+  if (_waiting !== null && now === undefined) return _waiting;
+  const run = _queue.then(() => {
+    if (_waiting === run) _waiting = null;
+    return _reconcile(now ?? Date.now());
+  });
+  _waiting = run;
+  _queue = run.catch(() => undefined);
+  return run;
+}
+
+async function _reconcile(now: number): Promise<void> {
   await EventUtils.whenLoaded();
-  const scheduled = await NotificationUtils.scheduledReminderIds();
+  const scheduled = await NotificationUtils.scheduledReminders();
   // Without permission nothing would show, and asking is for the user's own tap.
   const granted = (_permission ?? (await ReminderStatus.refresh())) === 'granted';
-  // Planned after the last wait, from what the app knows of the saved events now: a change
-  // seen meanwhile (a cancelled event, say) has already moved its reminder, and a plan made
-  // before it would undo that.
+  // Planned after the last wait, from what the app knows of the saved events now.
   const { schedule, cancel } = planReconcile(SavedChanges.reminderEvents(), scheduled, now);
+  const armed = new Set(scheduled.map((reminder) => reminder.id));
   const done = [
-    ...(granted ? schedule : []).map((event) =>
-      NotificationUtils.scheduleNotification(event.id!, event.name ?? '', event.start),
+    ...schedule.map((event) =>
+      granted
+        ? NotificationUtils.scheduleNotification(event.id!, event.name ?? '', event.start)
+        : // One set for another time would show at the wrong one once reminders are allowed.
+          armed.has(event.id!)
+          ? NotificationUtils.cancelNotification(event.id!)
+          : Promise.resolve(),
     ),
     ...cancel.map((id) => NotificationUtils.cancelNotification(id)),
   ];

@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { useSavedChanges } from '../helpers/saved_changes_hooks';
 import { themedStyles } from '../theme/palette';
 import { Text } from '../theme/text';
-import { SavedChanges } from '../utils/saved_changes';
+import { bannerText, SavedChanges } from '../utils/saved_changes';
 import { SubTabsContext } from './navbar/tab_controller';
 import { OutlineButton } from './outline_button';
 
@@ -12,15 +12,16 @@ import { OutlineButton } from './outline_button';
 const REMINDERS_TAB = 1;
 
 /**
- * Tells that saved events changed since they were saved; a tap opens the saved list, where
- * each row says what changed, and "Got it" takes every change as seen.
+ * Tells that saved events changed since they were saved, or are not in the agenda any more; a
+ * tap opens the saved list, where each row says what changed, and "Got it" takes every change
+ * as seen.
  */
 export function ChangesBanner() {
   const changes = useSavedChanges();
   const subTabs = useContext(SubTabsContext);
   const styles = useStyles();
   if (changes.length === 0) return null;
-  const text = `${changes.length} of your saved events changed`;
+  const text = bannerText(changes);
   return (
     <View style={styles.banner} testID="changes-banner">
       <Pressable

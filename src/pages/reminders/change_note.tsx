@@ -4,7 +4,7 @@ import { Toast } from '../../helpers/toast';
 import { themedStyles } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { EventUtils } from '../../utils/event_utils';
-import { changeLines, type SavedChange, SavedChanges } from '../../utils/saved_changes';
+import { type SavedChange, SavedChanges } from '../../utils/saved_changes';
 import { OutlineButton } from '../../widgets/outline_button';
 
 function _remove(change: SavedChange): void {
@@ -14,31 +14,39 @@ function _remove(change: SavedChange): void {
   });
 }
 
-/** Under a saved event's row: what changed since it was saved, and what to do about it. */
-export function ChangeNote({ change }: { change: SavedChange }) {
+/**
+ * Under a changed saved event's row, whose headline says how: "Got it" until seen, and
+ * "Remove" for an event that is cancelled or not in the agenda any more.
+ */
+export function ChangeNote({
+  change,
+  seen,
+  saved,
+}: {
+  change: SavedChange;
+  seen: boolean;
+  saved: boolean;
+}) {
   const styles = useStyles();
   const name = change.saved.name ?? '';
+  const removable = saved && (change.fresh === null || change.missing);
+  if (seen && !removable) return null;
   return (
     <View style={styles.note} testID="change-note">
-      {changeLines(change).map((line) => (
-        <Text key={line} size={14} weight={600}>
-          {line}
-        </Text>
-      ))}
-      <View style={styles.actions}>
+      {seen ? null : (
         <OutlineButton
           label="Got it"
           accessibilityLabel={`Got it, ${name}`}
           onPress={() => void SavedChanges.acknowledge(change.saved.id!)}
         />
-        {change.fresh === null ? (
-          <OutlineButton
-            label="Remove"
-            accessibilityLabel={`Remove ${name}`}
-            onPress={() => _remove(change)}
-          />
-        ) : null}
-      </View>
+      )}
+      {removable ? (
+        <OutlineButton
+          label="Remove"
+          accessibilityLabel={`Remove ${name}`}
+          onPress={() => _remove(change)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -47,7 +55,7 @@ export function ChangeNote({ change }: { change: SavedChange }) {
 export function StartingSoon() {
   const styles = useStyles();
   return (
-    <View style={styles.note}>
+    <View style={styles.soon}>
       <Text size={14} weight={600}>
         Starting soon
       </Text>
@@ -56,12 +64,12 @@ export function StartingSoon() {
 }
 
 const useStyles = themedStyles((c) => ({
-  note: {
+  note: { flexDirection: 'row', gap: 8, paddingVertical: 8 },
+  soon: {
     paddingVertical: 8,
     paddingHorizontal: 8,
     marginTop: 4,
     borderLeftWidth: 3,
     borderLeftColor: c.secondaryText,
   },
-  actions: { flexDirection: 'row', gap: 8, marginTop: 8 },
 }));

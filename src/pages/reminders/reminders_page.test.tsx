@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { TestNavigator } from '../../test/test_navigator';
 import { DateTime } from '../../models/date_time';
 import { EventUtils } from '../../utils/event_utils';
+import { SavedChanges } from '../../utils/saved_changes';
 import { makeEvent, PhoneFrame } from '../../test/fakes';
 import { RemindersPage } from './reminders_page';
 
@@ -75,5 +77,29 @@ describe('RemindersPage', () => {
     showReminders();
     fireEvent.press(screen.getByText('Open me'));
     expect(screen.getByText(`Event {"id":${event.id}}`)).toBeTruthy();
+  });
+
+  it('shows a moved event the right way up, and a cancelled one as cancelled after "Got it"', async () => {
+    const at = (hour: number) => DateTime.local(2023, 10, 5, hour, 30);
+    const moved = makeEvent({ id: 51, name: 'Moved talk', start: at(10), end: at(11) });
+    const cancelled = makeEvent({ id: 52, name: 'Gone talk', start: at(12), end: at(13) });
+    EventUtils.addEventToDisk(moved);
+    EventUtils.addEventToDisk(cancelled);
+    SavedChanges.noteFresh([makeEvent({ ...moved, start: at(11), end: at(12) })]);
+    SavedChanges.noteCancelled(52);
+    showReminders();
+    const hidden = { includeHiddenElements: true };
+    const [movedLine, cancelledLine] = screen.getAllByTestId('change-headline');
+    const struck = (text: string) =>
+      StyleSheet.flatten(within(movedLine).getByText(text).props.style).textDecorationLine;
+    expect(within(movedLine).getByText('Moved')).toBeTruthy();
+    expect(within(movedLine).getByText('Oct 5  |  10:30 AM 11:30 AM - 12:30 PM')).toBeTruthy();
+    expect(struck('10:30 AM')).toBe('line-through');
+
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Got it, Gone talk' })));
+    expect(within(cancelledLine).getByText('Cancelled')).toBeTruthy();
+    expect(screen.queryByLabelText('Remove reminder for Gone talk', hidden)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Remove Gone talk' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Got it, Gone talk' })).toBeNull();
   });
 });

@@ -7,12 +7,12 @@ import { SingleEventCell } from '../../models/cells/single_event_cell';
 import type { Event } from '../../models/event';
 import { addToCalendarTapped } from '../../helpers/calendar_tap';
 import { useNavigator } from '../../helpers/navigator';
-import { useSavedChanges } from '../../helpers/saved_changes_hooks';
+import { useRowChanges } from '../../helpers/saved_changes_hooks';
 import { themedStyles, usePalette } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { EventUtils } from '../../utils/event_utils';
 import { startsSoon } from '../../utils/reminder_status';
-import type { SavedChange } from '../../utils/saved_changes';
+import { compareSaved, type SavedChange, SavedChanges } from '../../utils/saved_changes';
 import { OutlineButton } from '../../widgets/outline_button';
 import { PlusCircleOutlineIcon } from '../../widgets/plus_button';
 import { SingleCell } from '../../widgets/schedule_list/single_cell';
@@ -23,7 +23,14 @@ function keyOf(row: Row, index: number): string {
   return `${index}:${row.cell.data?.id ?? ''}`;
 }
 
-type Row = { cell: SingleEventCell; change: SavedChange | undefined; soon: boolean };
+type Row = {
+  cell: SingleEventCell;
+  change: SavedChange | undefined;
+  /** "Got it" was said, or there is nothing left to say it of. */
+  seen: boolean;
+  saved: boolean;
+  soon: boolean;
+};
 
 const MINUTE_MS = 60_000;
 
@@ -51,33 +58,33 @@ export function RemindersPage() {
       (event) => new SingleEventCell({ type: CellTypes.singleEvent, data: event }),
     ),
   );
-  const changes = useSavedChanges();
+  const changes = useRowChanges();
   const now = useNow();
   const saved = EventUtils.savedEvents();
 
   const rows = useMemo<Row[]>(() => {
     const byId = new Map(saved.map((event) => [event.id, event]));
     return _cells.map((cell) => {
-      const current = byId.get(cell.data?.id);
+      const id = cell.data?.id;
+      const current = byId.get(id);
       const shown =
         current && current !== cell.data
           ? new SingleEventCell({ type: CellTypes.singleEvent, data: current })
           : cell;
-      const change = changes.find((c) => c.saved.id === cell.data?.id);
+      // A cancelled event removed here stays cancelled on its row, never live again.
+      const change =
+        changes.find((c) => c.saved.id === id) ??
+        (SavedChanges.isCancelled(id) ? compareSaved(shown.data!, null)! : undefined);
       const event = change?.fresh ?? shown.data!;
-      return { cell: shown, change, soon: !change && startsSoon(event, now) };
+      return {
+        cell: shown,
+        change,
+        seen: change !== undefined && (!current || SavedChanges.isSeen(change)),
+        saved: current !== undefined,
+        soon: change?.fresh !== null && startsSoon(event, now),
+      };
     });
   }, [_cells, saved, changes, now]);
-
-  // The reminders to come follow what the agenda says now, not what was saved.
-  const upcoming = useMemo(
-    () =>
-      saved.flatMap((event) => {
-        const change = changes.find((c) => c.saved.id === event.id);
-        return change ? (change.fresh ? [change.fresh] : []) : [event];
-      }),
-    [saved, changes],
-  );
 
   const addTapped = useCallback(
     (event: Event) => navigator.push({ name: 'Event', params: { id: event.id! } }),
@@ -87,8 +94,10 @@ export function RemindersPage() {
   const renderItem: ListRenderItem<Row> = useCallback(
     ({ item }) => (
       <View style={styles.inset} testID="reminder-row">
-        <SingleCell cell={item.cell} onTap={addTapped} showDay />
-        {item.change ? <ChangeNote change={item.change} /> : null}
+        <SingleCell cell={item.cell} onTap={addTapped} showDay change={item.change} />
+        {item.change ? (
+          <ChangeNote change={item.change} seen={item.seen} saved={item.saved} />
+        ) : null}
         {item.soon ? <StartingSoon /> : null}
       </View>
     ),
@@ -98,7 +107,7 @@ export function RemindersPage() {
   const scroll = usePageScroll();
   const { top } = usePageInsets();
   if (_cells.length === 0) {
-    return <EmptyReminders top={top} status={<RemindersStatus events={[]} now={now} />} />;
+    return <EmptyReminders top={top} status={<RemindersStatus now={now} />} />;
   }
   return (
     <FlatList
@@ -109,9 +118,10 @@ export function RemindersPage() {
       keyExtractor={keyOf}
       ListHeaderComponent={
         <>
-          <RemindersStatus events={upcoming} now={now} />
+          <RemindersStatus now={now} />
           <AgendaActions
-            onAddAll={() => addToCalendarTapped(upcoming)}
+            // What goes to a calendar follows what the agenda says now, not what was saved.
+            onAddAll={() => addToCalendarTapped(SavedChanges.reminderEvents())}
             onShare={() => navigator.push({ name: 'ShareAgenda' })}
           />
         </>

@@ -4,10 +4,9 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { Toast } from '../../helpers/toast';
 import { DateTime } from '../../models/date_time';
 import { DateTimeUtils } from '../../models/date_time_utils';
-import type { Event } from '../../models/event';
 import { openReminderSettings, REMINDERS_NEED_OPEN_PAGE } from '../../platform/reminder_permission';
 import { Text } from '../../theme/text';
-import { nextReminder, ReminderStatus } from '../../utils/reminder_status';
+import { nextReminder, ReminderStatus, ScheduledReminders } from '../../utils/reminder_status';
 import { OutlineButton } from '../../widgets/outline_button';
 
 function _when(at: number, now: number): string {
@@ -41,19 +40,23 @@ async function _openSettings(): Promise<void> {
 
 /**
  * The line that says whether the saved events' reminders will show: when the next one comes,
- * or that they are off, with what turns them on.
+ * as the platform holds it (so it never names a time that is not set), or that they are off,
+ * with what turns them on.
  */
-export function RemindersStatus({ events, now }: { events: readonly Event[]; now: number }) {
+export function RemindersStatus({ now }: { now: number }) {
   const permission = usePermission();
+  const scheduled = useSyncExternalStore(
+    ScheduledReminders.subscribe,
+    ScheduledReminders.current,
+    ScheduledReminders.current,
+  );
   if (permission === null) return null;
-  const next = nextReminder(events, now);
+  const next = nextReminder(scheduled ?? [], now);
   return (
     <View style={styles.status} testID="reminders-status">
       {permission === 'granted' ? (
         <Text size={14} weight={600}>
-          {next
-            ? `Reminders on · next at ${_when(next.at, now)}: ${next.event.name ?? ''}`
-            : 'Reminders on'}
+          {next ? `Reminders on · next at ${_when(next.at, now)}: ${next.title}` : 'Reminders on'}
         </Text>
       ) : (
         <>

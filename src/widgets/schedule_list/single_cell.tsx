@@ -6,6 +6,7 @@ import type { SingleEventCell } from '../../models/cells/single_event_cell';
 import { columnWidth } from '../../theme/layout';
 import { themedStyles, usePalette } from '../../theme/palette';
 import type { EventMark } from '../../utils/now_marks';
+import { type ChangeMarks, changeMarks, type SavedChange } from '../../utils/saved_changes';
 import { Text } from '../../theme/text';
 import { DateTimeUtils } from '../../models/date_time_utils';
 import { eventImageUrl } from '../../utils/event_image_url';
@@ -24,6 +25,11 @@ export type SingleCellProps = {
   showDay: boolean;
   /** On today's list: running now, or over. */
   mark?: EventMark;
+  /**
+   * On the saved list: how the event changed since it was saved. The row then shows it as it
+   * is now, what it was struck through beside; a cancelled one shows no save toggle.
+   */
+  change?: SavedChange;
 };
 
 /** A full-width row for one event: picture, times, name, room and the save toggle. */
@@ -32,17 +38,20 @@ export const SingleCell = memo(function SingleCell({
   onTap,
   showDay,
   mark,
+  change,
 }: SingleCellProps) {
   const styles = useStyles();
   const palette = usePalette();
-  const event = cell.data!;
+  const event = change?.fresh ?? cell.data!;
+  const marks = change ? changeMarks(change) : null;
+  const cancelled = marks?.status === 'cancelled';
   const isSaved = useIsEventSaved(event);
   const { width } = useWindowDimensions();
   const times = event.startEndString();
   const room = event.room?.name;
   const day = showDay ? DateTimeUtils.toDay(event.start!) : null;
   const timeLine = day ? `${day}  |  ${times}` : times;
-  const color = mark === 'ended' ? palette.ended : undefined;
+  const color = mark === 'ended' || cancelled ? palette.ended : undefined;
   return (
     // The toggle sits beside the row's button, not inside it: two controls, not one in another.
     <View testID="single-cell" style={styles.row}>
@@ -61,12 +70,22 @@ export const SingleCell = memo(function SingleCell({
           style={[styles.image, mark === 'ended' && styles.endedImage]}
         />
         <View style={styles.texts}>
-          <View style={styles.timeLine}>
-            {mark === 'now' ? <NowLabel /> : null}
-            <Text size={14} color={color}>
-              {timeLine}
-            </Text>
-          </View>
+          {marks ? (
+            <ChangedTimeLine
+              event={event}
+              day={day}
+              marks={marks}
+              color={color}
+              width={columnWidth(width) - 154}
+            />
+          ) : (
+            <View style={styles.timeLine}>
+              {mark === 'now' ? <NowLabel /> : null}
+              <Text size={14} color={color}>
+                {timeLine}
+              </Text>
+            </View>
+          )}
           <Text
             family="PeriodicoDisplay"
             size={16}
@@ -76,27 +95,124 @@ export const SingleCell = memo(function SingleCell({
           >
             {event.name}
           </Text>
-          {room ? (
+          {marks?.nameFrom ? (
+            <Text size={12} color={palette.secondaryText} style={styles.struck}>
+              {marks.nameFrom}
+            </Text>
+          ) : null}
+          {room || marks?.roomFrom ? (
             <Text size={12} color={color}>
+              {marks?.roomFrom ? (
+                <Text size={12} color={palette.secondaryText} style={styles.struck}>
+                  {marks.roomFrom}
+                </Text>
+              ) : null}
+              {marks?.roomFrom && room ? ' ' : null}
               {room}
             </Text>
           ) : null}
         </View>
         <View style={styles.flexible} />
       </Pressable>
-      {/* Around the toggle, the row's height opens the event too; only the toggle saves. */}
-      <Pressable
-        accessible={false}
-        tabIndex={-1}
-        onPress={() => onTap(event)}
-        style={styles.toggleColumn}
-        {...rowToggleAccessibility}
-      >
-        <PlusButton isAdded={isSaved} onTap={() => toggleSaved(event)} eventName={event.name} />
-      </Pressable>
+      {/* A cancelled event's reminder is gone: no mark says it is set, its note offers Remove. */}
+      {cancelled ? null : (
+        // Around the toggle, the row's height opens the event too; only the toggle saves.
+        <Pressable
+          accessible={false}
+          tabIndex={-1}
+          onPress={() => onTap(event)}
+          style={styles.toggleColumn}
+          {...rowToggleAccessibility}
+        >
+          <PlusButton isAdded={isSaved} onTap={() => toggleSaved(event)} eventName={event.name} />
+        </Pressable>
+      )}
     </View>
   );
 });
+
+const STATUS_WORDS = { cancelled: 'Cancelled', missing: 'Not in the agenda any more' } as const;
+
+/**
+ * The time line of a changed saved event, the right way up: the new times as the headline,
+ * what they were struck through beside the word for the change.
+ */
+function ChangedTimeLine({
+  event,
+  day,
+  marks,
+  color,
+  width,
+}: {
+  event: Event;
+  day: string | null;
+  marks: ChangeMarks;
+  color: string | undefined;
+  width: number;
+}) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const prefix = day ? `${day}  |  ` : '';
+  const start = event.start ? DateTimeUtils.toDateString(event.start) : '?';
+  const end = event.end ? DateTimeUtils.toDateString(event.end) : '?';
+  const struck = (text: string) => (
+    <Text size={14} color={palette.secondaryText} style={styles.struck}>
+      {text}
+    </Text>
+  );
+  const word = marks.status
+    ? STATUS_WORDS[marks.status]
+    : marks.movedFrom || marks.endedFrom
+      ? 'Moved'
+      : null;
+  let times;
+  if (marks.status === 'cancelled') {
+    times = struck(`${prefix}${event.startEndString()}`);
+  } else if (marks.movedFrom?.withDay) {
+    times = (
+      <>
+        {struck(marks.movedFrom.text)} {`${prefix}${event.startEndString()}`}
+      </>
+    );
+  } else if (marks.movedFrom) {
+    times = (
+      <>
+        {prefix}
+        {struck(marks.movedFrom.text)} {`${start} - ${end}`}
+      </>
+    );
+  } else if (marks.endedFrom) {
+    times = (
+      <>
+        {`${prefix}${start} - `}
+        {struck(marks.endedFrom)} {end}
+      </>
+    );
+  } else {
+    times = `${prefix}${event.startEndString()}`;
+  }
+  // One text, its old parts struck inline: it wraps as one line of words and reads in order.
+  return (
+    <View style={[styles.timeLine, styles.wrap, { width }]} testID="change-headline">
+      {word ? <ChangeLabel text={word} /> : null}
+      <Text size={14} color={color} style={styles.shrink}>
+        {times}
+      </Text>
+    </View>
+  );
+}
+
+/** The word for how a saved event changed, set apart like the Now mark. */
+function ChangeLabel({ text }: { text: string }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.change}>
+      <Text size={11} weight={700}>
+        {text}
+      </Text>
+    </View>
+  );
+}
 
 /** The mark of an event running now: a word, not a colour alone. */
 export function NowLabel() {
@@ -123,6 +239,17 @@ const useStyles = themedStyles((c) => ({
   image: { width: 56, height: 56 },
   endedImage: { opacity: 0.45 },
   timeLine: { flexDirection: 'row', alignItems: 'center' },
+  wrap: { flexWrap: 'wrap', rowGap: 2 },
+  shrink: { flexShrink: 1 },
+  struck: { textDecorationLine: 'line-through' },
+  change: {
+    marginRight: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: c.text,
+  },
   now: {
     marginRight: 6,
     paddingHorizontal: 6,
