@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from '@playwright/test';
 import ICAL from 'ical.js';
 
+import { STORAGE_KEYS } from '../src/platform/storage_keys';
 import { stored } from './device_storage';
 import { DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
 import { expectAccessible, removeButton, row, saveEvents, shoot } from './saved_rows';
@@ -11,7 +12,7 @@ import { expectAccessible, removeButton, row, saveEvents, shoot } from './saved_
 
 const PRICING = 'Pricing in a Secondhand Market';
 const WORKSHOP = 'Workshop: Photographing Products That Sell';
-const FILE = 'events.json';
+const FILE = STORAGE_KEYS.savedEvents;
 
 async function savedIds(page: Page): Promise<number[]> {
   const text = await stored(page, FILE);

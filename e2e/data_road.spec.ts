@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../src/platform/storage_keys';
 import { stored } from './device_storage';
 import { type Control, DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
 import { saveEvents } from './saved_rows';
@@ -66,7 +67,7 @@ async function moveWorkshop(control: Control, request: APIRequestContext): Promi
 }
 
 async function reminderAt(page: Page, id: number): Promise<number | undefined> {
-  const schedule = JSON.parse((await stored(page, 'scheduled_notifications')) ?? '{}');
+  const schedule = JSON.parse((await stored(page, STORAGE_KEYS.reminderSchedule)) ?? '{}');
   return (schedule as Record<string, { at: number } | undefined>)[id]?.at;
 }
 

@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { BROWSER_DATABASES, BROWSER_STORE, STORAGE_KEYS } from '../src/platform/storage_keys';
+
 // The app's own state in the browser, read from its IndexedDB store as the app keeps it: one
 // text per key ("events.json", "scheduled_notifications", ...).
 
-const DATABASE = 'velmo-fest-storage';
-const STORE = 'entries';
+const DATABASE = BROWSER_DATABASES.documents;
+const STORE = BROWSER_STORE;
 
 /** The text kept under `key`, or null. */
 export function stored(page: Page, key: string): Promise<string | null> {
@@ -51,7 +53,7 @@ export function storedKeys(page: Page): Promise<string[]> {
 
 /** The names of the saved events, in their stored order. */
 export async function storedNames(page: Page): Promise<string[]> {
-  const text = await stored(page, 'events.json');
+  const text = await stored(page, STORAGE_KEYS.savedEvents);
   return (JSON.parse(text ?? '[]') as { name: string }[]).map((e) => e.name);
 }
 
@@ -61,7 +63,7 @@ export async function storedNames(page: Page): Promise<string[]> {
  */
 export async function holdStorage(page: Page): Promise<{ letGo(): Promise<void> }> {
   await page.evaluate(
-    ({ database, store }) =>
+    ({ database, store, key }) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open(database);
         open.onupgradeneeded = () => open.result.createObjectStore(store);
@@ -73,13 +75,13 @@ export async function holdStorage(page: Page): Promise<{ letGo(): Promise<void> 
           holder.__letGo = () => (holding = false);
           // A transaction stays open while it has requests to run.
           const hold = () => {
-            if (holding) objects.get('events.json').onsuccess = hold;
+            if (holding) objects.get(key).onsuccess = hold;
           };
           hold();
           resolve();
         };
       }),
-    { database: DATABASE, store: STORE },
+    { database: DATABASE, store: STORE, key: STORAGE_KEYS.savedEvents },
   );
   return {
     letGo: () => page.evaluate(() => (window as unknown as { __letGo: () => void }).__letGo()),

@@ -1,6 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { TEST_CONTROL_HEADER } from '../server/net';
+import { BROWSER_DATABASES, BROWSER_STORE, KEPT_ANSWER_KEY } from '../src/platform/storage_keys';
 
 export { expect };
 
@@ -127,16 +128,16 @@ export async function recordLaunchedUrls(page: Page): Promise<() => Promise<stri
  */
 export async function forgetKeptAnswers(page: Page): Promise<void> {
   await page.evaluate(
-    () =>
+    ({ database, store }) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('velmo-fest-cache');
+        const open = indexedDB.open(database);
         // As the app's store would be made, had it never been opened.
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onupgradeneeded = () => open.result.createObjectStore(store);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const clear = db.transaction('entries', 'readwrite');
-          clear.objectStore('entries').clear();
+          const clear = db.transaction(store, 'readwrite');
+          clear.objectStore(store).clear();
           clear.oncomplete = () => {
             db.close();
             resolve();
@@ -144,20 +145,21 @@ export async function forgetKeptAnswers(page: Page): Promise<void> {
           clear.onerror = () => reject(clear.error);
         };
       }),
+    { database: BROWSER_DATABASES.cache, store: BROWSER_STORE },
   );
 }
 
 /** The request paths whose answers the app keeps for offline use now, in no order. */
 export async function keptAnswerPaths(page: Page): Promise<string[]> {
   const keys = await page.evaluate(
-    () =>
+    ({ database, store }) =>
       new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('velmo-fest-cache');
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        const open = indexedDB.open(database);
+        open.onupgradeneeded = () => open.result.createObjectStore(store);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const all = db.transaction('entries').objectStore('entries').getAllKeys();
+          const all = db.transaction(store).objectStore(store).getAllKeys();
           all.onsuccess = () => {
             db.close();
             resolve(all.result.map(String));
@@ -165,16 +167,17 @@ export async function keptAnswerPaths(page: Page): Promise<string[]> {
           all.onerror = () => reject(all.error);
         };
       }),
+    { database: BROWSER_DATABASES.cache, store: BROWSER_STORE },
   );
   // Each kept answer's key is its path with every character but letters and digits written as
   // "_" and four hex digits.
   return keys.flatMap((key) => {
-    const match = /^kept_answer_(.*)\.json$/.exec(key);
-    if (!match) return [];
+    const { prefix, suffix } = KEPT_ANSWER_KEY;
+    if (!key.startsWith(prefix) || !key.endsWith(suffix)) return [];
     return [
-      match[1].replace(/_([0-9a-f]{4})/g, (_, hex: string) =>
-        String.fromCharCode(parseInt(hex, 16)),
-      ),
+      key
+        .slice(prefix.length, -suffix.length)
+        .replace(/_([0-9a-f]{4})/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16))),
     ];
   });
 }

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../src/platform/storage_keys';
 import { stored } from './device_storage';
 import { DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
 import { row, saveEvents } from './saved_rows';
 
-const FILE = 'events.json';
-const SCHEDULE = 'scheduled_notifications';
+const FILE = STORAGE_KEYS.savedEvents;
+const SCHEDULE = STORAGE_KEYS.reminderSchedule;
 const EDITION = 11;
 const COFFEE = 'Registration & Morning Coffee';
 

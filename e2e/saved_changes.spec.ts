@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../src/platform/storage_keys';
 import { stored, writeStored } from './device_storage';
 import { type Control, DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
 import { addButton, expectAccessible, removeButton, saveEvents, shoot } from './saved_rows';
@@ -7,8 +8,8 @@ import { addButton, expectAccessible, removeButton, saveEvents, shoot } from './
 // The saved list stays true to the agenda: changes the backend makes show on the rows and
 // move the reminders; whether reminders will show at all is said on the reminders sub-tab.
 
-const FILE = 'events.json';
-const SCHEDULE = 'scheduled_notifications';
+const FILE = STORAGE_KEYS.savedEvents;
+const SCHEDULE = STORAGE_KEYS.reminderSchedule;
 const PRICING = 'Pricing in a Secondhand Market';
 const WORKSHOP = 'Workshop: Photographing Products That Sell';
 const MINUTE = 60_000;

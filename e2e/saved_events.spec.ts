@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import {
+  DAMAGED_EVENTS_PREFIX,
+  damagedEventsKey,
+  EARLIER_DOCUMENTS_PREFIX,
+  STORAGE_KEYS,
+} from '../src/platform/storage_keys';
 import { holdStorage, stored, storedKeys, storedNames } from './device_storage';
 import { DAY_1_KEYNOTE, expect, openAgenda, test, watchToast } from './fixtures';
 
@@ -9,6 +15,8 @@ import { DAY_1_KEYNOTE, expect, openAgenda, test, watchToast } from './fixtures'
 
 const EDITION = 11;
 const COFFEE = 'Registration & Morning Coffee';
+// Where the releases before the store kept the saved list in localStorage.
+const EARLIER_LIST = EARLIER_DOCUMENTS_PREFIX + STORAGE_KEYS.savedEvents;
 const SHOTS = '/tmp/shots';
 
 const row = (page: Page, name: string) => page.getByTestId('single-cell').filter({ hasText: name });
@@ -101,7 +109,7 @@ test('an event of 3,000,000 characters is saved, and so are the events saved aft
   await addButton(page, COFFEE).click();
   await expect.poll(() => storedNames(page)).toEqual([COFFEE, DAY_1_KEYNOTE]);
   await expect(page.getByText('Could not be added')).toHaveCount(0);
-  expect((await stored(page, 'events.json'))!.length).toBeGreaterThan(3_000_000);
+  expect((await stored(page, STORAGE_KEYS.savedEvents))!.length).toBeGreaterThan(3_000_000);
 
   await reloadAgenda(page);
   await expect(removeButton(page, DAY_1_KEYNOTE)).toBeVisible();
@@ -239,27 +247,33 @@ test('what an earlier release kept in localStorage is taken over once, with noth
   request,
 }) => {
   const list = JSON.stringify([await storedEvent(request, DAY_1_KEYNOTE)]);
-  const aside = '/documents/events.damaged-2026-01-05T09-30-00-000Z.json';
+  const aside = damagedEventsKey(new Date('2026-01-05T09:30:00.000Z'));
   const schedule = JSON.stringify({
     '7': { title: 'Old', body: 'Starting in 10 mins', payload: {}, at: 1 },
   });
   await page.goto('/api/velmo_socials/current');
   await page.evaluate(
-    ({ list, aside, schedule }) => {
-      localStorage.setItem('/documents/events.json', list);
-      localStorage.setItem(aside, '[{"id":1,"name":"half a file"');
-      localStorage.setItem('scheduled_notifications', schedule);
+    ({ keys, list, schedule }) => {
+      localStorage.setItem(keys.list, list);
+      localStorage.setItem(keys.aside, '[{"id":1,"name":"half a file"');
+      localStorage.setItem(keys.schedule, schedule);
     },
-    { list, aside, schedule },
+    {
+      keys: {
+        list: EARLIER_LIST,
+        aside: EARLIER_DOCUMENTS_PREFIX + aside,
+        schedule: STORAGE_KEYS.reminderSchedule,
+      },
+      list,
+      schedule,
+    },
   );
 
   await openAgenda(page);
   await expect(removeButton(page, DAY_1_KEYNOTE)).toBeVisible();
-  expect(await stored(page, 'events.json')).toBe(list);
-  expect(await stored(page, 'events.damaged-2026-01-05T09-30-00-000Z.json')).toBe(
-    '[{"id":1,"name":"half a file"',
-  );
-  expect(await stored(page, 'scheduled_notifications')).toBe(schedule);
+  expect(await stored(page, STORAGE_KEYS.savedEvents)).toBe(list);
+  expect(await stored(page, aside)).toBe('[{"id":1,"name":"half a file"');
+  expect(await stored(page, STORAGE_KEYS.reminderSchedule)).toBe(schedule);
   expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
 
   await addButton(page, COFFEE).click();
@@ -285,7 +299,7 @@ test("a save by an earlier release's tab after the take-over joins the saved lis
     await storedEvent(request, DAY_1_KEYNOTE),
     await storedEvent(request, COFFEE),
   ]);
-  await oldTab.evaluate((text) => localStorage.setItem('/documents/events.json', text), list);
+  await oldTab.evaluate(([key, text]) => localStorage.setItem(key, text), [EARLIER_LIST, list]);
 
   await expect(removeButton(page, COFFEE)).toBeVisible();
   await expect.poll(() => storedNames(page)).toEqual([COFFEE, DAY_1_KEYNOTE]);
@@ -305,7 +319,7 @@ test('a stored element that does not decode is kept aside, and every other one s
     await storedEvent(request, DAY_1_KEYNOTE),
   ]);
   await page.goto('/api/velmo_socials/current');
-  await page.evaluate((text) => localStorage.setItem('/documents/events.json', text), damaged);
+  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [EARLIER_LIST, damaged]);
 
   await openAgenda(page);
   await expect(removeButton(page, COFFEE)).toBeVisible();
@@ -319,7 +333,7 @@ test('a stored element that does not decode is kept aside, and every other one s
 
   await expect.poll(async () => (await storedNames(page)).length).toBe(3);
   expect(await storedNames(page)).toEqual(expect.arrayContaining([COFFEE, DAY_1_KEYNOTE, name]));
-  const asides = (await storedKeys(page)).filter((key) => key.startsWith('events.damaged-'));
+  const asides = (await storedKeys(page)).filter((key) => key.startsWith(DAMAGED_EVENTS_PREFIX));
   expect(asides).toHaveLength(1);
   expect(await stored(page, asides[0])).toBe(damaged);
 });

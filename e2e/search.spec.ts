@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { EARLIER_ANSWERS_DATABASE } from '../src/platform/storage_keys';
 import { DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
 
 const SHOTS = '/tmp/shots-search';
@@ -121,7 +122,7 @@ test('while the two days load, progress; a failed day shows the error view and R
 }) => {
   await openAgenda(page);
   await control.fault({ path: '/api/schedule/11', query: 'day=2', status: 500, times: 1 });
-  await page.evaluate(() => indexedDB.deleteDatabase('velmo-kept-answers'));
+  await page.evaluate((name) => indexedDB.deleteDatabase(name), EARLIER_ANSWERS_DATABASE);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
   await page.getByRole('button', { name: 'Retry' }).click();

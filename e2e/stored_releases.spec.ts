@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { releaseData, releaseNames, type BrowserRelease } from '../src/test/stored_releases';
+import {
+  BROWSER_DATABASES,
+  EARLIER_DOCUMENTS_PREFIX,
+  STORAGE_KEYS,
+} from '../src/platform/storage_keys';
 import { stored, storedKeys } from './device_storage';
 import { expect, openAgenda, test } from './fixtures';
 
@@ -51,10 +56,10 @@ for (const release of [releases[0], releases[releases.length - 1]]) {
   }) => {
     const data = releaseData(release, 'browser');
     const written = (key: string) =>
-      data.localStorage[`/documents/${key}`] ??
+      data.localStorage[EARLIER_DOCUMENTS_PREFIX + key] ??
       data.localStorage[key] ??
-      (data.indexedDB['velmo-fest-storage']?.entries[key] as string | undefined);
-    const events = JSON.parse(written('events.json')!) as { id: number; name: string }[];
+      (data.indexedDB[BROWSER_DATABASES.documents]?.entries[key] as string | undefined);
+    const events = JSON.parse(written(STORAGE_KEYS.savedEvents)!) as { id: number; name: string }[];
     await context.grantPermissions(['notifications']);
     // Before the saved events, which are dated in June 2027.
     await page.clock.setSystemTime(new Date('2027-06-01T15:00:00Z'));
@@ -66,11 +71,11 @@ for (const release of [releases[0], releases[releases.length - 1]]) {
     await expect(rows).toHaveCount(data.holds.saved.length);
     for (const [i, event] of events.entries()) await expect(rows.nth(i)).toContainText(event.name);
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
-    expect(await stored(page, 'events.json')).toBe(written('events.json'));
-    expect(Object.keys(JSON.parse((await stored(page, 'scheduled_notifications'))!))).toEqual(
+    expect(await stored(page, STORAGE_KEYS.savedEvents)).toBe(written(STORAGE_KEYS.savedEvents));
+    expect(Object.keys(JSON.parse((await stored(page, STORAGE_KEYS.reminderSchedule))!))).toEqual(
       data.holds.reminders.map(String),
     );
-    expect(await stored(page, 'last_read_notification_time')).toBe(data.holds.lastRead);
+    expect(await stored(page, STORAGE_KEYS.lastReadNotificationTime)).toBe(data.holds.lastRead);
     expect(await storedKeys(page)).toEqual(expect.arrayContaining(data.holds.damaged));
   });
 }

@@ -1,5 +1,6 @@
 import { asKeptAnswer, type KeptAnswer } from './kept_answer_record';
 import { openStorage } from './storage';
+import { KEPT_ANSWER_KEY } from './storage_keys';
 
 export type { KeptAnswer };
 
@@ -8,8 +9,7 @@ export type { KeptAnswer };
 
 // Letters and digits stay; every other character becomes "_" and four hex digits, so that
 // distinct paths give distinct keys and a key is a plain file name natively.
-const PREFIX = 'kept_answer_';
-const SUFFIX = '.json';
+const { prefix: PREFIX, suffix: SUFFIX } = KEPT_ANSWER_KEY;
 
 function keyOf(path: string): string {
   const safe = path.replace(

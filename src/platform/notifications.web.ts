@@ -4,6 +4,7 @@ import type {
   ScheduledNotification,
 } from './notifications';
 import * as storage from './storage';
+import { STORAGE_KEYS } from './storage_keys';
 
 export type {
   NotificationChannel,
@@ -17,7 +18,7 @@ export type {
 // arms them again, as the operating system would keep them on a phone. Every tab arms them all;
 // the one that takes a reminder out of the schedule when it falls due is the one that shows it.
 
-const SCHEDULE_KEY = 'scheduled_notifications';
+const SCHEDULE_KEY = STORAGE_KEYS.reminderSchedule;
 // setTimeout fires at once for delays past 2^31 - 1 ms, so longer waits re-arm in steps.
 const MAX_TIMEOUT_MS = 2 ** 31 - 1;
 

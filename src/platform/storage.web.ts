@@ -1,6 +1,13 @@
 import { createStore, promisifyRequest, type UseStore } from 'idb-keyval';
 
 import type { DeviceStorage, Join, Place } from './storage';
+import {
+  BROWSER_DATABASES,
+  BROWSER_STORE,
+  EARLIER_ANSWERS_DATABASE,
+  EARLIER_DOCUMENTS_PREFIX,
+  STORAGE_KEYS,
+} from './storage_keys';
 
 export type { Change, DeviceStorage, Join, Place } from './storage';
 
@@ -18,14 +25,11 @@ export class StorageTimeout extends Error {
 }
 
 // The cache is a database of its own, so that a tab holding the documents never holds it too.
-const DATABASES: Record<Place, string> = {
-  documents: 'velmo-fest-storage',
-  cache: 'velmo-fest-cache',
-};
+const DATABASES: Record<Place, string> = BROWSER_DATABASES;
 
 // Where earlier releases kept the answers they had fetched. Only a cache, and the phones keep
 // theirs where they were: it is let go rather than taken over.
-const EARLIER_CACHE = 'velmo-kept-answers';
+const EARLIER_CACHE = EARLIER_ANSWERS_DATABASE;
 
 let takenOver: Promise<void> | null = null;
 let earlierCacheDropped = false;
@@ -90,8 +94,11 @@ function text(value: unknown): string | null {
  * directory ("/documents/events.json"), the reminder schedule and the preferences.
  */
 function legacyKey(localKey: string): string | null {
-  if (localKey.startsWith('/documents/')) return localKey.slice('/documents/'.length);
-  return localKey === 'scheduled_notifications' || localKey === 'last_read_notification_time'
+  if (localKey.startsWith(EARLIER_DOCUMENTS_PREFIX)) {
+    return localKey.slice(EARLIER_DOCUMENTS_PREFIX.length);
+  }
+  return localKey === STORAGE_KEYS.reminderSchedule ||
+    localKey === STORAGE_KEYS.lastReadNotificationTime
     ? localKey
     : null;
 }
@@ -106,7 +113,7 @@ function localStorageOrNull(): Storage | null {
 
 // The lists an earlier release's tab, still open, may write after the take-over: joined into
 // what the store holds by their owner's rule, and kept in localStorage until it is given.
-const JOINED = new Set(['events.json']);
+const JOINED = new Set<string>([STORAGE_KEYS.savedEvents]);
 const joins = new Map<string, Join>();
 const joinedListeners = new Set<(key: string) => void>();
 let documentsEntries: (() => UseStore) | null = null;
@@ -211,7 +218,7 @@ export function openStorage(place: Place): DeviceStorage {
   const listeners = new Map<string, Set<() => void>>();
 
   // Opened on first use: where site data is blocked, opening throws and only that call fails.
-  const entries = () => (store ??= createStore(DATABASES[place], 'entries'));
+  const entries = () => (store ??= createStore(DATABASES[place], BROWSER_STORE));
   const ready = async () => {
     if (place === 'documents') return takeOver(entries);
     if (earlierCacheDropped) return;

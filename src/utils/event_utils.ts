@@ -2,6 +2,7 @@ import { Event } from '../models/event';
 import { isJsonObject } from '../models/json';
 import { recordError } from '../platform/crash';
 import * as storage from '../platform/storage';
+import { damagedEventsKey, STORAGE_KEYS } from '../platform/storage_keys';
 import { NotificationUtils } from './notification_utils';
 
 /** The storage twin, or a double of it in tests. */
@@ -13,7 +14,7 @@ export type Reminders = {
   cancelNotification(id: number): Promise<void>;
 };
 
-const EVENTS_KEY = 'events.json';
+const EVENTS_KEY = STORAGE_KEYS.savedEvents;
 
 /**
  * Orders by start, earliest first, in whole seconds (starts under a second apart are equal and
@@ -73,11 +74,6 @@ function encodeEvent(event: Event): string {
 /** The same text as `JSON.stringify` of the encoded list. */
 function encodeList(events: readonly Event[]): string {
   return `[${events.map(encodeEvent).join(',')}]`;
-}
-
-/** "events.damaged-2026-01-05T09-30-00-000Z.json": the time says which save set it aside. */
-function damagedKey(now: Date): string {
-  return `events.damaged-${now.toISOString().replace(/[:.]/g, '-')}.json`;
 }
 
 /** A stored list that must be set aside before a save replaces it. */
@@ -277,7 +273,7 @@ export class SavedEvents {
       kept = await update();
     } catch (error) {
       if (!(error instanceof DamagedList)) throw error;
-      await this._storage.update(damagedKey(new Date()), (aside) => aside ?? error.text);
+      await this._storage.update(damagedEventsKey(new Date()), (aside) => aside ?? error.text);
       this._asideText = error.text;
       kept = await update();
     }

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getNotifications } from '../../apis/api_service';
 import { NotificationMedia, VarodurozNotification } from '../../models/varoduroz_notification';
 import { getString, setString } from '../../platform/preferences';
-import { LAST_READ_NOTIFICATION_TIME, NotificationsPage } from './notifications_page';
+import { STORAGE_KEYS } from '../../platform/storage_keys';
+import { NotificationsPage } from './notifications_page';
 
 jest.mock('../../apis/api_service', () => ({ getNotifications: jest.fn() }));
 jest.mock('../../platform/preferences', () => {
@@ -69,7 +70,7 @@ describe('NotificationsPage', () => {
       'notification-new',
     ]);
     expect(first.words).toEqual(['Message 3', 'Message 2', 'Message 1']);
-    expect(stored.get(LAST_READ_NOTIFICATION_TIME)).toBe(three[0].createdAt);
+    expect(stored.get(STORAGE_KEYS.lastReadNotificationTime)).toBe(three[0].createdAt);
 
     const second = await show(three);
     expect(second.marks).toEqual([
@@ -101,7 +102,7 @@ describe('NotificationsPage', () => {
       'divider',
       'notification-read',
     ]);
-    expect(stored.get(LAST_READ_NOTIFICATION_TIME)).toBe(five[0].createdAt);
+    expect(stored.get(STORAGE_KEYS.lastReadNotificationTime)).toBe(five[0].createdAt);
   });
 
   test('when the last-read one ends the list (k = n-1) the new rows get no header', async () => {
@@ -116,12 +117,12 @@ describe('NotificationsPage', () => {
   });
 
   test('an empty list says so and leaves the stored value unchanged', async () => {
-    stored.set(LAST_READ_NOTIFICATION_TIME, '2022-09-01T10:00:00');
+    stored.set(STORAGE_KEYS.lastReadNotificationTime, '2022-09-01T10:00:00');
     mockGet.mockResolvedValue({ data: [] });
     render(<NotificationsPage socialId={6} />);
     expect(await screen.findByText('No Notifications Yet!')).toBeTruthy();
     expect(setString).not.toHaveBeenCalled();
-    expect(stored.get(LAST_READ_NOTIFICATION_TIME)).toBe('2022-09-01T10:00:00');
+    expect(stored.get(STORAGE_KEYS.lastReadNotificationTime)).toBe('2022-09-01T10:00:00');
   });
 
   test('shows the age in words and the placeholder for an announcement without media', async () => {
@@ -173,7 +174,7 @@ describe('NotificationsPage', () => {
   });
 
   test('a showing closed before its load ends leaves the stored value for the next one', async () => {
-    stored.set(LAST_READ_NOTIFICATION_TIME, three[2].createdAt!);
+    stored.set(STORAGE_KEYS.lastReadNotificationTime, three[2].createdAt!);
     mockGet.mockResolvedValue({ data: three });
     render(<NotificationsPage socialId={6} />).unmount();
     await act(async () => {});

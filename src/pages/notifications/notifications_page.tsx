@@ -10,6 +10,7 @@ import { DateTime } from '../../models/date_time';
 import type { VarodurozNotification } from '../../models/varoduroz_notification';
 import { recordError } from '../../platform/crash';
 import { getString, setString } from '../../platform/preferences';
+import { STORAGE_KEYS } from '../../platform/storage_keys';
 import { type Palette, themedStyles, usePalette } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import type { Answer } from '../../apis/api_utils';
@@ -22,8 +23,6 @@ import {
   separatorAfter,
 } from './notification_list_items';
 
-export const LAST_READ_NOTIFICATION_TIME = 'last_read_notification_time';
-
 type Item = NotificationListItem<VarodurozNotification>;
 
 export type NotificationsPageProps = { socialId: number };
@@ -33,7 +32,7 @@ async function _notificationsAsyncData(socialId: number): Promise<Answer<Varodur
 }
 
 function _setNotificationTime(text: string): void {
-  void setString(LAST_READ_NOTIFICATION_TIME, text).catch((error) => recordError(error));
+  void setString(STORAGE_KEYS.lastReadNotificationTime, text).catch((error) => recordError(error));
 }
 
 type MarkedNotifications = { items: Item[]; newest: string | undefined };
@@ -54,7 +53,7 @@ async function markNotifications(
   if (notifications.length === 0) return { items: [], newest: undefined };
   let lastRead: string;
   try {
-    lastRead = (await getString(LAST_READ_NOTIFICATION_TIME)) ?? '';
+    lastRead = (await getString(STORAGE_KEYS.lastReadNotificationTime)) ?? '';
   } catch (error) {
     recordError(error, 'preferences');
     const unmarked = notifications.map((n) => new ActualNotificationListItem(n, false));
