@@ -12,8 +12,6 @@ export const STORAGE_KEYS = {
   lastReadNotificationTime: 'last_read_notification_time',
 } as const;
 
-export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
-
 /** A saved list set aside as damaged, by the time of the save that set it aside. */
 export const DAMAGED_EVENTS_PREFIX = 'events.damaged-';
 
