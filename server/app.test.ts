@@ -657,6 +657,27 @@ describe('bytes on the wire', () => {
     expect((await get(app, p)).headers.get('cache-control')).toBe(cacheControl);
   });
 
+  const CACHING = ['cache-control', 'etag', 'last-modified'];
+  const cachingOf = async (app: App, p: string) =>
+    Object.fromEntries([...(await get(app, p)).headers].filter(([name]) => CACHING.includes(name)));
+
+  test('a host with no caching headers sends none for any file, until the reset', async () => {
+    const app = make({ staticDir: root, testControl: true });
+    expect(await cachingOf(app, HASHED_JS)).toEqual({
+      'cache-control': 'public, max-age=31536000, immutable',
+    });
+    expect((await post(app, '/__test/static_caching', { caching: 'none' })).status).toBe(200);
+    for (const p of ['/', HASHED_JS, '/assets/lib/bg.webp', '/sw.js']) {
+      expect(await cachingOf(app, p)).toEqual({});
+    }
+    // The backend's answers still say that they are read anew.
+    expect(await cachingOf(app, '/api/faq')).toEqual({ 'cache-control': 'no-cache' });
+    expect((await post(app, '/__test/static_caching', { caching: 'some' })).status).toBe(400);
+    await post(app, '/__test/reset', {});
+    expect(await cachingOf(app, '/')).toEqual({ 'cache-control': 'no-cache' });
+    expect(await cachingOf(make({ staticDir: root, staticCaching: 'none' }), '/')).toEqual({});
+  });
+
   test.each([
     ['br, gzip', 'br'],
     ['gzip, deflate', 'gzip'],

@@ -24,7 +24,7 @@ import {
   TEST_CONTROL_HEADER,
   type Bindings,
 } from './net';
-import { staticFiles } from './static_files';
+import { STATIC_CACHING, staticFiles, type StaticCaching } from './static_files';
 
 export type AppOptions = {
   /** Directory of the exported web app served at "/" (default "dist"). */
@@ -33,6 +33,8 @@ export type AppOptions = {
   comingSoonShow?: boolean;
   /** Day 1 of the edition as YYYY-MM-DD (default: 30 days from today, UTC). */
   editionStart?: string;
+  /** What the app's files say of their caching (default `immutable`). */
+  staticCaching?: StaticCaching;
   /** Enables the /__test endpoints, for loopback peers only (default false). */
   testControl?: boolean;
   now?: () => Date;
@@ -73,6 +75,7 @@ export function createApp(options: AppOptions = {}) {
   const baseline = baseAnnouncements(now(), days);
 
   const faults = new FaultPlan();
+  let staticCaching = options.staticCaching ?? 'immutable';
   let registrations: string[] = [];
   let published: Announcement[] = [];
 
@@ -254,6 +257,7 @@ export function createApp(options: AppOptions = {}) {
 
   app.post('/__test/reset', () => {
     faults.clear();
+    staticCaching = options.staticCaching ?? 'immutable';
     registrations = [];
     published = [];
     return json({ data: { reset: true } });
@@ -289,6 +293,16 @@ export function createApp(options: AppOptions = {}) {
     return json({ data: announcementJson(requestOrigin(c), entry) });
   });
 
+  // The app's files as a host with other caching headers would serve them, until the reset.
+  app.post('/__test/static_caching', async (c) => {
+    const caching = ((await jsonBody(c)) as { caching?: unknown } | undefined)?.caching;
+    if (!STATIC_CACHING.includes(caching as StaticCaching)) {
+      return json({ error: `caching must be one of ${STATIC_CACHING.join(', ')}` }, 400);
+    }
+    staticCaching = caching as StaticCaching;
+    return json({ data: { caching } });
+  });
+
   app.get('/__test/registrations', () => json({ data: registrations }));
 
   app.all('/__test/*', () => notFound());
@@ -296,7 +310,8 @@ export function createApp(options: AppOptions = {}) {
   app.get(
     '*',
     async (c) =>
-      (await serveStatic(c.req.path, negotiate(c.req.header('Accept-Encoding')))) ?? notFound(),
+      (await serveStatic(c.req.path, negotiate(c.req.header('Accept-Encoding')), staticCaching)) ??
+      notFound(),
   );
 
   app.onError((error) => {

@@ -1,7 +1,7 @@
 import { serve } from '@hono/node-server';
 
 import { createApp } from './app';
-import { precompress } from './static_files';
+import { precompress, STATIC_CACHING, type StaticCaching } from './static_files';
 
 function flag(value: string | undefined): boolean {
   return value === '1' || value === 'true';
@@ -15,10 +15,15 @@ const hostname = process.env.HOST ?? '127.0.0.1';
 const testControl = flag(process.env.TEST_CONTROL);
 
 const staticDir = process.env.STATIC_DIR ?? 'dist';
+const staticCaching = (process.env.STATIC_CACHING || 'immutable') as StaticCaching;
+if (!STATIC_CACHING.includes(staticCaching)) {
+  throw new Error(`STATIC_CACHING must be one of ${STATIC_CACHING.join(', ')}`);
+}
 const app = createApp({
   staticDir,
   comingSoonShow: flag(process.env.COMING_SOON_SHOW),
   editionStart: process.env.EDITION_START || undefined,
+  staticCaching,
   testControl,
 });
 

@@ -40,6 +40,15 @@ export function cacheControl(file: string): string {
   return CONTENT_HASHED.test(path.basename(file)) ? IMMUTABLE : 'no-cache';
 }
 
+/**
+ * What a host says of its files' caching: `immutable`, the deployment's (hashed files kept for
+ * good, the rest asked anew); `none`, a host that sends no `Cache-Control`, `ETag` or
+ * `Last-Modified` at all, so that nothing allows the browser to reuse an answer.
+ */
+export type StaticCaching = 'immutable' | 'none';
+
+export const STATIC_CACHING: readonly StaticCaching[] = ['immutable', 'none'];
+
 type Found = { file: string; bytes: Buffer; version: string };
 
 async function fileAt(file: string): Promise<Found | undefined> {
@@ -67,11 +76,13 @@ function compressedOnce(found: Found, bytes: Uint8Array, encoding: Encoding): Pr
   return body;
 }
 
-function answer(found: Found, encoding: Encoding | undefined): Promise<Response> {
-  const headers = {
-    'Content-Type': contentType(found.file),
-    'Cache-Control': cacheControl(found.file),
-  };
+function answer(
+  found: Found,
+  encoding: Encoding | undefined,
+  caching: StaticCaching,
+): Promise<Response> {
+  const headers: Record<string, string> = { 'Content-Type': contentType(found.file) };
+  if (caching === 'immutable') headers['Cache-Control'] = cacheControl(found.file);
   const response = new Response(new Uint8Array(found.bytes), { headers });
   return encodeResponse(response, encoding, 'best', (bytes, chosen) =>
     compressedOnce(found, bytes, chosen),
@@ -105,7 +116,11 @@ export async function precompress(root: string, encoding: Encoding = 'br'): Prom
  */
 export function staticFiles(root: string) {
   const base = path.resolve(root);
-  return async (urlPath: string, encoding?: Encoding): Promise<Response | undefined> => {
+  return async (
+    urlPath: string,
+    encoding?: Encoding,
+    caching: StaticCaching = 'immutable',
+  ): Promise<Response | undefined> => {
     let relative: string;
     try {
       relative = decodeURIComponent(urlPath);
@@ -120,6 +135,6 @@ export function staticFiles(root: string) {
       (await fileAt(file)) ??
       (await fileAt(path.join(file, 'index.html'))) ??
       (path.extname(file) === '' ? await fileAt(path.join(base, 'index.html')) : undefined);
-    return found && answer(found, encoding);
+    return found && answer(found, encoding, caching);
   };
 }
