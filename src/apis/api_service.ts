@@ -28,6 +28,12 @@ import {
   requestUrl,
   sendRequest,
 } from './api_utils';
+import {
+  COMING_SOON_PATH,
+  CURRENT_EDITION_PATH,
+  feedPath,
+  isUsableEditionId,
+} from './launch_paths';
 
 // Every backend operation of the app. Each builds its path, sends one request and decodes the
 // payload with the record's reader; failures propagate to the caller.
@@ -37,14 +43,14 @@ import {
  * (missing, negative, or beyond the integers a path can carry) is a failed answer, never kept.
  */
 export function fetchCurrentSocial(): Promise<Answer<VelmoSocial>> {
-  return getJson('/api/velmo_socials/current', (body) =>
+  return getJson(CURRENT_EDITION_PATH, (body) =>
     usableEdition(objectPayload(VelmoSocial.fromJson)(body)),
   );
 }
 
 function usableEdition(social: VelmoSocial): VelmoSocial {
   const id = social.id;
-  if (id === undefined || !Number.isSafeInteger(id) || id < 0) {
+  if (!isUsableEditionId(id)) {
     throw new Error(`data.id: no usable edition id (${String(id)})`);
   }
   return social;
@@ -52,7 +58,7 @@ function usableEdition(social: VelmoSocial): VelmoSocial {
 
 /** The coming-soon answer has no "data" envelope: its members stand at the top level. */
 export function fetchComingSoon(): Promise<Answer<ComingSoon>> {
-  return getJson('/api/coming_soon', (body) => ComingSoon.fromJson(parseTopObject(body)));
+  return getJson(COMING_SOON_PATH, (body) => ComingSoon.fromJson(parseTopObject(body)));
 }
 
 /** Registers a push token; a token the backend already knows counts as registered. */
@@ -120,7 +126,7 @@ export function together<T>(parts: readonly Answer<unknown>[], data: T): Answer<
 
 /** The landing page of an edition. */
 export function fetchFeed(socialId: number): Promise<Answer<LandingPageModel>> {
-  return getJson('/api/velmo_socials/' + socialId, objectPayload(LandingPageModel.fromJson));
+  return getJson(feedPath(socialId), objectPayload(LandingPageModel.fromJson));
 }
 
 /** The speakers of an edition, in the backend's order. */
