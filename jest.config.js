@@ -10,8 +10,11 @@ const IGNORED = [
   '<rootDir>/.tools/',
 ];
 const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
+// The browser's page script (src/web_boot/) runs before React Native's, on the browser's own
+// fetch, streams and script elements: its tests run once, on Node's.
 const NODE_TESTS = [
   '<rootDir>/server/',
+  '<rootDir>/src/web_boot/',
   '<rootDir>/lint/',
   '<rootDir>/src/models/demo_backend\\.test\\.ts$',
 ];
@@ -56,6 +59,7 @@ module.exports = {
       displayName: { name: 'Node', color: 'cyan' },
       testMatch: [
         '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/src/web_boot/*.test.ts',
         '<rootDir>/lint/*.test.ts',
         '<rootDir>/src/models/demo_backend.test.ts',
       ],

@@ -24,4 +24,33 @@ config.transformer.minifierConfig = { ...config.transformer.minifierConfig, keep
 
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsCacheKey(process.env)}`;
 
+// The export's scripts as Metro made them (each file, its modules and its tables of lazy
+// imports), written for the steps after `expo export` to the file that WEB_CHUNKS_FILE names.
+const chunksFile = process.env.WEB_CHUNKS_FILE;
+
+/** The files of an export's result, which comes as an object or as its JSON text. */
+function artifactsOf(result) {
+  if (typeof result !== 'string') return result?.artifacts;
+  return result.startsWith('{') ? JSON.parse(result).artifacts : undefined;
+}
+
+const serialize = config.serializer.customSerializer;
+if (chunksFile && serialize) {
+  config.serializer.customSerializer = async (...args) => {
+    const result = await serialize(...args);
+    const artifacts = artifactsOf(result);
+    if (Array.isArray(artifacts)) {
+      const scripts = artifacts
+        .filter((asset) => asset.type === 'js')
+        .map(({ filename, metadata }) => ({
+          file: filename,
+          isAsync: metadata.isAsync === true,
+          modules: metadata.modulePaths ?? [],
+          paths: metadata.paths ?? {},
+        }));
+      require('fs').writeFileSync(chunksFile, JSON.stringify(scripts));
+    }
+    return result;
+  };
+}
 module.exports = config;

@@ -34,6 +34,11 @@ export class Control {
     await this.post('/__test/faults', fault);
   }
 
+  /** Serves the app's files with that caching (see server/static_files.ts) until the reset. */
+  async staticCaching(caching: 'immutable' | 'none'): Promise<void> {
+    await this.post('/__test/static_caching', { caching });
+  }
+
   async publish(message: string, media = false): Promise<void> {
     await this.post('/__test/notifications', { message, media });
   }

@@ -306,7 +306,7 @@ test("on a slow link the rest of the app is asked for before the launch's script
   });
   cdp.on('Network.loadingFinished', (event) => {
     if (!launchRequests.has(event.requestId)) return;
-    // The script element's request for it takes the fetched answer from the cache.
+    // The page runs the bytes that its own fetch read: no script element asks for it.
     if (event.encodedDataLength > 0) {
       crossed.push(event.encodedDataLength);
       order.push('launch in');
@@ -317,6 +317,40 @@ test("on a slow link the rest of the app is asked for before the launch's script
   expect(order.slice(0, 2)).toEqual(['shell asked', 'launch in']);
   expect(crossed).toHaveLength(1);
   await cdp.detach();
+});
+
+test('on a host that sends no caching headers, every script and font is answered once before the home page', async ({
+  page,
+  control,
+}) => {
+  await control.staticCaching('none');
+  const answered = new Map<string, number>();
+  const cachingHeaders: string[] = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (!/\.(js|woff2)$/.test(path)) return;
+    answered.set(path, (answered.get(path) ?? 0) + 1);
+    const headers = response.headers();
+    cachingHeaders.push(
+      ...['cache-control', 'etag', 'last-modified'].filter((name) => name in headers),
+    );
+  });
+  await openHome(page);
+  const beforeHome = [...answered];
+  expect(cachingHeaders).toEqual([]);
+  expect(beforeHome.filter(([, times]) => times > 1)).toEqual([]);
+  // The launch's script, the shell's and the first faces are among them.
+  for (const part of [
+    /\/launch_steps-[0-9a-f]+\.js$/,
+    /\/app_shell-[0-9a-f]+\.js$/,
+    /\/PeriodicoDisplay-Regular\.[0-9a-f]+\.woff2$/,
+    /\/Quasimoda-Regular\.[0-9a-f]+\.woff2$/,
+  ]) {
+    expect(
+      beforeHome.some(([path]) => part.test(path)),
+      `${part} before the home page`,
+    ).toBe(true);
+  }
 });
 
 test("the first faces wait for the shell's scripts, all but the last", async ({ page }) => {

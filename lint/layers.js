@@ -8,6 +8,7 @@ const LAYERS = [
   ['src/platform'],
   ['src/utils'],
   ['src/apis'],
+  ['src/web_boot'],
   ['src/routes'],
   ['src/helpers'],
   ['src/widgets'],

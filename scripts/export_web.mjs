@@ -1,17 +1,29 @@
-// Exports the web app (the demo backend serves it), with its font preloads and service worker.
+// Exports the web app (the demo backend serves it), with its page script and service worker.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { runOnRecentNode } from './node22.mjs';
 
 export function exportWeb(outputDir = 'dist') {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-  const finish = spawnSync(process.execPath, ['scripts/finish_web_export.mjs', outputDir], {
-    stdio: 'inherit',
-  });
-  if (finish.status !== 0) process.exit(finish.status ?? 1);
+  // What Metro made of the app's scripts, for the steps after the export (see metro.config.js).
+  const scratch = mkdtempSync(join(tmpdir(), 'velmo-export-'));
+  const chunksFile = join(scratch, 'chunks.json');
+  try {
+    const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', WEB_CHUNKS_FILE: chunksFile },
+    });
+    if (result.status !== 0) process.exit(result.status ?? 1);
+    const finish = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'scripts/finish_web_export.mjs', outputDir, chunksFile],
+      { stdio: 'inherit' },
+    );
+    if (finish.status !== 0) process.exit(finish.status ?? 1);
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
 }
 
 if (import.meta.url === new URL(`file://${process.argv[1]}`).href) {

@@ -1,8 +1,8 @@
 import type { LaunchRequest } from './launch_requests';
 
 /**
- * What index.html's first script leaves on the window: the launch's requests by URL, sent
- * while the app's scripts download, so that the launch decision need not wait for them.
+ * What the page's own script (src/web_boot/) leaves on the window: the launch's requests by
+ * URL, sent while the app's scripts download, so that the launch decision need not wait for them.
  */
 interface PendingRequest {
   response: Promise<Response>;
@@ -10,12 +10,12 @@ interface PendingRequest {
   abort(): void;
 }
 
-type PendingRequests = Record<string, PendingRequest | undefined>;
+export type PendingRequests = Record<string, PendingRequest | undefined>;
 
-const HANDOVER = '__launchRequests';
+export const HANDOVER = '__launchRequests';
 
 /**
- * The answer that index.html asked for at `url`, if it did and nobody took it yet: taken once,
+ * The answer that the page asked for at `url`, if it did and nobody took it yet: taken once,
  * so that a second request (Retry) goes out anew. Aborting `signal` aborts that request. One
  * sent `maxAgeMs` ago or longer is dropped instead: its time is up, and what it brings may be
  * long out of date (a page first opened well after the launch).
