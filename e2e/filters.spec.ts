@@ -171,7 +171,19 @@ test('an address with 2,400 rooms takes 50; the sheet lists only the day’s own
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await expect(sheet(page).getByRole('checkbox', { checked: true })).toHaveCount(dayRooms.size);
   await expect(sheet(page).getByRole('checkbox', { name: /^Room \d+$/ })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/filter-sheet-many-rooms-390.png` });
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    for (const [width, height] of [
+      [390, 844],
+      [768, 1024],
+      [1280, 800],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await page.screenshot({
+        path: `${SHOTS}/filter-sheet-many-rooms-${colorScheme}-${width}.png`,
+      });
+    }
+  }
   await sheet(page).getByRole('button', { name: 'Clear filters' }).click();
   await expect(chips).toHaveCount(0);
 });

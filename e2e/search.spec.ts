@@ -141,6 +141,14 @@ test('a repeated or over-long query from the address, or a huge paste, opens a s
   await page.goto(`/search?q=${'pricing '.repeat(40)}`);
   await expect(field(page)).toHaveValue('pricing '.repeat(25), { timeout: 15_000 });
   await expect(rows(page).filter({ hasText: 'Pricing in a Secondhand Market' })).toHaveCount(1);
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    for (const width of [390, 1280]) {
+      await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+      await shot(page, `search-long-query-${colorScheme}-${width}`);
+    }
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
 
   // A megabyte pasted into the field: the search and its address take the first 200.
   await field(page).fill('');
