@@ -8,7 +8,7 @@ import type { toggleSaved as toggleSavedType } from './save_toggle';
 // The real store and toggle over storage that answers a turn of the event loop later, as the
 // platform's does.
 let mockDisk = new MemoryStorage();
-jest.mock('../platform/storage', () => mockDisk.tab());
+jest.mock('../platform/storage', () => ({ ...mockDisk.tab(), joinLateWrites: jest.fn() }));
 jest.mock('../utils/notification_utils');
 jest.mock('./toast');
 

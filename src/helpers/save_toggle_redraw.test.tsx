@@ -9,7 +9,7 @@ import { useIsEventSaved } from './save_toggle';
 // does: a view drawn before the saved events are read must not keep what it drew then.
 jest.mock('../platform/storage', () => {
   const disk = new (jest.requireActual('../test/memory_storage').MemoryStorage)();
-  return { ...disk.tab(), disk };
+  return { ...disk.tab(), joinLateWrites: jest.fn(), disk };
 });
 const { disk } = jest.requireMock<{ disk: MemoryStorage }>('../platform/storage');
 jest.mock('../utils/notification_utils');
