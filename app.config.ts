@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { validateBaseUrl, validateEmail } from './src/settings_rules';
+import { validateBaseUrl, validateEmail, validateTimeZone } from './src/settings_rules';
 
 // Settings are checked here so that a wrong value stops the build with a message naming it.
 const env = process.env;
@@ -9,6 +9,9 @@ if (env.EXPO_PUBLIC_API_BASE_URL) {
 }
 if (env.EXPO_PUBLIC_WEB_APP_URL) {
   validateBaseUrl('EXPO_PUBLIC_WEB_APP_URL', env.EXPO_PUBLIC_WEB_APP_URL);
+}
+if (env.EXPO_PUBLIC_VENUE_TIME_ZONE) {
+  validateTimeZone('EXPO_PUBLIC_VENUE_TIME_ZONE', env.EXPO_PUBLIC_VENUE_TIME_ZONE);
 }
 if (env.EXPO_PUBLIC_SUPPORT_EMAIL) {
   validateEmail('EXPO_PUBLIC_SUPPORT_EMAIL', env.EXPO_PUBLIC_SUPPORT_EMAIL);

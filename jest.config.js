@@ -10,6 +10,10 @@ const IGNORED = [
   '<rootDir>/.tools/',
 ];
 const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
+const ZONE_TESTS = '\\.zones\\.test\\.[jt]sx?$';
+// The devices' zones of the time tests (`*.zones.test.*`): the venue's, one west of UTC, one
+// east with a half-hour offset, one far east.
+const DEVICE_ZONES = ['Europe/Lisbon', 'America/Los_Angeles', 'Asia/Kolkata', 'Pacific/Auckland'];
 // The browser's page script (src/web_boot/) runs before React Native's, on the browser's own
 // fetch, streams and script elements: its tests run once, on Node's.
 const NODE_TESTS = [
@@ -33,7 +37,18 @@ const native = (preset) => ({
   ...shared,
   preset,
   setupFiles: ['<rootDir>/jest.setup.js'],
-  testPathIgnorePatterns: [...IGNORED, WEB_TESTS, ...NODE_TESTS],
+  testPathIgnorePatterns: [...IGNORED, WEB_TESTS, ZONE_TESTS, ...NODE_TESTS],
+});
+
+const zone = (timeZone) => ({
+  ...shared,
+  preset: 'jest-expo/ios',
+  displayName: { name: `Zone ${timeZone}`, color: 'yellow' },
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  testEnvironment: '<rootDir>/jest.zone_environment.js',
+  testEnvironmentOptions: { customExportConditions: ['react-native'], timeZone },
+  testMatch: ['**/*.zones.test.[jt]s?(x)'],
+  testPathIgnorePatterns: IGNORED,
 });
 
 /** @type {import('jest').Config} */
@@ -51,8 +66,9 @@ module.exports = {
       displayName: { name: 'Browser twins', color: 'magenta' },
       setupFiles: ['<rootDir>/jest.setup.js'],
       testMatch: ['**/*.web.test.[jt]s?(x)'],
-      testPathIgnorePatterns: IGNORED,
+      testPathIgnorePatterns: [...IGNORED, ZONE_TESTS],
     },
+    ...DEVICE_ZONES.map(zone),
     {
       ...shared,
       preset: 'jest-expo/node',

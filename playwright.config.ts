@@ -9,6 +9,9 @@ if (!executablePath) {
 /** The demo backend's first day during browser tests, so dates on screen are fixed. */
 export const E2E_EDITION_START = '2030-10-05';
 
+/** The venue's zone that the app under test was built with (scripts/e2e.mjs). */
+export const E2E_VENUE_TIME_ZONE = process.env.EXPO_PUBLIC_VENUE_TIME_ZONE || 'Europe/Lisbon';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
@@ -25,9 +28,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    // Event times are wall-clock text and read the same anywhere; a fixed zone keeps what
-    // depends on the instant (announcement ages, reminder instants) fixed.
-    timezoneId: 'UTC',
+    // A device at the venue, as the earlier tests assume; a test elsewhere says its zone with
+    // `test.use({ timezoneId })`. A fixed zone keeps what depends on the instant fixed.
+    timezoneId: E2E_VENUE_TIME_ZONE,
     locale: 'en-US',
     hasTouch: false,
     trace: 'retain-on-failure',

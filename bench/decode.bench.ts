@@ -95,8 +95,12 @@ function median(values: number[]): number {
  * stripped as Babel does. tsx instead calls every import through a getter and defines every
  * declared field, which costs more than the decoding itself in places.
  */
-function bundled<T>(file: string, name: string): T {
+function bundled<T>(file: string, name: string, venueZone?: string): T {
   const { outputFiles } = buildSync({
+    // The venue's zone, as Expo inlines the build setting.
+    define: venueZone
+      ? { 'process.env.EXPO_PUBLIC_VENUE_TIME_ZONE': JSON.stringify(venueZone) }
+      : undefined,
     entryPoints: [join(__dirname, '../src/models/cells', file)],
     bundle: true,
     write: false,
@@ -185,6 +189,15 @@ export default async function run(): Promise<void> {
     `decode ${CELLS} cells (${kb} KB): parse ${shipped.parse.toFixed(1)} ms, ` +
       `parse+decode ${shipped.decode.toFixed(1)} ms, ratio ${shipped.ratio.toFixed(2)} ` +
       '(aim 1.5, defect above 2.0)',
+  );
+  // Times without an offset read in the venue's zone go through Intl instead of Date.
+  const venue = measure(
+    text,
+    bundled<Decode>('factory_provider.ts', 'decodeScheduleDay', 'Europe/Lisbon'),
+  );
+  console.log(
+    `  with the venue's zone (Europe/Lisbon): parse ${venue.parse.toFixed(1)} ms, ` +
+      `parse+decode ${venue.decode.toFixed(1)} ms, ratio ${venue.ratio.toFixed(2)}`,
   );
   const loaded = measure(text, decodeAsLoaded);
   console.log(

@@ -3,7 +3,7 @@
 // the backend has.
 import { spawn } from 'node:child_process';
 import { constants } from 'node:os';
-import { exportWeb } from './export_web.mjs';
+import { DEMO_VENUE_TIME_ZONE, exportWeb } from './export_web.mjs';
 import { runOnRecentNode } from './node22.mjs';
 
 await runOnRecentNode();
@@ -16,7 +16,9 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => server?.kill(signal));
 }
 
-exportWeb();
+exportWeb('dist', {
+  EXPO_PUBLIC_VENUE_TIME_ZONE: process.env.EXPO_PUBLIC_VENUE_TIME_ZONE || DEMO_VENUE_TIME_ZONE,
+});
 const port = process.env.PORT ?? '8080';
 // The backend is this process's own child, with no npx and shell in between that would end
 // without passing the signal on.

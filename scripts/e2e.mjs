@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { requireChromium } from './chromium.mjs';
-import { exportWeb } from './export_web.mjs';
+import { DEMO_VENUE_TIME_ZONE, exportWeb } from './export_web.mjs';
 import { runOnRecentNode } from './node22.mjs';
 
 await runOnRecentNode();
@@ -16,10 +16,18 @@ const chromium = requireChromium();
 const port = process.env.E2E_PORT ?? String(await freePort());
 const skipExport = Boolean(process.env.E2E_SKIP_EXPORT);
 const staticDir = skipExport ? 'dist' : `dist-e2e/${port}`;
-if (!skipExport) exportWeb(staticDir);
+// The browser's zone is the venue's unless a test says otherwise (playwright.config.ts).
+const venueZone = process.env.EXPO_PUBLIC_VENUE_TIME_ZONE || DEMO_VENUE_TIME_ZONE;
+if (!skipExport) exportWeb(staticDir, { EXPO_PUBLIC_VENUE_TIME_ZONE: venueZone });
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, E2E_STATIC_DIR: staticDir },
+  env: {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    E2E_PORT: port,
+    E2E_STATIC_DIR: staticDir,
+    EXPO_PUBLIC_VENUE_TIME_ZONE: venueZone,
+  },
 });
 if (!skipExport) rmSync(staticDir, { recursive: true, force: true });
 process.exit(result.status ?? 1);

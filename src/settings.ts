@@ -7,6 +7,7 @@ const rawBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
 const rawSupportEmail = process.env.EXPO_PUBLIC_SUPPORT_EMAIL;
 const rawSentryDsn = process.env.EXPO_PUBLIC_SENTRY_DSN;
 const rawWebAppUrl = process.env.EXPO_PUBLIC_WEB_APP_URL;
+const rawVenueTimeZone = process.env.EXPO_PUBLIC_VENUE_TIME_ZONE;
 
 export const DEFAULT_SUPPORT_EMAIL = 'support@varoduroz.example';
 
@@ -35,6 +36,13 @@ export const SUPPORT_EMAIL: string = validateEmail(
 
 /** Crash reporting DSN; without one, reports go to the console only. */
 export const SENTRY_DSN: string | undefined = rawSentryDsn || undefined;
+
+/**
+ * The venue's IANA time zone, checked against Node's zone data when the app is built: event
+ * times without an offset are its wall clock. Unset: the device's zone. The device's own zone
+ * data may still lack it, which the app survives (see `localZone`).
+ */
+export const VENUE_TIME_ZONE: string | null = rawVenueTimeZone || null;
 
 /** The backend registers push tokens under this edition, whatever the current edition is. */
 export const DEVICE_REGISTRATION_EDITION = 6;

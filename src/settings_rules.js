@@ -49,4 +49,26 @@ function validateEmail(name, value) {
   return value;
 }
 
-module.exports = { validateBaseUrl, validateEmail };
+/**
+ * Checks an IANA time zone name (Europe/Lisbon) against the time zone data of the Node that
+ * builds the app.
+ * @param {string} name
+ * @param {string} value
+ * @returns {string}
+ */
+function validateTimeZone(name, value) {
+  let known = /^[A-Za-z][A-Za-z0-9_+-]*(\/[A-Za-z0-9_+-]+)*$/.test(value);
+  if (known) {
+    try {
+      new Intl.DateTimeFormat('en-US', { timeZone: value });
+    } catch {
+      known = false;
+    }
+  }
+  if (!known) {
+    throw new Error(`${name} must be an IANA time zone name such as Europe/Lisbon, got "${value}"`);
+  }
+  return value;
+}
+
+module.exports = { validateBaseUrl, validateEmail, validateTimeZone };

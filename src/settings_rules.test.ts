@@ -1,4 +1,4 @@
-import { validateBaseUrl, validateEmail } from './settings_rules';
+import { validateBaseUrl, validateEmail, validateTimeZone } from './settings_rules';
 
 const NAME = 'EXPO_PUBLIC_API_BASE_URL';
 
@@ -40,4 +40,17 @@ test.each(['support@varoduroz.example', 'hello+fest@corvale.example'])('%s is an
 
 test.each(['support', 'a@b', 'x@y.z?subject=hi', 'a b@c.d'])('%s is refused', (v) =>
   expect(() => validateEmail('EXPO_PUBLIC_SUPPORT_EMAIL', v)).toThrow('EXPO_PUBLIC_SUPPORT_EMAIL'),
+);
+
+test.each(['Europe/Lisbon', 'America/Argentina/Buenos_Aires', 'UTC', 'Etc/GMT+5'])(
+  'time zone %s is accepted',
+  (zone) => expect(validateTimeZone('EXPO_PUBLIC_VENUE_TIME_ZONE', zone)).toBe(zone),
+);
+
+test.each(['Europe/Lisbonn', 'Lisbon time', '+01:00', 'Europe/'])(
+  'time zone %s stops the build, naming the setting',
+  (zone) =>
+    expect(() => validateTimeZone('EXPO_PUBLIC_VENUE_TIME_ZONE', zone)).toThrow(
+      `EXPO_PUBLIC_VENUE_TIME_ZONE must be an IANA time zone name such as Europe/Lisbon, got "${zone}"`,
+    ),
 );

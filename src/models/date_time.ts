@@ -1,3 +1,6 @@
+import { VENUE_TIME_ZONE } from '../settings';
+import { isKnownZone, zoneOffset, zoneWallToEpoch } from './zone_offset';
+
 /**
  * Thrown when a text is not an ISO 8601 date and time. `path` names where the text came from
  * once a JSON decoder has added it (empty when parsed directly).
@@ -36,7 +39,8 @@ const MAX_EPOCH_MILLIS = 8.64e15;
 
 /**
  * An immutable point in time with calendar fields down to the microsecond, held either as a
- * local wall-clock time (the zone of the running process) or in UTC. The instant is kept in
+ * local wall-clock time or in UTC. The local clock is the venue's (`wallZone`) when the build
+ * names one the platform knows, else the device's. The instant is kept in
  * whole milliseconds, as a JS `Date` holds it, and the microseconds below them ride along, so
  * times survive a JSON round trip.
  *
@@ -74,7 +78,8 @@ export class DateTime {
 
   /**
    * A local wall-clock time. Out-of-range fields carry over (month 13 is January of the next
-   * year); a time skipped by a daylight-saving change moves forward as the JS engine decides.
+   * year); a time skipped by a daylight-saving change moves forward by the gap, and a time an
+   * overlap gives twice is the earlier instant.
    */
   static local(
     year: number,
@@ -242,7 +247,7 @@ export class DateTime {
       // offset, so no other instant reads the same; otherwise the engine decides.
       if (Number.isNaN(guess) || stableOffset(Math.floor(epochMillis / MS_PER_DAY)) !== guess) {
         checkRange(wall);
-        epochMillis = engineLocalToEpoch(wall);
+        epochMillis = localToEpoch(wall);
         reading = epochMillis + offsetAt(epochMillis);
       }
     }
@@ -304,16 +309,42 @@ function daysFromCivil(year: number, month: number, day: number): number {
   return era * 146097 + dayOfEra - 719468;
 }
 
-// Local-time conversions through Date cost about 0.3 microseconds each, and a schedule day
-// holds thousands of times, so the zone's offset is cached per UTC day where it is constant for
-// days around it: decoding a day then takes 1.35 times its JSON.parse instead of 1.55
-// (bench/decode.bench.ts). The cache is dropped every second so that a change of the device's zone shows;
-// reading the clock costs about as much as a conversion, so it is read every 64th use.
+// Local-time conversions cost about 0.3 microseconds each through Date and several through
+// Intl, and a schedule day holds thousands of times, so the zone's offset is cached per UTC day
+// where it is constant for days around it (bench/decode.bench.ts). The cache is dropped every
+// second so that a change of the device's zone shows; reading the clock costs about as much as
+// a conversion, so it is read every 64th use.
 const ZONE_CACHE_LIFETIME_MS = 1000;
 const ZONE_CACHE_MAX_DAYS = 1024;
 let zoneCache = new Map<number, number>();
 let zoneCacheBornAt = 0;
 let zoneCacheUses = 0;
+
+/** The venue's zone as the build names it, or null: local times are then the device's. */
+export const VENUE_ZONE: string | null = VENUE_TIME_ZONE;
+
+let wallZone: string | null =
+  VENUE_TIME_ZONE !== null && isKnownZone(VENUE_TIME_ZONE) ? VENUE_TIME_ZONE : null;
+
+/** The zone of local times: the venue's, or null for the device's own. */
+export function localZone(): string | null {
+  return wallZone;
+}
+
+/**
+ * Reads local times in `zone` from now on (null: the device's zone). The app sets it once from
+ * the build's setting; tests set it to try zones.
+ */
+export function setLocalZone(zone: string | null): void {
+  wallZone = zone;
+  zoneCache = new Map();
+  zoneCacheBornAt = Date.now();
+}
+
+/** Local minus UTC at an instant, in milliseconds. */
+function localOffset(epochMillis: number): number {
+  return wallZone === null ? engineOffset(epochMillis) : zoneOffset(wallZone, epochMillis);
+}
 
 /** Local minus UTC at an instant, in milliseconds, as the JS engine's zone rules give it. */
 function engineOffset(epochMillis: number): number {
@@ -343,9 +374,9 @@ function refreshZoneCache(): void {
 function stableOffset(day: number): number {
   let offset = zoneCache.get(day);
   if (offset === undefined) {
-    const before = engineOffset((day - 2) * MS_PER_DAY);
+    const before = localOffset((day - 2) * MS_PER_DAY);
     offset =
-      before === engineOffset(day * MS_PER_DAY) && before === engineOffset((day + 3) * MS_PER_DAY)
+      before === localOffset(day * MS_PER_DAY) && before === localOffset((day + 3) * MS_PER_DAY)
         ? before
         : NaN;
     zoneCache.set(day, offset);
@@ -356,10 +387,14 @@ function stableOffset(day: number): number {
 function offsetAt(epochMillis: number): number {
   refreshZoneCache();
   const offset = stableOffset(Math.floor(epochMillis / MS_PER_DAY));
-  return Number.isNaN(offset) ? engineOffset(epochMillis) : offset;
+  return Number.isNaN(offset) ? localOffset(epochMillis) : offset;
 }
 
-/** The instant whose local clock reads `wall`, as the engine picks it near a zone change. */
+/** The instant whose local clock reads `wall`; near a zone change, as a JS engine picks it. */
+function localToEpoch(wall: number): number {
+  return wallZone === null ? engineLocalToEpoch(wall) : zoneWallToEpoch(wallZone, wall);
+}
+
 function engineLocalToEpoch(wall: number): number {
   const u = new Date(wall);
   const date = new Date(0);

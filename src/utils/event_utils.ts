@@ -1,3 +1,4 @@
+import { DateTime } from '../models/date_time';
 import { Event } from '../models/event';
 import { isJsonObject } from '../models/json';
 import { recordError } from '../platform/crash';
@@ -171,7 +172,7 @@ export class SavedEvents {
   /** Waits for the read, then drops the events of earlier calendar years (local time). */
   async cleanupReminders(): Promise<void> {
     await this._localEvents();
-    const year = new Date().getFullYear();
+    const year = DateTime.now().year;
     // An event without a start cannot be dated to a year, so it is never outdated.
     const outdated = (event: Event) => event.start != null && event.start.toLocal().year < year;
     if (!this._savedEvents.some(outdated)) return;

@@ -1,31 +1,32 @@
 import type { BaseCell } from '../models/base_cell';
 import { CarouselMediumCell } from '../models/cells/carousel_medium_cell';
 import { SingleEventCell } from '../models/cells/single_event_cell';
-import type { DateTime } from '../models/date_time';
+import { DateTime } from '../models/date_time';
 import type { Event } from '../models/event';
 
 /** Running now, or over. */
 export type EventMark = 'now' | 'ended';
 
-function isOn(date: DateTime | undefined, now: Date): boolean {
+function isOn(date: DateTime | undefined, today: DateTime): boolean {
   return (
     date !== undefined &&
-    date.year === now.getFullYear() &&
-    date.month === now.getMonth() + 1 &&
-    date.day === now.getDate()
+    date.year === today.year &&
+    date.month === today.month &&
+    date.day === today.day
   );
 }
 
 /**
- * Which of the edition's two days today is, by the device's calendar and the dates as the
- * edition names them, or null before and after the edition.
+ * Which of the edition's two days today is, by the venue's calendar (the device's without a
+ * venue zone) and the dates as the edition names them, or null before and after the edition.
  */
 export function editionDayOn(
   edition: { startDate?: DateTime; endDate?: DateTime },
   now: Date,
 ): 1 | 2 | null {
-  if (isOn(edition.startDate, now)) return 1;
-  if (isOn(edition.endDate, now)) return 2;
+  const today = DateTime.fromEpochMillis(now.getTime());
+  if (isOn(edition.startDate, today)) return 1;
+  if (isOn(edition.endDate, today)) return 2;
   return null;
 }
 
