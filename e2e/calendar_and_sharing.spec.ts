@@ -83,8 +83,8 @@ test('an event page puts its event in a calendar file that a parser reads back',
     uid: `event-104@${host}`,
     summary: WORKSHOP,
     location: 'Atelier A',
-    // The page's zone is UTC, and the agenda's wall-clock times read the same there.
-    start: '2030-10-05T10:30:00.000Z',
+    // The agenda's 10:30 at the venue, in Lisbon's summer time.
+    start: '2030-10-05T09:30:00.000Z',
   });
   expect(event.description).toContain(`${baseURL}/events/104`);
   expect(event.description).not.toMatch(/<[a-z]/i);

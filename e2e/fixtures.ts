@@ -1,7 +1,9 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { E2E_VENUE_TIME_ZONE } from '../playwright.config';
 import { TEST_CONTROL_HEADER } from '../server/net';
 import { BROWSER_DATABASES, BROWSER_STORE, KEPT_ANSWER_KEY } from '../src/platform/storage_keys';
+import { zoneOffset, zoneWallToEpoch } from '../src/models/zone_offset';
 
 export { expect };
 
@@ -105,6 +107,17 @@ export async function openHome(page: Page): Promise<void> {
 }
 
 /** The first talk of the demo's first day. */
+/** The instant of a wall-clock time at the venue ("2030-10-05T10:20:00"), as the app reads it. */
+export function atVenue(wall: string): number {
+  return zoneWallToEpoch(E2E_VENUE_TIME_ZONE, Date.parse(`${wall}Z`));
+}
+
+/** The venue's wall clock at an instant, as the backend writes event times: no zone. */
+export function venueWallClock(epochMillis: number): string {
+  const wall = epochMillis + zoneOffset(E2E_VENUE_TIME_ZONE, epochMillis);
+  return new Date(wall).toISOString().slice(0, 23);
+}
+
 export const DAY_1_KEYNOTE = 'Opening Keynote: Resale Is the New Retail';
 
 /** Opens the app on its agenda, once the first day's talks are shown. */

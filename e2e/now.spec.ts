@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
+import { atVenue, DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
 import { E2E_EDITION_START } from '../playwright.config';
 
 const SHOTS = '/tmp/shots-search';
-// The demo's second day, read as the device's time (the suite runs in UTC).
+// The demo's second day, on the venue's calendar.
 const DAY_2 = '2030-10-06';
 const ENDED = 'The Next Ten Years of Circular Commerce'; // 9:30 to 10:15
 const RUNNING = 'Marketplaces or Your Own Storefront?'; // 10:15 to 11:00
@@ -18,7 +18,7 @@ test('during the edition the agenda opens on today and marks what runs and what 
   page,
 }) => {
   expect(E2E_EDITION_START).toBe('2030-10-05');
-  await page.clock.install({ time: new Date(`${DAY_2}T10:20:00`) });
+  await page.clock.install({ time: new Date(atVenue(`${DAY_2}T10:20:00`)) });
   await page.goto('/agenda');
   await expect(row(page, RUNNING)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('day-2')).toHaveAttribute('aria-selected', 'true');
@@ -75,7 +75,7 @@ for (const [when, time] of [
   ['after', '2030-10-07T10:20:00'],
 ]) {
   test(`${when} the edition the agenda opens on day 1 with no marks`, async ({ page }) => {
-    await page.clock.install({ time: new Date(time) });
+    await page.clock.install({ time: new Date(atVenue(time)) });
     await openAgenda(page);
     await expect(page.getByTestId('day-1')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('now-label')).toHaveCount(0);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../src/platform/storage_keys';
 import { stored } from './device_storage';
-import { DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
+import { atVenue, DAY_1_KEYNOTE, expect, openAgenda, test, venueWallClock } from './fixtures';
 import { row, saveEvents } from './saved_rows';
 
 const FILE = STORAGE_KEYS.savedEvents;
@@ -56,8 +56,8 @@ test('saving schedules the browser reminder ten minutes ahead and removing cance
   const event = JSON.parse((await stored(page, FILE))!)[0];
   expect(id).toBe(String(event.id));
   expect(reminder).toMatchObject({ title: DAY_1_KEYNOTE, body: 'Starting in 10 mins' });
-  // The page runs in UTC, so the stored wall-clock start reads as a UTC instant.
-  expect(reminder.at).toBe(Date.parse(`${event.start}Z`) - 600_000);
+  // The stored start is the venue's wall clock.
+  expect(reminder.at).toBe(atVenue(event.start) - 600_000);
 
   await keynoteRow(page).getByRole('button', { name: 'Remove reminder' }).click();
   await expect.poll(async () => JSON.parse((await stored(page, SCHEDULE)) ?? '{}')).toEqual({});
@@ -114,13 +114,14 @@ test('an event that starts in five minutes is saved with no reminder, and none s
       }
     } as typeof Notification;
   });
-  // The page runs in UTC, so the backend's wall-clock times read as UTC instants.
-  const wallClock = (ms: number) => new Date(ms).toISOString().slice(0, 23);
   const schedule = await (await request.get(`/api/schedule/${EDITION}?day=1`)).json();
   const cells = schedule.data.data as { type: string; data?: Record<string, unknown> }[];
   const keynote = cells.find((c) => c.type === 'single_event' && c.data?.name === DAY_1_KEYNOTE)!;
   const soon = Date.now() + 5 * 60_000;
-  Object.assign(keynote.data!, { start: wallClock(soon), end: wallClock(soon + 3_600_000) });
+  Object.assign(keynote.data!, {
+    start: venueWallClock(soon),
+    end: venueWallClock(soon + 3_600_000),
+  });
   await control.fault({
     path: `/api/schedule/${EDITION}`,
     query: 'day=1',

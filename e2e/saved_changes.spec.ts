@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../src/platform/storage_keys';
 import { stored, writeStored } from './device_storage';
-import { type Control, DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
+import { atVenue, type Control, DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
 import { addButton, expectAccessible, removeButton, saveEvents, shoot } from './saved_rows';
 
 // The saved list stays true to the agenda: changes the backend makes show on the rows and
@@ -63,7 +63,7 @@ async function reopenAgenda(page: Page): Promise<void> {
 }
 
 /** A reminder instant of the first day, as the page (in UTC) reads the backend's times. */
-const onDay1 = (clock: string) => Date.parse(`2030-10-05T${clock}:00Z`);
+const onDay1 = (clock: string) => atVenue(`2030-10-05T${clock}:00`);
 
 /** A saved event's row on the reminders sub-tab, and the headline of a changed one. */
 const savedRow = (page: Page, name: string) =>
@@ -238,7 +238,7 @@ test('the status line names the next reminder, and an event about to start says 
 }) => {
   await context.grantPermissions(['notifications']);
   // Ten past ten on the first day: the keynote is over, the workshop starts in 20 minutes.
-  await page.clock.setSystemTime(new Date('2030-10-05T10:10:00Z'));
+  await page.clock.setSystemTime(new Date(atVenue('2030-10-05T10:10:00')));
   await openAgenda(page);
   await saveEvents(page, [WORKSHOP, PRICING]);
   await page.getByRole('tab', { name: 'MY REMINDERS' }).click();
@@ -268,7 +268,7 @@ test('at each start the scheduled reminders are made to match the saved list', a
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
   await expect.poll(async () => Object.keys(await reminders(page)).sort()).toEqual(['102', '104']);
-  expect((await reminders(page))['104']).toBe(Date.parse('2030-10-05T10:20:00Z'));
+  expect((await reminders(page))['104']).toBe(atVenue('2030-10-05T10:20:00'));
 });
 
 test('saving an event that has started or starts within ten minutes schedules no reminder', async ({
@@ -288,10 +288,10 @@ test('saving an event that has started or starts within ten minutes schedules no
     });
   });
   // Ten past ten on the first day: the keynote has started, the pricing talk starts at 10:15.
-  await page.clock.setSystemTime(new Date('2030-10-05T10:10:00Z'));
+  await page.clock.setSystemTime(new Date(atVenue('2030-10-05T10:10:00')));
   await openAgenda(page);
   await saveEvents(page, [DAY_1_KEYNOTE, PRICING, WORKSHOP]);
-  await expect.poll(() => reminders(page)).toEqual({ 104: Date.parse('2030-10-05T10:20:00Z') });
+  await expect.poll(() => reminders(page)).toEqual({ 104: atVenue('2030-10-05T10:20:00') });
   expect(await page.evaluate(() => (window as unknown as { __shown: string[] }).__shown)).toEqual(
     [],
   );

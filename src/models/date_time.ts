@@ -320,26 +320,32 @@ let zoneCache = new Map<number, number>();
 let zoneCacheBornAt = 0;
 let zoneCacheUses = 0;
 
-/** The venue's zone as the build names it, or null: local times are then the device's. */
-export const VENUE_ZONE: string | null = VENUE_TIME_ZONE;
+let venueSetting: string | null = null;
+let wallZone: string | null = null;
 
-let wallZone: string | null =
-  VENUE_TIME_ZONE !== null && isKnownZone(VENUE_TIME_ZONE) ? VENUE_TIME_ZONE : null;
+/** The venue's zone as the build names it, or null for none. */
+export function venueZone(): string | null {
+  return venueSetting;
+}
 
-/** The zone of local times: the venue's, or null for the device's own. */
+/** The zone of local times: the venue's when the platform knows it, else null (the device's). */
 export function localZone(): string | null {
   return wallZone;
 }
 
 /**
- * Reads local times in `zone` from now on (null: the device's zone). The app sets it once from
- * the build's setting; tests set it to try zones.
+ * Makes `zone` the venue's: local times are read in it from now on, or stay the device's when
+ * the platform's Intl lacks it (or `zone` is null). The app sets it once from the build's
+ * setting; tests set it to try zones.
  */
-export function setLocalZone(zone: string | null): void {
-  wallZone = zone;
+export function setVenueZone(zone: string | null): void {
+  venueSetting = zone;
+  wallZone = zone !== null && isKnownZone(zone) ? zone : null;
   zoneCache = new Map();
   zoneCacheBornAt = Date.now();
 }
+
+setVenueZone(VENUE_TIME_ZONE);
 
 /** Local minus UTC at an instant, in milliseconds. */
 function localOffset(epochMillis: number): number {

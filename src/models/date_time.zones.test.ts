@@ -1,4 +1,4 @@
-import { DateTime, localZone, setLocalZone } from './date_time';
+import { DateTime, localZone, setVenueZone, venueZone } from './date_time';
 import { DateTimeUtils, formatFields, formatPattern, setShowsDeviceTime } from './date_time_utils';
 import { Event } from './event';
 import { isKnownZone, zoneOffset, zoneWallToEpoch } from './zone_offset';
@@ -68,8 +68,8 @@ describe('a zone given as a value', () => {
 });
 
 describe('event times with the venue in Lisbon', () => {
-  beforeAll(() => setLocalZone('Europe/Lisbon'));
-  afterAll(() => setLocalZone(null));
+  beforeAll(() => setVenueZone('Europe/Lisbon'));
+  afterAll(() => setVenueZone(null));
 
   test.each([
     ['2030-10-05T09:30:00', utc(2030, 9, 5, 8, 30), '9:30 AM', 'Oct 5'],
@@ -148,18 +148,14 @@ test('without a venue zone, local times are the device clock', () => {
 });
 
 test('a venue zone that the platform lacks leaves local times on the device clock', () => {
-  const saved = process.env.EXPO_PUBLIC_VENUE_TIME_ZONE;
-  process.env.EXPO_PUBLIC_VENUE_TIME_ZONE = 'Mars/Olympus_Mons';
+  setVenueZone('Mars/Olympus_Mons');
   try {
-    jest.isolateModules(() => {
-      const fresh = jest.requireActual<typeof import('./date_time')>('./date_time');
-      expect(fresh.VENUE_ZONE).toBe('Mars/Olympus_Mons');
-      expect(fresh.localZone()).toBeNull();
-      expect(fresh.DateTime.parse('2030-10-05T09:30:00').epochMillis).toBe(
-        new Date(2030, 9, 5, 9, 30).getTime(),
-      );
-    });
+    expect(venueZone()).toBe('Mars/Olympus_Mons');
+    expect(localZone()).toBeNull();
+    expect(DateTime.parse('2030-10-05T09:30:00').epochMillis).toBe(
+      new Date(2030, 9, 5, 9, 30).getTime(),
+    );
   } finally {
-    process.env.EXPO_PUBLIC_VENUE_TIME_ZONE = saved;
+    setVenueZone(null);
   }
 });

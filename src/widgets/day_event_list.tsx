@@ -2,19 +2,22 @@ import { type ReactElement, useCallback, useMemo } from 'react';
 import { type SectionListRenderItem, SectionList, StyleSheet, View } from 'react-native';
 
 import { useNavigator } from '../helpers/navigator';
+import { useShowsDeviceTime } from '../helpers/time_mode';
 import { CellTypes } from '../models/cells/cell_types';
 import { SingleEventCell } from '../models/cells/single_event_cell';
+import type { DateTime } from '../models/date_time';
 import type { Event } from '../models/event';
 import { themedStyles } from '../theme/palette';
 import { Text } from '../theme/text';
 import { COLUMN } from '../theme/layout';
 import { longDayLabel } from '../utils/day_label';
 import { SingleCell } from './schedule_list/single_cell';
+import { ZoneLine } from './zone_line';
 
 /** The events of one day, sorted by start. */
 export type DayEvents = { events: readonly Event[] };
 
-type Section = { title: string; key: string; data: SingleEventCell[] };
+type Section = { first: DateTime; key: string; data: SingleEventCell[] };
 
 export type DayEventListProps = {
   days: readonly DayEvents[];
@@ -45,12 +48,13 @@ function keyOf(cell: SingleEventCell, index: number): string {
 export function DayEventList({ days, ListHeaderComponent, ListEmptyComponent }: DayEventListProps) {
   const navigator = useNavigator();
   const themed = useThemed();
+  const showsDeviceTime = useShowsDeviceTime();
   const sections = useMemo<Section[]>(
     () =>
       days
         .filter((day) => day.events.length > 0)
         .map((day, i) => ({
-          title: longDayLabel(day.events[0].start!),
+          first: day.events[0].start!,
           key: String(i),
           data: day.events.map(cellOf),
         })),
@@ -70,6 +74,8 @@ export function DayEventList({ days, ListHeaderComponent, ListEmptyComponent }: 
   );
   return (
     <SectionList
+      // The rows are drawn anew on the other clock.
+      key={showsDeviceTime ? 'device' : 'venue'}
       sections={sections}
       renderItem={renderItem}
       keyExtractor={keyOf}
@@ -81,11 +87,16 @@ export function DayEventList({ days, ListHeaderComponent, ListEmptyComponent }: 
           style={styles.day}
           accessibilityRole="header"
         >
-          {section.title}
+          {longDayLabel(section.first)}
         </Text>
       )}
       stickySectionHeadersEnabled={false}
-      ListHeaderComponent={ListHeaderComponent}
+      ListHeaderComponent={
+        <>
+          {ListHeaderComponent}
+          <ZoneLine />
+        </>
+      }
       ListEmptyComponent={ListEmptyComponent}
       ListFooterComponent={<View style={styles.footer} />}
       keyboardShouldPersistTaps="handled"

@@ -7,6 +7,7 @@ import { addToCalendarTapped } from '../../helpers/calendar_tap';
 import { noteEventFailure } from '../../helpers/fresh_saved_events';
 import { openLink } from '../../helpers/open_link';
 import { usePageTitle } from '../../helpers/page_title';
+import { useShowsDeviceTime } from '../../helpers/time_mode';
 import { useToastAboveBar } from '../../helpers/toast';
 import { FutureView } from '../../widgets/future_view';
 import { useFuture } from '../../helpers/use_future';
@@ -26,6 +27,7 @@ import { EventDetailSpeakersList } from '../../widgets/event_detail_speakers_lis
 import { EventTagsHorizontalList } from '../../widgets/event_tags_horizontal_list';
 import { NetworkImageCached } from '../../widgets/network_image_cached';
 import { BackArrow } from '../../widgets/back_arrow';
+import { ZoneLine } from '../../widgets/zone_line';
 import { OutlineButton } from '../../widgets/outline_button';
 import { CheckCircleIcon, PlusCircleOutlineIcon } from '../../widgets/plus_button';
 
@@ -102,6 +104,7 @@ function _boundedHtml(event: Event) {
 }
 
 function EventContent({ event, bottomInset }: { event: Event; bottomInset: number }) {
+  useShowsDeviceTime();
   const styles = useStyles();
   const looks = useTextLooks();
   const html = useMemo(() => _boundedHtml(event), [event]);
@@ -125,6 +128,7 @@ function EventContent({ event, bottomInset }: { event: Event; bottomInset: numbe
             style={styles.image}
           />
         </View>
+        <ZoneLine />
         {event.start ? (
           <Text weight={600} style={styles.inset}>
             {longDayLabel(event.start)}

@@ -8,6 +8,7 @@ import type { Event } from '../../models/event';
 import { addToCalendarTapped } from '../../helpers/calendar_tap';
 import { useNavigator } from '../../helpers/navigator';
 import { useRowChanges } from '../../helpers/saved_changes_hooks';
+import { useShowsDeviceTime } from '../../helpers/time_mode';
 import { themedStyles, usePalette } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { EventUtils } from '../../utils/event_utils';
@@ -16,6 +17,7 @@ import { compareSaved, type SavedChange, SavedChanges } from '../../utils/saved_
 import { OutlineButton } from '../../widgets/outline_button';
 import { PlusCircleOutlineIcon } from '../../widgets/plus_button';
 import { SingleCell } from '../../widgets/schedule_list/single_cell';
+import { ZoneLine } from '../../widgets/zone_line';
 import { ChangeNote, StartingSoon } from './change_note';
 import { RemindersStatus } from './reminders_status';
 
@@ -53,6 +55,7 @@ function useNow(): number {
 export function RemindersPage() {
   const styles = useStyles();
   const navigator = useNavigator();
+  const showsDeviceTime = useShowsDeviceTime();
   const [_cells] = useState<SingleEventCell[]>(() =>
     EventUtils.savedEvents().map(
       (event) => new SingleEventCell({ type: CellTypes.singleEvent, data: event }),
@@ -112,12 +115,15 @@ export function RemindersPage() {
   return (
     <FlatList
       {...scroll}
+      // The rows are drawn anew on the other clock.
+      key={showsDeviceTime ? 'device' : 'venue'}
       style={styles.page}
       data={rows}
       renderItem={renderItem}
       keyExtractor={keyOf}
       ListHeaderComponent={
         <>
+          <ZoneLine />
           <RemindersStatus now={now} />
           <AgendaActions
             // What goes to a calendar follows what the agenda says now, not what was saved.

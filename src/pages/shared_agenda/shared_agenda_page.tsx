@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNavigator } from '../../helpers/navigator';
 import { saveAll } from '../../helpers/save_all';
+import { useShowsDeviceTime } from '../../helpers/time_mode';
 import { useFuture } from '../../helpers/use_future';
 import { CellTypes } from '../../models/cells/cell_types';
 import { SingleEventCell } from '../../models/cells/single_event_cell';
@@ -18,6 +19,7 @@ import { FutureView } from '../../widgets/future_view';
 import { OutlineButton } from '../../widgets/outline_button';
 import { SingleCell } from '../../widgets/schedule_list/single_cell';
 import { TitleBar } from '../../widgets/title_bar';
+import { ZoneLine } from '../../widgets/zone_line';
 
 export type SharedAgendaPageProps = {
   socialId: number;
@@ -94,6 +96,7 @@ function _missingLine(missing: number, found: number): string | null {
 function SharedList({ found }: { found: Found }) {
   const styles = useStyles();
   const navigator = useNavigator();
+  const showsDeviceTime = useShowsDeviceTime();
   const insets = useSafeAreaInsets();
   const addTapped = useCallback(
     (event: Event) => navigator.push({ name: 'Event', params: { id: event.id! } }),
@@ -129,14 +132,22 @@ function SharedList({ found }: { found: Found }) {
       ) : null}
     </View>
   );
+  const headerAndZone = (
+    <>
+      {header}
+      <ZoneLine />
+    </>
+  );
   return (
     <FlatList
+      // The rows are drawn anew on the other clock.
+      key={showsDeviceTime ? 'device' : 'venue'}
       style={styles.list}
       contentContainerStyle={[COLUMN, { paddingBottom: 16 + insets.bottom }]}
       data={found.cells}
       renderItem={renderItem}
       keyExtractor={(cell) => String(cell.data!.id)}
-      ListHeaderComponent={header}
+      ListHeaderComponent={headerAndZone}
       initialNumToRender={10}
       windowSize={5}
     />

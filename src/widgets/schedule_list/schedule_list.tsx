@@ -29,6 +29,7 @@ import { SingleEventCell } from '../../models/cells/single_event_cell';
 import type { Event } from '../../models/event';
 import type { VelmoSocial } from '../../models/velmo_social';
 import { useNavigator } from '../../helpers/navigator';
+import { useShowsDeviceTime } from '../../helpers/time_mode';
 import { useMinuteClock, usePageShown } from '../../helpers/use_minute_clock';
 import { COLUMN } from '../../theme/layout';
 import { themedStyles, usePalette } from '../../theme/palette';
@@ -44,6 +45,7 @@ import {
 } from '../../utils/schedule_filter';
 import { CollapsingHeaderContext } from '../navbar/page_scroll';
 import { ChangesBanner } from '../changes_banner';
+import { ZoneLine } from '../zone_line';
 import { EventsCarousel } from './events_carousel';
 import { ClearFilters, FilterBar, FilterSheet } from './schedule_filters';
 import { scheduleListFirstRow, type ScheduleDay } from './schedule_list_first_row';
@@ -97,6 +99,7 @@ export function ScheduleList({ social, filter: givenFilter, onFilterChange }: Sc
 
   // Today's list marks what runs and what is over, minute by minute while the page is shown.
   const now = useMinuteClock(usePageShown());
+  const showsDeviceTime = useShowsDeviceTime();
   const liveNow = editionDayOn(social, new Date(now)) === selectedDay ? now : undefined;
   const nextIndex =
     liveNow !== undefined && eventsFuture.state === 'data' ? firstNotEnded(day.cells, liveNow) : -1;
@@ -192,6 +195,8 @@ export function ScheduleList({ social, filter: givenFilter, onFilterChange }: Sc
       <KeptCopyProvider future={eventsFuture}>
         <FlatList
           {...scroll}
+          // The rows are drawn anew on the other clock.
+          key={showsDeviceTime ? 'device' : 'venue'}
           ref={attachList}
           contentContainerStyle={[scroll.contentContainerStyle, { paddingTop: listTop }]}
           data={day.cells}
@@ -205,6 +210,7 @@ export function ScheduleList({ social, filter: givenFilter, onFilterChange }: Sc
           keyExtractor={keyOf}
           ListHeaderComponent={
             <>
+              <ZoneLine />
               <ChangesBanner />
               {eventsFuture.keptAt !== undefined ? <KeptCopyLine /> : null}
             </>
