@@ -50,6 +50,18 @@ export function calendarUid(event: Event): string {
   return `event-${event.id}@${backendHost()}`;
 }
 
+const SEQUENCE_EPOCH = Date.UTC(2020, 0, 1);
+
+/**
+ * The revision of an event for calendars that imported it before: whole minutes from 2020 to
+ * the backend's last change of it (`updated_at`), so that it grows when the time or the room
+ * changes, with no count kept on the device. 0 without that time.
+ */
+export function calendarSequence(event: Event): number {
+  const changed = event.updatedAt?.epochMillis;
+  return changed === undefined ? 0 : Math.max(0, Math.floor((changed - SEQUENCE_EPOCH) / 60_000));
+}
+
 /** The event as a calendar entry; an event without an id or a start has no place in one. */
 export function calendarEntry(event: Event): CalendarEntry | null {
   if (event.id == null || !event.start) return null;
@@ -71,7 +83,7 @@ export async function calendarFileText(
   events: readonly Event[],
   now: Date = new Date(),
 ): Promise<string> {
-  const { default: ical, ICalCalendarMethod } = await import('ical-generator');
+  const { default: ical, ICalAlarmType, ICalCalendarMethod } = await import('ical-generator');
   const calendar = ical({
     prodId: { company: 'VarodUroz', product: 'Velmo Fest', language: 'EN' },
     name: 'Velmo Fest',
@@ -89,6 +101,11 @@ export async function calendarFileText(
       location: entry.location,
       description: entry.notes,
       url: entry.url,
+      sequence: calendarSequence(event),
+      // Like the app's own reminder, ten minutes before the start.
+      alarms: [
+        { type: ICalAlarmType.display, triggerBefore: 600, description: 'Starting in 10 mins' },
+      ],
     });
   }
   // Every content line ends with CRLF, the last one too.
