@@ -36,7 +36,7 @@ const useStyles = themedStyles((c) => ({
     alignItems: 'center',
     gap: 8,
     marginHorizontal: 12,
-    marginTop: 8,
+    marginVertical: 8,
     paddingLeft: 12,
     paddingRight: 4,
     paddingVertical: 4,
