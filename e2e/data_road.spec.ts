@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../src/platform/storage_keys';
 import { stored } from './device_storage';
-import { type Control, DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
+import { atVenue, type Control, DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
 import { saveEvents } from './saved_rows';
 
 // Every screen reads the agenda's days through one road: a page opening asks for each day
@@ -81,7 +81,7 @@ test('the search, a speaker page and the agenda each ask for a day once per open
   const days = watchDays(page);
   await openAgenda(page);
   await saveEvents(page, [WORKSHOP]);
-  await expect.poll(() => reminderAt(page, 104)).toBe(Date.parse('2030-10-05T10:20:00Z'));
+  await expect.poll(() => reminderAt(page, 104)).toBe(atVenue('2030-10-05T10:20:00'));
   await days.take();
 
   await moveWorkshop(control, request);
@@ -91,7 +91,7 @@ test('the search, a speaker page and the agenda each ask for a day once per open
   await expect(found).toContainText('11:00 AM - 12:00 PM');
   expect(await days.take()).toEqual({ 'day 1': 1, 'day 2': 1 });
   // What the search read moved the reminder, with no other page opened.
-  await expect.poll(() => reminderAt(page, 104)).toBe(Date.parse('2030-10-05T10:50:00Z'));
+  await expect.poll(() => reminderAt(page, 104)).toBe(atVenue('2030-10-05T10:50:00'));
 
   await page.goBack();
   await page.getByRole('tab', { name: 'Speakers', exact: true }).click();

@@ -23,8 +23,12 @@ export function offlineLineText(
   now: Date = new Date(),
 ): string {
   const saved = DateTime.fromEpochMillis(savedAt);
-  const thisYear = saved.year === now.getFullYear();
-  const today = thisYear && saved.month === now.getMonth() + 1 && saved.day === now.getDate();
+  // Days and years on the clock the line shows its time on (the venue's, or the device's).
+  const [savedDay, currentDay] = [saved, DateTime.fromDate(now)].map((t) =>
+    formatPattern(t, 'yyyy-MM-dd'),
+  );
+  const thisYear = savedDay.slice(0, 4) === currentDay.slice(0, 4);
+  const today = savedDay === currentDay;
   // A no-break space, so that a narrow line never leaves "AM" alone on the next row.
   const day = today ? '' : thisYear ? "'on' MMM d " : "'on' MMM d, yyyy ";
   const when = formatPattern(saved, `${day}'at' h:mm\u00a0a`);
