@@ -1,5 +1,6 @@
 import { fetchComingSoon, fetchCurrentSocial, forgetOtherEditions, getFAQ } from './api_service';
 import { Network404Exception, OfflineException } from '../models/api_error_exception';
+import { charsetLabel, knownCharset } from '../utils/charset';
 import { decodeBodyText, REQUEST_TIMEOUT_MS } from './api_utils';
 
 jest.mock('../platform/crash', () => ({ recordError: jest.fn() }));
@@ -300,5 +301,39 @@ describe('character sets', () => {
     expect(decodeBodyText(bytes, null)).toBe('João');
     expect(decodeBodyText(bytes, 'application/json')).toBe('João');
     expect(decodeBodyText(bytes, 'application/json; charset=x-unknown')).toBe('João');
+  });
+});
+
+describe('the charset a Content-Type names', () => {
+  // Node's own TextDecoder knows every label; the phones' engine reads UTF-8 only, so each
+  // label must be one that the app decodes itself.
+  test.each([
+    ['application/json; charset=Latin1', 'windows-1252'],
+    ['application/json;charset="ISO-8859-1"', 'windows-1252'],
+    ['application/json; charset= us-ascii \t', 'windows-1252'],
+    ['application/json; charset=UCS-2', 'utf-16le'],
+    ['application/json; charset=csUnicode', 'utf-16le'],
+    ['application/json; charset=unicodeFFFE', 'utf-16be'],
+    ['application/json; charset=UTF8', 'utf-8'],
+    ['application/json; charset=iso-8859-2', undefined],
+    ['application/json', undefined],
+  ])('%j is read as %j', (contentType, charset) => {
+    expect(knownCharset(charsetLabel(contentType))).toBe(charset);
+  });
+
+  test('a charset the app does not know goes to the platform', () => {
+    expect(decodeBodyText(Uint8Array.of(0xb3, 0xf3, 0x64, 0xbc), 'x/y; charset=iso-8859-2')).toBe(
+      'łódź',
+    );
+  });
+
+  test.each([
+    ['a pair at the lowest code points', [0x00, 0xd8, 0x00, 0xdc], '\u{10000}'],
+    ['a pair at the highest', [0xff, 0xdb, 0xff, 0xdf], '\u{10ffff}'],
+    ['lone trail surrogates', [0x00, 0xdc, 0x00, 0xdc, 0x41, 0x00], '\uFFFD\uFFFDA'],
+    ['a lead followed by no trail', [0x00, 0xd8, 0x00, 0xe0], '\uFFFD\uE000'],
+    ['an odd last byte', [0x41, 0x00, 0x42], 'A\uFFFD'],
+  ])('UTF-16 with %s', (_, bytes, text) => {
+    expect(decodeBodyText(Uint8Array.from(bytes), 'x/y; charset=utf-16le')).toBe(text);
   });
 });

@@ -81,3 +81,38 @@ test('removing a key removes a temporary file left beside it, which would bring 
   await expect(storage.read('events.json')).resolves.toBeNull();
   expect(disk.size).toBe(0);
 });
+
+describe('a replace that fails', () => {
+  const { MemoryFile } = jest.requireActual('../test/memory_file_system');
+  type Fault = (this: { uri: string }, destination: { uri: string }) => void;
+  const crash = () => {
+    throw new Error('crash');
+  };
+
+  it.each<[string, string | null, 'write' | 'move', Fault, string | null]>([
+    ['in its write, with no old file', null, 'write', crash, null],
+    // The platform deletes the old file before it moves the new one in.
+    [
+      'in its move, after the old file was deleted',
+      '[1]',
+      'move',
+      function (destination) {
+        disk.delete(destination.uri);
+        throw new Error('crash');
+      },
+      '[1,2]',
+    ],
+    ['in its move, with the old file still there', '[1]', 'move', crash, '[1]'],
+  ])('%s keeps the complete text that is left', async (_, old, step, fault, kept) => {
+    if (old !== null) put(FILE, old);
+    const spy = (jest.spyOn(MemoryFile.prototype, step) as jest.SpyInstance).mockImplementationOnce(
+      fault,
+    );
+    const update = storage.update('events.json', () => '[1,2]');
+    if (kept === '[1,2]') await expect(update).resolves.toBe('[1,2]');
+    else await expect(update).rejects.toThrow('crash');
+    spy.mockRestore();
+    await expect(storage.read('events.json')).resolves.toBe(kept);
+    expect([...disk.keys()]).toEqual(kept === null ? [] : [FILE]);
+  });
+});
