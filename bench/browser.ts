@@ -12,11 +12,17 @@ export interface Served {
   stop(): void;
 }
 
-export async function serve(staticDir: string, port: number): Promise<Served> {
+/** The demo backend serving `staticDir` on `port`, with `env` for its settings. */
+export async function serve(
+  staticDir: string,
+  port: number,
+  env: Record<string, string> = {},
+): Promise<Served> {
   // One process (not npx's chain), so that stopping it stops the server.
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: {
       ...process.env,
+      ...env,
       PORT: String(port),
       HOST: '127.0.0.1',
       STATIC_DIR: staticDir,

@@ -1,19 +1,27 @@
 // The app on a venue network: a first and a repeat visit under Lighthouse's mobile profile
 // (its phone's screen, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU four times
 // slower), each timed from opening the page to the home page, with the bytes that crossed the
-// wire before it; the longest task of the page's main thread between its first paint and the home page, on the
-// machine's own speed; and Lighthouse's own mobile performance score of a first visit, all in
-// one run.
+// wire before it and what they come to gzipped; the longest task of the page's main thread
+// between its first paint and the home page, on the machine's own speed; and Lighthouse's own
+// mobile performance score of a first visit. Each on two hosts side by side in one run: one that
+// sends the deployment's caching headers, and one that sends none at all.
 import { spawnSync } from 'node:child_process';
 import { createServer, connect, type AddressInfo, type Server, type Socket } from 'node:net';
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, Page, Response } from '@playwright/test';
 
+import { isCompressible } from '../server/compression';
 import { homeShownAt, launchBrowser, median, serve } from './browser';
 
 const LAUNCH_FLOOR_MS = 1500;
 const RUNS = 3;
 const LIGHTHOUSE_RUNS = 3;
-const BACKEND_PORT = 8096;
+
+/** The two hosts: the demo backend's caching headers, and none (`STATIC_CACHING`). */
+const HOSTS = [
+  { name: 'host with caching headers', caching: 'immutable', port: 8096, firstGoal: 1.25 },
+  { name: 'host with no caching headers', caching: 'none', port: 8098, firstGoal: 1.3 },
+] as const;
 
 // Lighthouse's mobile profile, applied through the DevTools protocol.
 const MOBILE = {
@@ -33,10 +41,11 @@ export const PHONE = {
 };
 
 const GOALS = {
-  first: { ratio: 1.5, bytes: 500 * 1024 },
-  repeat: { ratio: 1.05, bytes: 50 * 1024 },
+  repeat: 1.05,
+  gzipBytes: 240 * 1024,
   longestTaskMs: 50,
-  lighthouse: 90,
+  lighthouse: 95,
+  largestPaintMs: 2500,
   totalBlockingMs: 200,
 };
 
@@ -94,16 +103,45 @@ async function throttle(context: BrowserContext, page: Page): Promise<void> {
 
 interface Visit {
   ms: number;
+  /** Bytes on the wire, as the host compressed them. */
   bytes: number;
+  /** The same answers' bodies gzipped (as they are, where their format compresses itself). */
+  gzipBytes: number;
+  /** Files whose answer crossed the network more than once. */
+  twice: string[];
+}
+
+/** What the answers that crossed the network come to gzipped, and which crossed twice. */
+async function gzipped(answers: Response[]): Promise<{ gzipBytes: number; twice: string[] }> {
+  const crossed = new Map<string, number>();
+  let gzipBytes = 0;
+  for (const answer of answers) {
+    if (!answer.url().startsWith('http') || answer.fromServiceWorker()) continue;
+    const sizes = await answer.request().sizes();
+    // Nothing crossed: the browser's cache answered.
+    if (sizes.responseBodySize <= 0) continue;
+    const body = await answer.body().catch(() => undefined);
+    if (!body) continue;
+    const type = answer.headers()['content-type'] ?? null;
+    gzipBytes += isCompressible(type) ? gzipSync(body, { level: 9 }).length : body.length;
+    const path = new URL(answer.url()).pathname;
+    crossed.set(path, (crossed.get(path) ?? 0) + 1);
+  }
+  return { gzipBytes, twice: [...crossed].filter(([, times]) => times > 1).map(([path]) => path) };
 }
 
 export async function visit(context: BrowserContext, proxy: CountingProxy): Promise<Visit> {
   const page = await context.newPage();
   await throttle(context, page);
   proxy.reset();
+  const answers: Response[] = [];
+  const answered = (answer: Response) => answers.push(answer);
+  page.on('response', answered);
   await page.goto(proxy.url, { waitUntil: 'commit' });
   const ms = await homeShownAt(page, 60_000);
   const bytes = proxy.received();
+  page.off('response', answered);
+  const { gzipBytes, twice } = await gzipped(answers);
   // What the page keeps for its next start (the service worker's copy of the app) is made
   // after the home page shows: kept at install, the rest fetched in the background. The repeat
   // visit starts once both are done, so that its bytes are its own and not the fill's.
@@ -129,7 +167,7 @@ export async function visit(context: BrowserContext, proxy: CountingProxy): Prom
     })
     .catch(() => undefined);
   await page.close();
-  return { ms, bytes };
+  return { ms, bytes, gzipBytes, twice };
 }
 
 interface TraceEvent {
@@ -195,16 +233,22 @@ export async function longestTask(browser: Browser, proxy: CountingProxy): Promi
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const mark = (ok: boolean) => (ok ? 'met' : 'MISSED');
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
-function summary(name: string, visits: Visit[], goal: { ratio: number; bytes: number }): string {
+function summary(name: string, visits: Visit[], goal: number): string {
   const ms = median(visits.map((v) => v.ms));
-  const bytes = median(visits.map((v) => v.bytes));
   const ratio = ms / LAUNCH_FLOOR_MS;
+  const gzipBytes = median(visits.map((v) => v.gzipBytes));
+  const twice = [...new Set(visits.flatMap((v) => v.twice))];
   return (
     `${name}: home page at ${ms.toFixed(0)} ms, ${ratio.toFixed(2)} x the ${LAUNCH_FLOOR_MS} ms ` +
-    `floor (goal within ${goal.ratio.toFixed(2)} x: ${mark(ratio <= goal.ratio)}); ` +
-    `${kb(bytes)} before it (goal at most ${kb(goal.bytes)}: ${mark(bytes <= goal.bytes)}); ` +
-    `runs ${visits.map((v) => `${v.ms.toFixed(0)} ms/${kb(v.bytes)}`).join(', ')}`
+    `floor (goal within ${goal.toFixed(2)} x: ${mark(ratio <= goal)}); before it ` +
+    `${kb(median(visits.map((v) => v.bytes)))} on the wire, ${kb(gzipBytes)} gzipped` +
+    (name.startsWith('first')
+      ? ` (goal at most ${kb(GOALS.gzipBytes)}: ${mark(gzipBytes <= GOALS.gzipBytes)})`
+      : '') +
+    `, files crossing twice: ${twice.length === 0 ? 'none' : twice.join(', ')}; ` +
+    `runs ${visits.map((v) => `${v.ms.toFixed(0)} ms/${kb(v.gzipBytes)}`).join(', ')}`
   );
 }
 
@@ -249,58 +293,93 @@ export function lighthouse(url: string): LighthouseResult {
   return { score: Math.round(report.categories.performance.score * 100), audits };
 }
 
+function lighthouseSummary(runs: LighthouseResult[]): string {
+  const score = median(runs.map((r) => r.score));
+  const audit = (id: string) => median(runs.map((r) => r.audits[id]));
+  const lcp = audit('largest-contentful-paint');
+  const tbt = audit('total-blocking-time');
+  return (
+    `Lighthouse mobile performance, first visit: ${score}, median of ` +
+    `${runs.map((r) => r.score).join(', ')} ` +
+    `(goal at least ${GOALS.lighthouse}: ${mark(score >= GOALS.lighthouse)}); medians: ` +
+    `FCP ${seconds(audit('first-contentful-paint'))}, ` +
+    `LCP ${seconds(lcp)} (goal at most ${seconds(GOALS.largestPaintMs)}: ` +
+    `${mark(lcp <= GOALS.largestPaintMs)}), ` +
+    `TBT ${tbt.toFixed(0)} ms (goal under ${GOALS.totalBlockingMs} ms: ` +
+    `${mark(tbt < GOALS.totalBlockingMs)}), ` +
+    `speed index ${seconds(audit('speed-index'))}, ` +
+    `${kb(audit('total-byte-weight'))} in all`
+  );
+}
+
+interface Host {
+  name: string;
+  firstGoal: number;
+  served: { url: string; stop(): void };
+  proxy: CountingProxy;
+  first: Visit[];
+  repeat: Visit[];
+  lighthouse: LighthouseResult[];
+}
+
 export default async function run(): Promise<void> {
-  const served = await serve('dist', BACKEND_PORT);
-  const proxy = await countingProxy(BACKEND_PORT);
+  const hosts: Host[] = [];
   const browser = await launchBrowser();
-  const first: Visit[] = [];
-  const repeat: Visit[] = [];
   const tasks: number[] = [];
   try {
+    for (const { name, caching, port, firstGoal } of HOSTS) {
+      const served = await serve(process.env.BENCH_STATIC_DIR ?? 'dist', port, {
+        STATIC_CACHING: caching,
+      });
+      const proxy = await countingProxy(port);
+      hosts.push({ name, firstGoal, served, proxy, first: [], repeat: [], lighthouse: [] });
+    }
+    // The hosts take turns within each run, so that the machine's load weighs on both alike.
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext(PHONE);
-      try {
-        first.push(await visit(context, proxy));
-        repeat.push(await visit(context, proxy));
-      } finally {
-        await context.close();
+      for (const host of hosts) {
+        const context = await browser.newContext(PHONE);
+        try {
+          host.first.push(await visit(context, host.proxy));
+          host.repeat.push(await visit(context, host.proxy));
+        } finally {
+          await context.close();
+        }
       }
-      tasks.push(await longestTask(browser, proxy));
+      tasks.push(await longestTask(browser, hosts[0].proxy));
     }
     await browser.close();
     // Lighthouse times the page's work on this machine and scales it, so one run varies with
     // whatever else the machine does: the median of three is reported.
-    const lhRuns = Array.from({ length: LIGHTHOUSE_RUNS }, () => lighthouse(served.url));
-    const score = median(lhRuns.map((r) => r.score));
-    const audit = (id: string) => median(lhRuns.map((r) => r.audits[id]));
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      for (const host of hosts) host.lighthouse.push(lighthouse(host.served.url));
+    }
     console.log(
       `mobile profile (${PHONE.viewport.width} x ${PHONE.viewport.height} at ` +
         `${PHONE.deviceScaleFactor}x, ${MOBILE.latencyMs} ms latency, 1.6 Mbit/s down, 750 kbit/s up, ` +
         `CPU ${MOBILE.cpuSlowdown}x slower), median of ${RUNS}:`,
     );
-    console.log(`  ${summary('first visit', first, GOALS.first)}`);
-    console.log(`  ${summary('repeat visit', repeat, GOALS.repeat)}`);
+    for (const host of hosts) {
+      console.log(`  ${host.name}:`);
+      console.log(`    ${summary('first visit', host.first, host.firstGoal)}`);
+      console.log(`    ${summary('repeat visit', host.repeat, GOALS.repeat)}`);
+      console.log(`    ${lighthouseSummary(host.lighthouse)}`);
+    }
+    const [withHeaders, without] = hosts.map((host) => median(host.first.map((v) => v.ms)));
+    console.log(
+      `  first visit, no caching headers against caching headers: ` +
+        `${(without / withHeaders).toFixed(2)} x`,
+    );
     const task = median(tasks);
     console.log(
       `  longest task from the first paint to the home page, unthrottled: ${task.toFixed(0)} ms ` +
         `(goal at most ${GOALS.longestTaskMs} ms: ${mark(task <= GOALS.longestTaskMs)}); ` +
         `runs ${tasks.map((t) => `${t.toFixed(0)} ms`).join(', ')}`,
     );
-    const tbt = audit('total-blocking-time');
-    console.log(
-      `  Lighthouse mobile performance, first visit: ${score}, median of ` +
-        `${lhRuns.map((r) => r.score).join(', ')} ` +
-        `(goal at least ${GOALS.lighthouse}: ${mark(score >= GOALS.lighthouse)}); medians: ` +
-        `FCP ${(audit('first-contentful-paint') / 1000).toFixed(1)} s, ` +
-        `LCP ${(audit('largest-contentful-paint') / 1000).toFixed(1)} s, ` +
-        `TBT ${tbt.toFixed(0)} ms (goal under ${GOALS.totalBlockingMs} ms: ` +
-        `${mark(tbt < GOALS.totalBlockingMs)}), ` +
-        `speed index ${(audit('speed-index') / 1000).toFixed(1)} s, ` +
-        `${kb(audit('total-byte-weight'))} in all`,
-    );
   } finally {
     await browser.close().catch(() => undefined);
-    await proxy.close();
-    served.stop();
+    for (const host of hosts) {
+      await host.proxy.close();
+      host.served.stop();
+    }
   }
 }
