@@ -288,6 +288,7 @@ test("a save by an earlier release's tab after the take-over joins the saved lis
   context,
   request,
 }) => {
+  await context.grantPermissions(['notifications']);
   await openAgenda(page);
   await addButton(page, DAY_1_KEYNOTE).click();
   await expect.poll(() => storedNames(page)).toEqual([DAY_1_KEYNOTE]);
@@ -304,6 +305,13 @@ test("a save by an earlier release's tab after the take-over joins the saved lis
   await expect(removeButton(page, COFFEE)).toBeVisible();
   await expect.poll(() => storedNames(page)).toEqual([COFFEE, DAY_1_KEYNOTE]);
   expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+  // Its reminder is armed by this tab, which joined it.
+  const ids = (JSON.parse(list) as { id: number }[]).map((e) => String(e.id));
+  await expect
+    .poll(async () =>
+      Object.keys(JSON.parse((await stored(page, STORAGE_KEYS.reminderSchedule)) ?? '{}')).sort(),
+    )
+    .toEqual([...ids].sort());
   await reloadAgenda(page);
   await expect(removeButton(page, COFFEE)).toBeVisible();
   await expect(removeButton(page, DAY_1_KEYNOTE)).toBeVisible();

@@ -302,6 +302,20 @@ describe("an earlier release's list written after the take-over", () => {
     expect(joinLateList(held, stored(b, a))).toBe(held);
   });
 
+  it("schedules the reminders of the events it added once the join is heard, and no other tab's", async () => {
+    disk.entries.set(KEY, stored(a));
+    const { store, reminders } = startApp();
+    await settle();
+    // The twin joins in its own transaction, then tells the tab; another tab's add comes after.
+    const joined = store.joinLateList(disk.entries.get(KEY)!, stored(c, a));
+    await disk.tab().update(KEY, () => joined);
+    await settle();
+    await disk.tab().update(KEY, (text) => joinLateList(text!, stored(b)));
+    await settle();
+    expect(savedIds(store)).toEqual([1, 3, 2]);
+    expect(reminders.scheduleNotification.mock.calls).toEqual([[3, 'Event 3', c.start]]);
+  });
+
   it('waits while the stored list is damaged, which a save sets aside first', () => {
     expect(() => joinLateList(`[${stored(a).slice(1, -1)},null]`, stored(b))).toThrow();
   });

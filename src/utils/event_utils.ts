@@ -84,21 +84,29 @@ class DamagedList extends Error {
   }
 }
 
+/** The stored list with the events of a late list added, and those added. */
+function joinLists(held: string, late: string): { text: string; added: Event[] } {
+  const stored = decodeList(held);
+  if (stored.damaged) throw new DamagedList(held);
+  const events = stored.events.slice();
+  const added: Event[] = [];
+  for (const event of decodeList(late).events) {
+    if (events.some((saved) => saved.id === event.id)) continue;
+    events.push(event);
+    added.push(event);
+  }
+  if (added.length === 0) return { text: held, added };
+  events.sort(compareByStart);
+  return { text: encodeList(events), added };
+}
+
 /**
  * The stored list with the events of a late list added, in start order: the list an earlier
  * release's tab, still open, wrote after the take-over. Nothing is removed. A stored list that
  * does not decode whole is set aside by the next save first: until then the join throws.
  */
 export function joinLateList(held: string, late: string): string {
-  const stored = decodeList(held);
-  if (stored.damaged) throw new DamagedList(held);
-  const events = stored.events.slice();
-  for (const event of decodeList(late).events) {
-    if (!events.some((saved) => saved.id === event.id)) events.push(event);
-  }
-  if (events.length === stored.events.length) return held;
-  events.sort(compareByStart);
-  return encodeList(events);
+  return joinLists(held, late).text;
 }
 
 /** One change of the list: it changes `events` in place and answers whether it changed them. */
@@ -129,6 +137,8 @@ export class SavedEvents {
   private _loaded = false;
   private _version = 0;
   private readonly _listeners = new Set<() => void>();
+  /** Events a late list added, whose reminders are scheduled once the joined list is heard. */
+  private readonly _lateAdded = new Map<number | null | undefined, Event>();
 
   constructor(
     private readonly _storage: StorageAccess,
@@ -226,6 +236,16 @@ export class SavedEvents {
       }),
     );
   }
+
+  /**
+   * `joinLateList`, as the storage twin's rule for an earlier release's late list: no other tab
+   * scheduled the reminders of the events it adds, so this one does once it hears the join.
+   */
+  readonly joinLateList = (held: string, late: string): string => {
+    const { text, added } = joinLists(held, late);
+    for (const event of added) this._lateAdded.set(event.id, event);
+    return text;
+  };
 
   /** Completes once every change made so far has been stored or taken back. */
   async saveEvents(): Promise<void> {
@@ -330,8 +350,21 @@ export class SavedEvents {
     try {
       this._stored = this._decode(await this._storage.read(EVENTS_KEY));
       this._show();
+      this._followLateAdded();
     } catch (error) {
       this._onError(error);
+    }
+  }
+
+  /** Schedules the reminders of the stored events a late list added (a join not stored runs again). */
+  private _followLateAdded(): void {
+    const added = [...this._lateAdded.values()];
+    this._lateAdded.clear();
+    for (const event of added) {
+      if (event.id == null || !this._stored.events.some((saved) => saved.id === event.id)) continue;
+      this._reminders
+        .scheduleNotification(event.id, event.name ?? '', event.start)
+        .catch(this._onError);
     }
   }
 
@@ -371,4 +404,4 @@ function sameStart(a: Event['start'], b: Event['start']): boolean {
 export const EventUtils = new SavedEvents(storage, NotificationUtils, (error) =>
   recordError(error, 'EventUtils'),
 );
-storage.joinLateWrites(EVENTS_KEY, joinLateList);
+storage.joinLateWrites(EVENTS_KEY, EventUtils.joinLateList);
