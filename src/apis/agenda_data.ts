@@ -4,7 +4,7 @@ import type { BaseCell } from '../models/base_cell';
 import type { Event } from '../models/event';
 import type { Member } from '../models/member';
 import { SavedChanges } from '../utils/saved_changes';
-import { cellEvents } from '../utils/schedule_events';
+import { cellEvents, uniqueById } from '../utils/schedule_events';
 
 // The one road of the agenda's data: every screen asks here for a day, both days, an event or
 // the speakers. A request in flight is shared by all who ask meanwhile; a page opening asks
@@ -54,12 +54,7 @@ function shared<T>(
 
 /** Every event that a day's cells show, in their order, each id once. */
 export function eventsOfCells(cells: readonly BaseCell[]): Event[] {
-  const seen = new Set<number>();
-  return cellEvents(cells).filter((event) => {
-    if (event.id == null || seen.has(event.id)) return false;
-    seen.add(event.id);
-    return true;
-  });
+  return uniqueById(cellEvents(cells)).filter((event) => event.id != null);
 }
 
 /**

@@ -141,3 +141,14 @@ export class Event extends BaseCell {
     return start && end ? `${start} - ${end}` : start || end;
   }
 }
+
+/**
+ * Orders by start, earliest first, in whole seconds (starts under a second apart are equal and
+ * keep their order). An event without a start sorts after every timed one.
+ */
+export function compareByStart(a: Event, b: Event): number {
+  if (a.start == null || b.start == null) {
+    return (a.start == null ? 1 : 0) - (b.start == null ? 1 : 0);
+  }
+  return a.start.differenceInSeconds(b.start);
+}

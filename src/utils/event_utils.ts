@@ -1,5 +1,5 @@
 import { DateTime } from '../models/date_time';
-import { Event } from '../models/event';
+import { compareByStart, Event } from '../models/event';
 import { isJsonObject } from '../models/json';
 import { recordError } from '../platform/crash';
 import * as storage from '../platform/storage';
@@ -16,17 +16,6 @@ export type Reminders = {
 };
 
 const EVENTS_KEY = STORAGE_KEYS.savedEvents;
-
-/**
- * Orders by start, earliest first, in whole seconds (starts under a second apart are equal and
- * keep their order). An event without a start sorts after every timed one.
- */
-export function compareByStart(a: Event, b: Event): number {
-  if (a.start == null || b.start == null) {
-    return (a.start == null ? 1 : 0) - (b.start == null ? 1 : 0);
-  }
-  return a.start.differenceInSeconds(b.start);
-}
 
 type Decoded = { text: string | null; events: Event[]; damaged: boolean };
 

@@ -2,7 +2,7 @@ import type { BaseCell } from '../models/base_cell';
 import { AlldayCarouselCell } from '../models/cells/allday_carousel_cell';
 import { CarouselMediumCell } from '../models/cells/carousel_medium_cell';
 import { SingleEventCell } from '../models/cells/single_event_cell';
-import type { Event } from '../models/event';
+import { compareByStart, type Event } from '../models/event';
 
 /**
  * The events that a day's cells hold, in their order: the rows, the carousels and the all-day
@@ -23,18 +23,16 @@ export function cellEvents(cells: readonly BaseCell[]): Event[] {
 
 /** The events of a day's agenda that have a start, sorted by it, each id once. */
 export function scheduleEvents(cells: readonly BaseCell[]): Event[] {
-  const seen = new Set<number>();
-  return cellEvents(cells)
-    .filter((event) => {
-      if (event.start == null) return false;
-      if (event.id === undefined) return true;
-      if (seen.has(event.id)) return false;
-      seen.add(event.id);
-      return true;
-    })
-    .sort(byStart);
+  return uniqueById(cellEvents(cells).filter((event) => event.start != null)).sort(compareByStart);
 }
 
-export function byStart(a: Event, b: Event): number {
-  return a.start!.epochMillis - b.start!.epochMillis;
+/** The first event of each id, in order; events without an id are each their own. */
+export function uniqueById(events: readonly Event[]): Event[] {
+  const seen = new Set<number>();
+  return events.filter((event) => {
+    if (event.id == null) return true;
+    if (seen.has(event.id)) return false;
+    seen.add(event.id);
+    return true;
+  });
 }

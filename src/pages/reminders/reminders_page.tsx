@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import { usePageInsets, usePageScroll } from '../../widgets/page_container';
@@ -9,6 +9,7 @@ import { addToCalendarTapped } from '../../helpers/calendar_tap';
 import { useNavigator } from '../../helpers/navigator';
 import { useRowChanges } from '../../helpers/saved_changes_hooks';
 import { useShowsDeviceTime } from '../../helpers/time_mode';
+import { useMinuteClock, usePageShown } from '../../helpers/use_minute_clock';
 import { themedStyles, usePalette } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import { EventUtils } from '../../utils/event_utils';
@@ -34,18 +35,6 @@ type Row = {
   soon: boolean;
 };
 
-const MINUTE_MS = 60_000;
-
-/** The time, moved on every minute, for what depends on how soon events start. */
-function useNow(): number {
-  const [now, setNow] = useState(Date.now);
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), MINUTE_MS / 2);
-    return () => clearInterval(timer);
-  }, []);
-  return now;
-}
-
 /**
  * The saved events, earliest first, under the line that says whether their reminders will
  * show. The list is read once, when the page comes into view, so a row unsaved here stays
@@ -62,7 +51,8 @@ export function RemindersPage() {
     ),
   );
   const changes = useRowChanges();
-  const now = useNow();
+  // What depends on how soon events start moves on at each minute while the page is shown.
+  const now = useMinuteClock(usePageShown());
   const saved = EventUtils.savedEvents();
 
   const rows = useMemo<Row[]>(() => {

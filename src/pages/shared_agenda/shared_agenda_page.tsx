@@ -8,7 +8,7 @@ import { useShowsDeviceTime } from '../../helpers/time_mode';
 import { useFuture } from '../../helpers/use_future';
 import { CellTypes } from '../../models/cells/cell_types';
 import { SingleEventCell } from '../../models/cells/single_event_cell';
-import type { Event } from '../../models/event';
+import { compareByStart, type Event } from '../../models/event';
 import { COLUMN } from '../../theme/layout';
 import { themedStyles } from '../../theme/palette';
 import { Text } from '../../theme/text';
@@ -40,7 +40,7 @@ async function _findShared(socialId: number, ids: readonly number[]): Promise<An
   const answer = await fetchEditionEvents(socialId);
   const { data: agenda, ...kept } = answer;
   const events = ids.map((id) => agenda.get(id)).filter((e): e is Event => e !== undefined);
-  events.sort((a, b) => (a.start && b.start ? a.start.compareTo(b.start) : 0));
+  events.sort(compareByStart);
   return {
     ...kept,
     data: {

@@ -1,4 +1,4 @@
-import type { Event } from '../../models/event';
+import { compareByStart, type Event } from '../../models/event';
 
 // The saved-events store in memory, loaded from the start, with the operations the views call;
 // `reset` empties it.
@@ -22,7 +22,7 @@ export const EventUtils = {
   version: () => version,
   isEventSaved: (event: Event) => saved.some((e) => e.id === event.id),
   addEventToDisk: jest.fn(async (event: Event) => {
-    saved = [...saved, event].sort((a, b) => a.start!.compareTo(b.start!));
+    saved = [...saved, event].sort(compareByStart);
     changed();
     return true;
   }),
@@ -35,9 +35,7 @@ export const EventUtils = {
   replaceEventOnDisk: jest.fn(async (fresh: Event) => {
     const at = saved.findIndex((e) => e.id === fresh.id);
     if (at < 0) return false;
-    saved = saved
-      .map((e, i) => (i === at ? fresh : e))
-      .sort((a, b) => a.start!.compareTo(b.start!));
+    saved = saved.map((e, i) => (i === at ? fresh : e)).sort(compareByStart);
     changed();
     return true;
   }),
