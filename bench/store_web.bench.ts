@@ -3,7 +3,9 @@
 // from the tap to the stored list, as the storage tells the app's other tabs.
 import type { Browser } from '@playwright/test';
 
+import { writeStored } from '../e2e/device_storage';
 import { DAY_1_KEYNOTE } from '../e2e/fixtures';
+import { BROWSER_DATABASES, STORAGE_KEYS } from '../src/platform/storage_keys';
 import { homeShownAt, launchBrowser, median, serve } from './browser';
 
 const PORT = 8097;
@@ -61,33 +63,20 @@ async function taps(browser: Browser, url: string, saved: number): Promise<Taps>
     const list = JSON.stringify(
       Array.from({ length: saved }, (_, i) => eventJson(900_000 + i, year)),
     );
-    await page.evaluate(
-      (text) =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('velmo-fest-storage');
-          open.onupgradeneeded = () => open.result.createObjectStore('entries');
-          open.onsuccess = () => {
-            const transaction = open.result.transaction('entries', 'readwrite');
-            transaction.objectStore('entries').put(text, 'events.json');
-            transaction.oncomplete = () => resolve(open.result.close());
-            transaction.onerror = () => reject(transaction.error);
-          };
-        }),
-      list,
-    );
+    await writeStored(page, STORAGE_KEYS.savedEvents, list);
     await page.goto(url);
     await homeShownAt(page, 60_000);
     await page.getByRole('tab', { name: 'Agenda' }).click();
     const toggle = `[aria-label$="reminder for ${DAY_1_KEYNOTE}"]`;
     await page.waitForSelector(toggle);
     const result = await page.evaluate(
-      async ({ toggle, rounds }) => {
+      async ({ toggle, rounds, database }) => {
         const tasks: number[] = [];
         new PerformanceObserver((entries) => {
           for (const entry of entries.getEntries()) tasks.push(entry.duration);
         }).observe({ type: 'longtask' });
         // The app tells its other tabs once a change is stored; this channel is one of them.
-        const channel = new BroadcastChannel('velmo-fest-storage');
+        const channel = new BroadcastChannel(database);
         const stored: number[] = [];
         for (let i = 0; i < rounds; i++) {
           const told = new Promise<void>((resolve) => {
@@ -103,7 +92,7 @@ async function taps(browser: Browser, url: string, saved: number): Promise<Taps>
         channel.close();
         return { tasks, stored };
       },
-      { toggle, rounds: TAPS },
+      { toggle, rounds: TAPS, database: BROWSER_DATABASES.documents },
     );
     return {
       longest: Math.max(0, ...result.tasks),
