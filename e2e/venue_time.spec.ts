@@ -2,7 +2,8 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { stored } from './device_storage';
+import { STORAGE_KEYS } from '../src/platform/storage_keys';
+import { stored, writeStored } from './device_storage';
 import { atVenue, DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
 import { expectAccessible, row, saveEvents } from './saved_rows';
 
@@ -10,7 +11,7 @@ import { expectAccessible, row, saveEvents } from './saved_rows';
 // zone line names each zone's short name of the moment the test runs (summer or winter time).
 
 const SHOTS = '/tmp/shots-venue';
-const SCHEDULE = 'scheduled_notifications';
+const SCHEDULE = STORAGE_KEYS.reminderSchedule;
 const KEYNOTE_AT = atVenue('2030-10-05T09:30:00');
 
 const zoneLine = (page: Page) => page.getByTestId('zone-line').filter({ visible: true });
@@ -40,6 +41,11 @@ test.describe('in Los Angeles', () => {
       await page.setViewportSize({ width, height });
       await page.screenshot({ path: `${SHOTS}/zone-line-${width}.png` });
     }
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.setViewportSize({ width: 768, height: 1024 });
+    await expectAccessible(page, 'the agenda with its zone line, dark');
+    await page.screenshot({ path: `${SHOTS}/zone-line-dark-768.png` });
+    await page.emulateMedia({ colorScheme: 'light' });
     await page.setViewportSize({ width: 390, height: 844 });
 
     await agendaLine(page).getByRole('button', { name: 'Show my time' }).click();
@@ -79,6 +85,24 @@ test.describe('in Los Angeles', () => {
     const text = (await readFile((await download.path())!, 'utf8')).replace(/\r\n[ \t]/g, '');
     expect(text).toMatch(/^DTSTART:20301005T083000Z\r$/m);
     expect(text).toMatch(/^TRIGGER:-PT10M\r$/m);
+  });
+
+  test('a reminder an older release set on the device clock is re-timed at the next start', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await openAgenda(page);
+    await saveEvents(page, [DAY_1_KEYNOTE]);
+    await expect.poll(async () => Object.keys(await reminders(page)).length).toBe(1);
+    // Before the venue's zone, 9:30 was read in Los Angeles: the reminder at 9:20 there.
+    const schedule = await reminders(page);
+    const [id] = Object.keys(schedule);
+    const wrong = Date.parse('2030-10-05T16:20:00Z');
+    await writeStored(page, SCHEDULE, JSON.stringify({ [id]: { ...schedule[id], at: wrong } }));
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+    await expect.poll(async () => (await reminders(page))[id]?.at).toBe(KEYNOTE_AT - 600_000);
   });
 });
 

@@ -238,7 +238,11 @@ export function main(): void {
     localServicesReady: local
       ? undefined
       : launchOver.then(() => import('./local_services')).then((m) => void (local = m)),
-    initializeSavedEvents: () => local!.EventUtils.initialize(),
+    initializeSavedEvents: () => {
+      local!.EventUtils.initialize();
+      // The user's choice of clock, read before a page shows times.
+      void local!.loadTimeMode();
+    },
     cleanupReminders: () => local!.EventUtils.cleanupReminders(),
     initializeNotifications: () => local!.NotificationUtils.initialize(),
     reconcileReminders: async () => {
