@@ -4,7 +4,7 @@ import type { Browser, Page } from '@playwright/test';
 import ICAL from 'ical.js';
 
 import { STORAGE_KEYS } from '../src/platform/storage_keys';
-import { stored } from './device_storage';
+import { holdStorage, stored } from './device_storage';
 import { DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
 import { expectAccessible, removeButton, row, saveEvents, shoot } from './saved_rows';
 
@@ -126,9 +126,25 @@ test('where the browser shares files, the calendar file goes to its share sheet'
 async function openInOtherBrowser(browser: Browser, baseURL: string, link: string) {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  await recordToasts(page);
   await page.goto(link);
   return { context, page };
 }
+
+/** Records the text of every toast the page shows, in order, as `toasts` later reads it. */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = shown;
+    new MutationObserver(() => {
+      const text = document.querySelector('[role="status"]')?.textContent ?? '';
+      if (text && shown[shown.length - 1] !== text) shown.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const toasts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 test('a shared agenda: the link as a QR code, opened by a friend who saves them all', async ({
   page,
@@ -161,6 +177,33 @@ test('a shared agenda: the link as a QR code, opened by a friend who saves them 
     await expect(removeButton(other, DAY_1_KEYNOTE)).toBeVisible();
     await expect(removeButton(other, WORKSHOP)).toBeVisible();
     await expect.poll(() => savedIds(other)).toEqual([102, 104]);
+    // Told once, after the store answered.
+    await expect(other.getByText('Added 1 event')).toBeVisible();
+    expect((await toasts(other)).filter((text) => text !== 'Added')).toEqual(['Added 1 event']);
+  } finally {
+    await friend.context.close();
+  }
+});
+
+test('"Save all" while another tab holds the store says only that it could not add them', async ({
+  browser,
+  baseURL,
+}) => {
+  const friend = await openInOtherBrowser(browser, baseURL!, '/shared?e=102,104');
+  try {
+    const other = friend.page;
+    await expect(row(other, WORKSHOP)).toBeVisible({ timeout: 15_000 });
+    const holder = await friend.context.newPage();
+    await holder.goto('/api/velmo_socials/current');
+    const held = await holdStorage(holder);
+    await other.getByRole('button', { name: 'Save all' }).click();
+    await expect(other.getByText('Could not add 2 events')).toBeVisible({ timeout: 15_000 });
+    expect(await toasts(other)).toEqual(['Could not add 2 events']);
+    await expect(
+      row(other, DAY_1_KEYNOTE).getByRole('button', { name: 'Add reminder' }),
+    ).toBeVisible();
+    await held.letGo();
+    expect(await savedIds(other)).toEqual([]);
   } finally {
     await friend.context.close();
   }

@@ -296,3 +296,33 @@ test('saving an event that has started or starts within ten minutes schedules no
     [],
   );
 });
+
+test('an event page the backend answers 404 for says what became of the event, with a way back', async ({
+  page,
+  control,
+}) => {
+  await page.goto('/events/99999');
+  await expect(page.getByRole('heading', { name: 'This event is not in the agenda' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page).toHaveTitle(/^This event is not in the agenda/);
+  await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  await expect(page.getByText(/Oops/)).toHaveCount(0);
+  await expectAccessible(page, 'an event that is not in the agenda');
+  await shoot(page, 'event-not-in-agenda');
+  await page.getByRole('button', { name: 'Back to the agenda' }).click();
+  await expect(page.getByText(DAY_1_KEYNOTE)).toBeVisible({ timeout: 15_000 });
+
+  // Saved, then gone: cancelled. Any other failure keeps the error view.
+  await saveEvents(page, [WORKSHOP]);
+  await control.fault({ path: '/api/events/104', status: 404 });
+  await page.goto('/events/104');
+  await expect(page.getByRole('heading', { name: 'This event was cancelled' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page).toHaveTitle(/^This event was cancelled/);
+  await control.reset();
+  await control.fault({ path: '/api/events/99998', status: 500 });
+  await page.goto('/events/99998');
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible({ timeout: 15_000 });
+});

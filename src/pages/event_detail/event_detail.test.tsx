@@ -3,6 +3,7 @@ import { AccessibilityInfo, Text } from 'react-native';
 
 import { fetchEventDetail } from '../../apis/api_service';
 import { Toast } from '../../helpers/toast';
+import { Network404Exception } from '../../models/api_error_exception';
 import { EventSubsection } from '../../models/event_subsection';
 import { MemberRole } from '../../models/member_role';
 import { Role, SPEAKER_ROLE_ID } from '../../models/role';
@@ -244,4 +245,29 @@ describe('EventDetail', () => {
     expect(screen.queryByTestId('back-button')).toBeNull();
     expect(screen.getByText('open')).toBeTruthy();
   });
+
+  it.each([
+    ['neither saved nor seen in the agenda', false, 'This event is not in the agenda'],
+    ['saved', true, 'This event was cancelled'],
+  ])(
+    'answers a 404 for an event %s with what it is, a way back to the agenda and no retry',
+    async (_, saved, title) => {
+      const event = makeEvent({ id: 99999 });
+      if (saved) await EventUtils.addEventToDisk(event);
+      mockFetch.mockRejectedValueOnce(new Network404Exception('gone'));
+      render(
+        <PhoneFrame>
+          <TestNavigator>
+            <EventDetail eventId={99999} />
+          </TestNavigator>
+        </PhoneFrame>,
+      );
+      await act(async () => {});
+      expect(screen.getByRole('header', { name: title })).toBeTruthy();
+      expect(screen.queryByText('Retry')).toBeNull();
+      expect(screen.queryByText(/Oops/)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Back to the agenda' }));
+      expect(screen.getByText('Home {"tab":"agenda"}')).toBeTruthy();
+    },
+  );
 });

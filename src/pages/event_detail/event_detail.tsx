@@ -1,17 +1,21 @@
-import { useMemo } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { useMemo, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchEvent } from '../../apis/agenda_data';
 import { addToCalendarTapped } from '../../helpers/calendar_tap';
 import { noteEventFailure } from '../../helpers/fresh_saved_events';
+import { useNavigator } from '../../helpers/navigator';
 import { openLink } from '../../helpers/open_link';
 import { usePageTitle } from '../../helpers/page_title';
 import { useShowsDeviceTime } from '../../helpers/time_mode';
 import { useToastAboveBar } from '../../helpers/toast';
 import { FutureView } from '../../widgets/future_view';
 import { useFuture } from '../../helpers/use_future';
+import { Network404Exception } from '../../models/api_error_exception';
 import type { Event } from '../../models/event';
+import { EventUtils } from '../../utils/event_utils';
+import { SavedChanges } from '../../utils/saved_changes';
 import type { MemberRole } from '../../models/member_role';
 import { HtmlView } from '../../platform/html';
 import { boundedHtmlPage } from '../../platform/html_bounds';
@@ -60,6 +64,7 @@ function isBreak(event: Event): boolean {
 /** One event in full, fetched by its id, with the bar that saves it as a reminder. */
 export function EventDetail({ eventId }: EventDetailProps) {
   const styles = useStyles();
+  const palette = usePalette();
   const insets = useSafeAreaInsets();
   // Fetched once when the page is inserted; redraws reuse the same answer.
   const eventFuture = useFuture(() =>
@@ -68,7 +73,12 @@ export function EventDetail({ eventId }: EventDetailProps) {
       throw error;
     }),
   );
-  usePageTitle(eventFuture.state === 'data' ? eventFuture.data.name : null);
+  // Which words fit a 404 depends on the saved events, which may still be loading.
+  useSyncExternalStore(SavedChanges.subscribe, SavedChanges.version, SavedChanges.version);
+  const notFound =
+    eventFuture.state === 'error' && eventFuture.error instanceof Network404Exception;
+  const gone = notFound && EventUtils.isLoaded() ? _goneTitle(eventId) : null;
+  usePageTitle(eventFuture.state === 'data' ? eventFuture.data.name : gone);
   const hasBar = eventFuture.state === 'data' && !isBreak(eventFuture.data);
   useToastAboveBar(hasBar ? BAR_HEIGHT + insets.bottom : 0);
 
@@ -78,10 +88,46 @@ export function EventDetail({ eventId }: EventDetailProps) {
         <BackArrow />
       </View>
       <View style={styles.body}>
-        <FutureView future={eventFuture} what="This event">
-          {(event) => <EventContent event={event} bottomInset={insets.bottom} />}
-        </FutureView>
+        {gone ? (
+          <EventGone title={gone} />
+        ) : notFound ? (
+          <ActivityIndicator style={styles.body} color={palette.text} />
+        ) : (
+          <FutureView future={eventFuture} what="This event">
+            {(event) => <EventContent event={event} bottomInset={insets.bottom} />}
+          </FutureView>
+        )}
       </View>
+    </View>
+  );
+}
+
+/**
+ * What the page says when the backend answers 404 for the event: cancelled, for one the user
+ * saved or that the agenda showed, else not in the agenda.
+ */
+function _goneTitle(eventId: number): string {
+  const known =
+    EventUtils.savedEvents().some((event) => event.id === eventId) ||
+    SavedChanges.wasInAgenda(eventId) ||
+    SavedChanges.isCancelled(eventId);
+  return known ? 'This event was cancelled' : 'This event is not in the agenda';
+}
+
+/** A 404 is the backend's word that the event is not there: retrying would not bring it. */
+function EventGone({ title }: { title: string }) {
+  const styles = useStyles();
+  const navigator = useNavigator();
+  return (
+    <View style={styles.gone} testID="event-gone">
+      <Text size={18} weight={700} align="center" accessibilityRole="header">
+        {title}
+      </Text>
+      <OutlineButton
+        label="Back to the agenda"
+        onPress={() => navigator.resetTo({ name: 'Home', params: { tab: 'agenda' } })}
+        style={styles.goneButton}
+      />
     </View>
   );
 }
@@ -283,6 +329,8 @@ const useTextLooks = themedValues((c) => ({
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
+  gone: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
+  goneButton: { marginTop: 16, alignSelf: 'center' },
   topBar: { height: 56, justifyContent: 'center', paddingHorizontal: 4 },
   body: { flex: 1 },
   imageBand: { height: 170, margin: 16, alignItems: 'center' },
