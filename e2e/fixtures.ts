@@ -75,7 +75,12 @@ export function staysOnMachine(url: string): boolean {
   return LOOPBACK.has(hostname);
 }
 
-export const test = base.extend<{ control: Control; offMachineRequests: string[] }>({
+export const test = base.extend<{
+  control: Control;
+  offMachineRequests: string[];
+  sparingData: boolean;
+  dataSaver: void;
+}>({
   // Every test starts from the backend's own content: no fault or announcement of an earlier
   // test is left behind, whether or not this test asks for the control itself.
   control: [
@@ -83,6 +88,22 @@ export const test = base.extend<{ control: Control; offMachineRequests: string[]
       const control = new Control(request);
       await control.reset();
       await use(control);
+    },
+    { auto: true },
+  ],
+  // The browser tells the app to spare data, as a data-saver setting does, so that the app's
+  // reads for offline use never race a test's faults or counts of requests; the tests of that
+  // keeping turn it off with `test.use({ sparingData: false })`.
+  sparingData: [true, { option: true }],
+  dataSaver: [
+    async ({ page, sparingData }, use) => {
+      if (sparingData) {
+        await page.addInitScript(() => {
+          const info = (navigator as { connection?: object }).connection;
+          if (info) Object.defineProperty(info, 'saveData', { get: () => true });
+        });
+      }
+      await use();
     },
     { auto: true },
   ],

@@ -37,9 +37,6 @@ test('offline, the agenda shows what was loaded under the offline line, and relo
   await page.setViewportSize({ width: 390, height: 844 });
 
   // A day with nothing kept says that the device is offline.
-  await context.setOffline(false);
-  await forgetKeptAnswers(page);
-  await context.setOffline(true);
   await page.getByTestId('day-2').click();
   await expect(page.getByText("You're offline")).toBeVisible();
   await expect(page.getByText(ERROR_MESSAGE)).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { fetchEventDetail, fetchScheduleEvents, getSpeakers, together } from './api_service';
-import type { Answer } from './api_utils';
+import type { Answer, RequestOptions } from './api_utils';
 import type { BaseCell } from '../models/base_cell';
 import type { Event } from '../models/event';
 import type { Member } from '../models/member';
@@ -18,7 +18,7 @@ export const SCHEDULE_DAYS = [1, 2] as const;
 /** How long a fresh answer serves reads that ask for a recent one. */
 export const RECENT_MS = 60_000;
 
-export type ReadOptions = {
+export type ReadOptions = RequestOptions & {
   /** Takes an answer that arrived fresh within RECENT_MS instead of asking again. */
   recent?: boolean;
 };
@@ -69,7 +69,10 @@ export function fetchDay(
   return shared(
     `day ${socialId} ${day}`,
     () =>
-      fetchScheduleEvents(socialId, day, onFirstCells).then((answer) => {
+      fetchScheduleEvents(socialId, day, {
+        onFirstCells,
+        background: options.background,
+      }).then((answer) => {
         if (answer.keptAt === undefined) SavedChanges.noteFresh(eventsOfCells(answer.data));
         return answer;
       }),
@@ -118,7 +121,7 @@ export function fetchEvent(eventId: number, options: ReadOptions = {}): Promise<
   return shared(
     `event ${eventId}`,
     () =>
-      fetchEventDetail(eventId).then((answer) => {
+      fetchEventDetail(eventId, options).then((answer) => {
         // An event's own page says nothing of whether the schedule's lists hold it.
         if (answer.keptAt === undefined) SavedChanges.noteFresh([answer.data], 'page');
         return answer;
@@ -132,5 +135,5 @@ export function fetchSpeakers(
   socialId: number,
   options: ReadOptions = {},
 ): Promise<Answer<Member[]>> {
-  return shared(`speakers ${socialId}`, () => getSpeakers(socialId), options);
+  return shared(`speakers ${socialId}`, () => getSpeakers(socialId, options), options);
 }

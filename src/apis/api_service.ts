@@ -20,6 +20,7 @@ import { DEVICE_REGISTRATION_EDITION } from '../settings';
 import {
   type Answer,
   type ReadFailure,
+  type RequestOptions,
   getJson,
   listPayload,
   objectPayload,
@@ -77,8 +78,11 @@ export function registerFCMToken(token: string): Promise<boolean> {
 }
 
 /** The complete event, with its room, people, pictures and subsections. */
-export function fetchEventDetail(eventId: number): Promise<Answer<Event>> {
-  return getJson(`/api/events/${eventId}`, objectPayload(Event.fromJson));
+export function fetchEventDetail(
+  eventId: number,
+  options?: RequestOptions,
+): Promise<Answer<Event>> {
+  return getJson(`/api/events/${eventId}`, objectPayload(Event.fromJson), options);
 }
 
 /**
@@ -90,24 +94,31 @@ export function fetchEventDetail(eventId: number): Promise<Answer<Event>> {
 export function fetchScheduleEvents(
   socialId: number,
   day: number,
-  onFirstCells?: (cells: BaseCell[]) => void,
+  {
+    onFirstCells,
+    ...options
+  }: RequestOptions & { onFirstCells?: (cells: BaseCell[]) => void } = {},
 ): Promise<Answer<BaseCell[]>> {
   let early = onFirstCells;
-  return getJson('/api/schedule/' + socialId + '?day=' + day, async (body) => {
-    const reader = new ScheduleDayReader(body);
-    reader.read(FIRST_CELLS);
-    if (reader.done) return reader.decoded();
-    if (early) {
-      early(reader.decoded());
-      early = undefined;
-      await afterPaint();
-    }
-    while (!reader.done) {
-      await nextTask();
-      reader.read(CELLS_PER_TASK);
-    }
-    return reader.decoded();
-  });
+  return getJson(
+    '/api/schedule/' + socialId + '?day=' + day,
+    async (body) => {
+      const reader = new ScheduleDayReader(body);
+      reader.read(FIRST_CELLS);
+      if (reader.done) return reader.decoded();
+      if (early) {
+        early(reader.decoded());
+        early = undefined;
+        await afterPaint();
+      }
+      while (!reader.done) {
+        await nextTask();
+        reader.read(CELLS_PER_TASK);
+      }
+      return reader.decoded();
+    },
+    options,
+  );
 }
 
 // The failure a whole made of several reads names: the one that says the most of the device.
@@ -130,20 +141,24 @@ export function fetchFeed(socialId: number): Promise<Answer<LandingPageModel>> {
 }
 
 /** The speakers of an edition, in the backend's order. */
-export function getSpeakers(socialId: number): Promise<Answer<Member[]>> {
-  return getJson(`/api/velmo_socials/${socialId}/speakers`, listPayload(Member.fromJson));
+export function getSpeakers(socialId: number, options?: RequestOptions): Promise<Answer<Member[]>> {
+  return getJson(`/api/velmo_socials/${socialId}/speakers`, listPayload(Member.fromJson), options);
 }
 
 /** The announcements of an edition, newest first as the backend sends them. */
-export function getNotifications(socialId: number): Promise<Answer<VarodurozNotification[]>> {
+export function getNotifications(
+  socialId: number,
+  options?: RequestOptions,
+): Promise<Answer<VarodurozNotification[]>> {
   return getJson(
     `/api/velmo_socials/${socialId}/notifications`,
     listPayload(VarodurozNotification.fromJson),
+    options,
   );
 }
 
-export function getFAQ(): Promise<Answer<FAQItem[]>> {
-  return getJson('/api/faq', listPayload(FAQItem.fromJson));
+export function getFAQ(options?: RequestOptions): Promise<Answer<FAQItem[]>> {
+  return getJson('/api/faq', listPayload(FAQItem.fromJson), options);
 }
 
 // Metro ships this file as an asset (a module id), not as inlined JSON: the menu is read at run time.

@@ -56,6 +56,30 @@ export function requestUrl(path: string): string {
 /** A request without an answer after this long ends as a failed request. */
 export const REQUEST_TIMEOUT_MS = 15_000;
 
+// The app's requests for what the user is waiting on, in flight now; background reads wait
+// for none to be left, so that they never share the network with them.
+let userRequests = 0;
+let waitingForIdle: (() => void)[] = [];
+
+/** Resolves once no request but the background's is in flight (at once when none is). */
+export function whenUserRequestsEnd(): Promise<void> {
+  if (userRequests === 0) return Promise.resolve();
+  return new Promise((resolve) => waitingForIdle.push(resolve));
+}
+
+function userRequestEnded(): void {
+  userRequests -= 1;
+  if (userRequests > 0) return;
+  const waiting = waitingForIdle;
+  waitingForIdle = [];
+  for (const resolve of waiting) resolve();
+}
+
+export type RequestOptions = {
+  /** A read the user is not waiting on: other reads do not wait for it to end. */
+  background?: boolean;
+};
+
 /**
  * Sends one request, never answered from an HTTP cache, and reads its answer with `read`. The
  * request is aborted when the whole exchange has not ended within REQUEST_TIMEOUT_MS, so a
@@ -66,6 +90,7 @@ export async function sendRequest<T>(
   url: string,
   init: RequestInit,
   read: (response: Response) => Promise<T>,
+  { background = false }: RequestOptions = {},
 ): Promise<T> {
   const controller = new AbortController();
   const early =
@@ -73,12 +98,14 @@ export async function sendRequest<T>(
       ? takeLaunchRequest(url, controller.signal, REQUEST_TIMEOUT_MS)
       : undefined;
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS - (early?.sentAgoMs ?? 0));
+  if (!background) userRequests += 1;
   try {
     const response =
       early?.response ?? fetch(url, uncachedRequest({ ...init, signal: controller.signal }));
     return await read(await response);
   } finally {
     clearTimeout(timer);
+    if (!background) userRequestEnded();
   }
 }
 
@@ -114,18 +141,24 @@ function reportKeepFailure(error: unknown): void {
 export async function getJson<T>(
   path: string,
   decode: (body: string) => T | Promise<T>,
+  options: RequestOptions = {},
 ): Promise<Answer<T>> {
   let fresh: string | undefined;
   let answered = false;
   try {
-    const data = await sendRequest(requestUrl(path), { method: 'GET' }, (response) => {
-      answered = true;
-      return handleApiErrors(response, async (body) => {
-        const decoded = await decode(body);
-        fresh = body;
-        return decoded;
-      });
-    });
+    const data = await sendRequest(
+      requestUrl(path),
+      { method: 'GET' },
+      (response) => {
+        answered = true;
+        return handleApiErrors(response, async (body) => {
+          const decoded = await decode(body);
+          fresh = body;
+          return decoded;
+        });
+      },
+      options,
+    );
     if (fresh !== undefined) {
       keepAnswer(path, { body: fresh, savedAt: Date.now() }).catch(reportKeepFailure);
     }

@@ -48,7 +48,9 @@ describe('fetchScheduleEvents', () => {
     it('hands over its first cells once, then answers with the whole day', async () => {
       respond({ data: { data: headers(250) } });
       const first: number[] = [];
-      const answer = fetchScheduleEvents(6, 1, (cells) => first.push(cells.length));
+      const answer = fetchScheduleEvents(6, 1, {
+        onFirstCells: (cells) => first.push(cells.length),
+      });
       const cells = (await answer).data;
       expect(first).toEqual([24]);
       expect(cells.map((cell) => (cell as HeaderCell).title)).toEqual(
@@ -59,7 +61,7 @@ describe('fetchScheduleEvents', () => {
     it('fails as a whole for a bad cell after its first ones were handed over', async () => {
       respond({ data: { data: [...headers(150), 'header'] } });
       const first = jest.fn();
-      await expect(fetchScheduleEvents(6, 1, first)).rejects.toThrow(
+      await expect(fetchScheduleEvents(6, 1, { onFirstCells: first })).rejects.toThrow(
         'data.data[150]: expected object',
       );
       expect(first).toHaveBeenCalledTimes(1);

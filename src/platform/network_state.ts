@@ -27,3 +27,12 @@ export async function isOffline(): Promise<boolean> {
     return false;
   }
 }
+
+/** Whether the device says its connection costs by the byte (a metered or cellular plan). */
+export async function isMetered(): Promise<boolean> {
+  try {
+    return (await NetInfo.fetch()).details?.isConnectionExpensive === true;
+  } catch {
+    return false;
+  }
+}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
-import { fetchEventDetail } from '../../apis/api_service';
+import { fetchEvent } from '../../apis/agenda_data';
 import { Toast } from '../../helpers/toast';
 import { Network404Exception } from '../../models/api_error_exception';
 import { EventSubsection } from '../../models/event_subsection';
@@ -15,7 +15,7 @@ import { EventUtils } from '../../utils/event_utils';
 import { makeEvent, makeMember, PhoneFrame } from '../../test/fakes';
 import { EventDetail } from './event_detail';
 
-jest.mock('../../apis/api_service', () => ({ fetchEventDetail: jest.fn() }));
+jest.mock('../../apis/agenda_data', () => ({ fetchEvent: jest.fn() }));
 jest.mock('../../utils/event_utils');
 jest.mock('../../utils/notification_utils');
 jest.mock('../../helpers/toast');
@@ -37,7 +37,7 @@ jest.mock('../../platform/html', () => {
   };
 });
 
-const mockFetch = jest.mocked(fetchEventDetail);
+const mockFetch = jest.mocked(fetchEvent);
 const store = EventUtils as unknown as { reset: () => void };
 
 beforeEach(() => {

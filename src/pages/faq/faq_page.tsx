@@ -15,7 +15,7 @@ import { TitleBar } from '../../widgets/title_bar';
 /** The questions and answers as the backend serves them, then the box to write to support. */
 export function FAQPage() {
   const styles = useStyles();
-  const _faqFuture = useFuture(getFAQ);
+  const _faqFuture = useFuture(() => getFAQ());
   return (
     <View style={styles.page}>
       <TitleBar title="FAQ" />

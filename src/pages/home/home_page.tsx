@@ -8,6 +8,7 @@ import { useAppSettled } from '../../helpers/app_shown';
 import { loadOnce, useLoaded } from '../../helpers/load_once';
 import { inOwnTask } from '../../helpers/own_task';
 import { checkSavedEventsOnce } from '../../helpers/fresh_saved_events';
+import { keepForOfflineOnce } from '../../helpers/keep_for_offline';
 import { PageContainer } from '../../widgets/page_container';
 import { HOME_TABS, type HomeTab } from '../../routes/routes';
 import { useNavigator } from '../../helpers/navigator';
@@ -142,6 +143,16 @@ function SavedEventsCheck({ socialId }: { socialId: number }) {
   return null;
 }
 
+/** Once the home page's first frame is drawn, keeps what the pages need offline. */
+function OfflineKeeping({ socialId }: { socialId: number }) {
+  const settled = useAppSettled();
+  useEffect(
+    () => (settled ? inOwnTask(() => keepForOfflineOnce(socialId)) : undefined),
+    [settled, socialId],
+  );
+  return null;
+}
+
 /**
  * Once the feed's first frame is drawn, fetches the other tabs' pages, so that a tap finds them
  * there.
@@ -181,6 +192,7 @@ export function HomePage({
       <BottomNavigationBar currentIndex={currentIndex} onTap={onTabTapped} />
       <TabPagesPreload />
       {social.id != null ? <SavedEventsCheck socialId={social.id} /> : null}
+      {social.id != null ? <OfflineKeeping socialId={social.id} /> : null}
     </View>
   );
 }

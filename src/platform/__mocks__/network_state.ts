@@ -25,3 +25,13 @@ export async function isOffline(): Promise<boolean> {
 export function setOffline(value: boolean): void {
   offline = value;
 }
+
+let metered = false;
+
+export async function isMetered(): Promise<boolean> {
+  return metered;
+}
+
+export function setMetered(value: boolean): void {
+  metered = value;
+}
