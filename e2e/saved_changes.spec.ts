@@ -105,6 +105,10 @@ test('a moved and a cancelled saved event: rows the right way up, banner, remind
   await expect(removeButton(page, PRICING)).toHaveCount(0);
   await expectAccessible(page, 'the reminders with changes');
   await shoot(page, 'reminders-changes');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expectAccessible(page, 'the reminders with changes, dark');
+  await shoot(page, 'reminders-changes-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
 
   await page.getByRole('button', { name: `Got it, ${WORKSHOP}` }).click();
   await expect(headline(page, WORKSHOP)).toHaveCount(0);

@@ -175,7 +175,9 @@ let _following = false;
 export function reconcileReminders(now?: number): Promise<void> {
   if (!_following) {
     _following = true;
-    SavedChanges.onFreshChange(() => void reconcileReminders());
+    SavedChanges.onFreshChange(() => {
+      reconcileReminders().catch((error: unknown) => recordError(error, 'reconcile reminders'));
+    });
   }
   // A run that has not started yet will see this change too.
   if (_waiting !== null && now === undefined) return _waiting;
