@@ -122,6 +122,27 @@ function bootSettings(chunks, files, entry) {
   };
 }
 
+// Libraries that neither the launch nor the feed's first screen draws: they load after the home
+// page shows, in the parts of the app that use them.
+const AFTER_HOME = ['expo-image', 'expo-font', 'react-native-toast-message'];
+
+/** Fails the export when a script that the home page waits for holds one of `AFTER_HOME`. */
+function checkBeforeHome(chunks, settings) {
+  const before = [
+    ...settings.entry,
+    ...settings.launch.map((script) => script.src),
+    ...settings.shell,
+  ];
+  for (const src of before) {
+    const held = AFTER_HOME.filter((name) =>
+      chunks.get(src)?.modules.some((module) => module.includes(`/node_modules/${name}/`)),
+    );
+    if (held.length > 0) {
+      throw new Error(`${src}, which the home page waits for, holds ${held.join(', ')}`);
+    }
+  }
+}
+
 /** The page's own script (src/web_boot/), bundled and minified with the export's settings. */
 async function pageScript(settings) {
   const { outputFiles } = await build({
@@ -179,8 +200,10 @@ if (!html.includes(root)) throw new Error('index.html has no root element');
 const manifestTags = await writeWebManifest(dir);
 const files = filesUnder(dir);
 const launch = launchBackground(files);
-const entry = entryScripts(readChunks(chunksFile), html);
-const settings = bootSettings(readChunks(chunksFile), files, entry);
+const chunks = readChunks(chunksFile);
+const entry = entryScripts(chunks, html);
+const settings = bootSettings(chunks, files, entry);
+checkBeforeHome(chunks, settings);
 compileOnArrival(files, settings.shell);
 for (const script of entry) html = html.replace(script.tag, '');
 const charset = '<meta charset="utf-8" />';
