@@ -1,5 +1,11 @@
 import { DateTime, localZone, setVenueZone, venueZone } from './date_time';
-import { DateTimeUtils, formatFields, formatPattern, setShowsDeviceTime } from './date_time_utils';
+import {
+  DateTimeUtils,
+  formatFields,
+  formatPattern,
+  sameShownDay,
+  setShowsDeviceTime,
+} from './date_time_utils';
 import { Event } from './event';
 import { isKnownZone, zoneOffset, zoneWallToEpoch } from './zone_offset';
 
@@ -137,6 +143,13 @@ describe('event times with the venue in Lisbon', () => {
       device.toLocaleDateString('en-US', { month: 'short', day: 'numeric' }),
     );
     expect(formatFields(DateTime.local(2030, 10, 5), 'MMM dd')).toBe('Oct 05');
+    // Half past eleven and half past midnight at the venue: one day or two on this device.
+    const next = DateTimeUtils.fromJson('2030-10-06T00:30:00')!;
+    expect(sameShownDay(late, next)).toBe(
+      device.toDateString() === new Date(next.epochMillis).toDateString(),
+    );
+    setShowsDeviceTime(false);
+    expect(sameShownDay(late, next)).toBe(false);
   });
 });
 

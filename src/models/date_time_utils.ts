@@ -37,6 +37,11 @@ export function formatPattern(dt: DateTime, pattern: string): string {
   });
 }
 
+/** Whether two times fall on one day of the clock they are shown on. */
+export function sameShownDay(a: DateTime, b: DateTime): boolean {
+  return formatPattern(a, 'yyyy-MM-dd') === formatPattern(b, 'yyyy-MM-dd');
+}
+
 /** `dt`'s own calendar fields with a date-fns pattern, whichever clock times are shown on. */
 export function formatFields(dt: DateTime, pattern: string): string {
   return format(wallClock(dt), pattern, { locale: enUS });

@@ -1,5 +1,5 @@
 import type { DateTime } from '../models/date_time';
-import { DateTimeUtils } from '../models/date_time_utils';
+import { DateTimeUtils, sameShownDay } from '../models/date_time_utils';
 import type { Event } from '../models/event';
 import { EventUtils } from './event_utils';
 
@@ -38,10 +38,6 @@ export function compareSaved(
     : null;
 }
 
-function sameDay(a: DateTime, b: DateTime): boolean {
-  return a.year === b.year && a.month === b.month && a.day === b.day;
-}
-
 function _timeText(time: DateTime | undefined, withDay: boolean): string {
   if (!time) return '?';
   const clock = DateTimeUtils.toDateString(time);
@@ -74,7 +70,7 @@ export function changeMarks(change: SavedChange): ChangeMarks {
     if (sameTime(saved.start, fresh.start)) {
       marks.endedFrom = _timeText(saved.end, false);
     } else {
-      const withDay = !(saved.start && fresh.start && sameDay(saved.start, fresh.start));
+      const withDay = !(saved.start && fresh.start && sameShownDay(saved.start, fresh.start));
       marks.movedFrom = { text: _timeText(saved.start, withDay), withDay };
     }
   }

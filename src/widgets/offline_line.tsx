@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import type { ReadFailure } from '../apis/api_utils';
 import { DateTime } from '../models/date_time';
-import { formatPattern } from '../models/date_time_utils';
+import { formatPattern, sameShownDay } from '../models/date_time_utils';
 import { themedStyles } from '../theme/palette';
 import { Text } from '../theme/text';
 
@@ -24,11 +24,9 @@ export function offlineLineText(
 ): string {
   const saved = DateTime.fromEpochMillis(savedAt);
   // Days and years on the clock the line shows its time on (the venue's, or the device's).
-  const [savedDay, currentDay] = [saved, DateTime.fromDate(now)].map((t) =>
-    formatPattern(t, 'yyyy-MM-dd'),
-  );
-  const thisYear = savedDay.slice(0, 4) === currentDay.slice(0, 4);
-  const today = savedDay === currentDay;
+  const current = DateTime.fromDate(now);
+  const thisYear = formatPattern(saved, 'yyyy') === formatPattern(current, 'yyyy');
+  const today = sameShownDay(saved, current);
   // A no-break space, so that a narrow line never leaves "AM" alone on the next row.
   const day = today ? '' : thisYear ? "'on' MMM d " : "'on' MMM d, yyyy ";
   const when = formatPattern(saved, `${day}'at' h:mm\u00a0a`);

@@ -3,7 +3,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 
 import { Toast } from '../../helpers/toast';
 import { DateTime } from '../../models/date_time';
-import { DateTimeUtils } from '../../models/date_time_utils';
+import { DateTimeUtils, sameShownDay } from '../../models/date_time_utils';
 import { openReminderSettings, REMINDERS_NEED_OPEN_PAGE } from '../../platform/reminder_permission';
 import { Text } from '../../theme/text';
 import { nextReminder, ReminderStatus, ScheduledReminders } from '../../utils/reminder_status';
@@ -11,10 +11,10 @@ import { OutlineButton } from '../../widgets/outline_button';
 
 function _when(at: number, now: number): string {
   const time = DateTime.fromEpochMillis(at);
-  const today = DateTime.fromEpochMillis(now);
-  const sameDay = time.year === today.year && time.month === today.month && time.day === today.day;
   const clock = DateTimeUtils.toDateString(time);
-  return sameDay ? clock : `${DateTimeUtils.toDay(time)}, ${clock}`;
+  return sameShownDay(time, DateTime.fromEpochMillis(now))
+    ? clock
+    : `${DateTimeUtils.toDay(time)}, ${clock}`;
 }
 
 /** Whether reminders can show, kept current while the page is in view. */
