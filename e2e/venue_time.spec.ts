@@ -106,6 +106,28 @@ test.describe('in Los Angeles', () => {
   });
 });
 
+test.describe('in Los Angeles, every page that shows times', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' });
+
+  for (const [page_, address] of [
+    ['the search', '/search?q=keynote'],
+    ['a speaker page', '/speakers/1'],
+    ['a shared agenda', '/shared?e=102,103'],
+  ] as const) {
+    test(`${page_} names the zone and shows my time`, async ({ page }) => {
+      await page.goto(address);
+      const keynote = row(page, DAY_1_KEYNOTE).filter({ visible: true });
+      await expect(keynote).toContainText('9:30 AM', { timeout: 15_000 });
+      const line = zoneLine(page).last();
+      await expect(line).toContainText('Times in Lisbon time (GMT');
+      await line.getByRole('button', { name: 'Show my time' }).click();
+      await expect(keynote).toContainText('1:30 AM');
+      await expect(zoneLine(page).last()).toContainText('Times in Los Angeles time');
+      await page.screenshot({ path: `${SHOTS}/my-time-${address.split(/[/?]/)[1]}-390.png` });
+    });
+  }
+});
+
 // "Now" and opening on today follow the venue's day, not the device's.
 for (const [timezoneId, venueTime, day] of [
   // 21:00 on day 1 at the venue is 1:30 on 6 October in Kolkata.
