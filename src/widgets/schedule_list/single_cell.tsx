@@ -57,7 +57,7 @@ export const SingleCell = memo(function SingleCell({
     <View testID="single-cell" style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        {...reminderAccessibilityActions(event, isSaved)}
+        {...(cancelled ? {} : reminderAccessibilityActions(event, isSaved))}
         // No label of its own: its lines name it, in the order they are shown, so the name
         // begins with what is seen and voice control finds it.
         onPress={() => onTap(event)}
