@@ -9,6 +9,7 @@ import {
   DAY_1_KEYNOTE,
   openAgenda,
 } from './fixtures';
+import { expectAccessible } from './saved_rows';
 
 // Event times come from the backend in UTC; a UTC page shows them as the backend wrote them.
 test.use({ timezoneId: 'UTC' });
@@ -40,6 +41,24 @@ test('offline, the agenda shows what was loaded under the offline line, and relo
   await page.getByTestId('day-2').click();
   await expect(page.getByText("You're offline")).toBeVisible();
   await expect(page.getByText(ERROR_MESSAGE)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expectAccessible(page, 'the offline view of a day with nothing kept');
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    for (const [width, height] of [
+      [390, 844],
+      [768, 1024],
+      [1280, 800],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await expect(page.getByText("You're offline")).toBeVisible();
+      await page.screenshot({
+        path: `${SHOTS}/day-offline-nothing-kept-${colorScheme}-${width}.png`,
+      });
+    }
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.setViewportSize({ width: 390, height: 844 });
 
   await context.setOffline(false);
   await expect(page.getByText("You're offline")).toHaveCount(0);

@@ -177,7 +177,7 @@ describe('kept answers and the connection', () => {
     render(<KeptPage />);
     expect(await screen.findByText("You're offline")).toBeOnTheScreen();
     expect(
-      screen.getByText(/^The thing can't be shown until the device is back online/),
+      screen.getByText(/^The thing can't be shown until you're back online/),
     ).toBeOnTheScreen();
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
     setOffline(false);

@@ -17,9 +17,9 @@ export type { Launch } from './launch_state';
 
 export const LAUNCH_FLOOR_MS = 1500;
 
-// The first launch with no network: nothing of the edition was kept yet.
-const OFFLINE_LAUNCH =
-  "The agenda and the edition's pages can't be shown until the device is back online: nothing of them was kept here yet.";
+// A launch with no network and nothing of the edition kept; it runs again by itself once the
+// connection comes back.
+const OFFLINE_LAUNCH = "The app opens once you're back online.";
 
 const AT_HAND = Promise.resolve();
 

@@ -9,9 +9,12 @@ export const ERROR_MESSAGE = 'Oops! Something went wrong. Please try again';
 /** The error view's heading when the device has no network and nothing was kept. */
 export const OFFLINE_TITLE = "You're offline";
 
-/** What the offline view says of `what`, the thing the page cannot show ("The speakers"). */
+/**
+ * What the offline view says of `what`, the thing the page cannot show ("The speakers"): the
+ * view shows only when nothing of it was kept.
+ */
 export function offlineMessage(what: string): string {
-  return `${what} can't be shown until the device is back online: nothing of it was kept here yet.`;
+  return `${what} can't be shown until you're back online.`;
 }
 
 export type UiErrorHandlerProps = {
@@ -31,7 +34,7 @@ export function UiErrorHandler({ title, message, onRetry }: UiErrorHandlerProps)
           {title}
         </Text>
       ) : null}
-      <Text size={14} align="center">
+      <Text size={14} align="center" style={styles.message}>
         {message}
       </Text>
       {onRetry ? (
@@ -52,6 +55,8 @@ export function UiErrorHandler({ title, message, onRetry }: UiErrorHandlerProps)
 const useStyles = themedStyles((c) => ({
   column: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
   title: { marginBottom: 6 },
+  // A line of readable length on a wide window.
+  message: { maxWidth: 440 },
   button: {
     marginTop: 8,
     minWidth: 88,
