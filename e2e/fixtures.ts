@@ -1,25 +1,12 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { E2E_VENUE_TIME_ZONE } from '../playwright.config';
+import type { Fault } from '../server/faults';
 import { TEST_CONTROL_HEADER } from '../server/net';
 import { BROWSER_DATABASES, BROWSER_STORE, KEPT_ANSWER_KEY } from '../src/platform/storage_keys';
 import { zoneOffset, zoneWallToEpoch } from '../src/models/zone_offset';
 
 export { expect };
-
-export interface Fault {
-  path: string;
-  query?: string;
-  method?: string;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  cacheControl?: string;
-  delayMs?: number;
-  times?: number;
-  /** Closes the connection with no answer. */
-  reset?: boolean;
-}
 
 // The backend's test control answers only requests that name themselves with this header.
 const CONTROL_HEADERS = { [TEST_CONTROL_HEADER]: '1' };
@@ -317,6 +304,25 @@ export async function toastGone(page: Page): Promise<void> {
       }),
     )
     .toBe(true);
+}
+
+/**
+ * Records every notification the page shows, as "title | body", passing each on to the
+ * browser's own; the returned function reads the record.
+ */
+export async function watchNotifications(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { __shown: string[] }).__shown = shown;
+    const Real = window.Notification;
+    window.Notification = class extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push(`${title} | ${options?.body ?? ''}`);
+      }
+    } as typeof Notification;
+  });
+  return () => page.evaluate(() => (window as unknown as { __shown: string[] }).__shown);
 }
 
 /**

@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../src/platform/storage_keys';
 import { stored } from './device_storage';
-import { atVenue, DAY_1_KEYNOTE, expect, openAgenda, test, venueWallClock } from './fixtures';
+import {
+  atVenue,
+  DAY_1_KEYNOTE,
+  expect,
+  openAgenda,
+  test,
+  venueWallClock,
+  watchNotifications,
+} from './fixtures';
 import { row, saveEvents } from './saved_rows';
 
 const FILE = STORAGE_KEYS.savedEvents;
@@ -68,17 +76,7 @@ test('the browser shows the reminder when its time comes, years ahead', async ({
   context,
 }) => {
   await context.grantPermissions(['notifications']);
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    (window as unknown as { __shown: string[] }).__shown = shown;
-    const Real = window.Notification;
-    window.Notification = class extends Real {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        shown.push(`${title} | ${options?.body}`);
-      }
-    } as typeof Notification;
-  });
+  const shown = await watchNotifications(page);
   await page.clock.install();
   await openAgenda(page);
   await keynoteRow(page).getByRole('button', { name: 'Add reminder' }).click();
@@ -86,7 +84,6 @@ test('the browser shows the reminder when its time comes, years ahead', async ({
   const [{ at }] = Object.values(JSON.parse((await stored(page, SCHEDULE))!)) as { at: number }[];
 
   // Browser timers cannot wait longer than about 24.8 days at once; jump 20 days at a time.
-  const shown = () => page.evaluate(() => (window as unknown as { __shown: string[] }).__shown);
   const step = 20 * 24 * 3600_000;
   while ((await page.evaluate(() => Date.now())) < at - step) {
     await page.clock.fastForward(step);
@@ -103,17 +100,7 @@ test('an event that starts in five minutes is saved with no reminder, and none s
   control,
 }) => {
   await context.grantPermissions(['notifications']);
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    (window as unknown as { __shown: string[] }).__shown = shown;
-    const Real = window.Notification;
-    window.Notification = class extends Real {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        shown.push(title);
-      }
-    } as typeof Notification;
-  });
+  const shown = await watchNotifications(page);
   const schedule = await (await request.get(`/api/schedule/${EDITION}?day=1`)).json();
   const cells = schedule.data.data as { type: string; data?: Record<string, unknown> }[];
   const keynote = cells.find((c) => c.type === 'single_event' && c.data?.name === DAY_1_KEYNOTE)!;
@@ -136,9 +123,7 @@ test('an event that starts in five minutes is saved with no reminder, and none s
   await coffee.getByRole('button', { name: 'Add reminder' }).click();
   const ids = async () => Object.keys(JSON.parse((await stored(page, SCHEDULE)) ?? '{}'));
   await expect.poll(ids).toEqual([String(cells.find((c) => c.data?.name === COFFEE)!.data!.id)]);
-  expect(await page.evaluate(() => (window as unknown as { __shown: string[] }).__shown)).toEqual(
-    [],
-  );
+  expect(await shown()).toEqual([]);
   expect(JSON.parse((await stored(page, FILE))!).map((e: { name: string }) => e.name)).toEqual([
     DAY_1_KEYNOTE,
     COFFEE,

@@ -2,7 +2,15 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../src/platform/storage_keys';
 import { stored, writeStored } from './device_storage';
-import { atVenue, type Control, DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
+import {
+  atVenue,
+  type Control,
+  DAY_1_KEYNOTE,
+  expect,
+  openAgenda,
+  test,
+  watchNotifications,
+} from './fixtures';
 import { addButton, expectAccessible, removeButton, saveEvents, shoot } from './saved_rows';
 
 // The saved list stays true to the agenda: changes the backend makes show on the rows and
@@ -280,25 +288,13 @@ test('saving an event that has started or starts within ten minutes schedules no
   context,
 }) => {
   await context.grantPermissions(['notifications']);
-  // Records every notification the page shows, passing it on to the browser's own.
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    (window as unknown as { __shown: string[] }).__shown = shown;
-    window.Notification = new Proxy(window.Notification, {
-      construct(target, args: [string, NotificationOptions?]) {
-        shown.push(args[0]);
-        return new target(...args);
-      },
-    });
-  });
+  const shown = await watchNotifications(page);
   // Ten past ten on the first day: the keynote has started, the pricing talk starts at 10:15.
   await page.clock.setSystemTime(new Date(atVenue('2030-10-05T10:10:00')));
   await openAgenda(page);
   await saveEvents(page, [DAY_1_KEYNOTE, PRICING, WORKSHOP]);
   await expect.poll(() => reminders(page)).toEqual({ 104: atVenue('2030-10-05T10:20:00') });
-  expect(await page.evaluate(() => (window as unknown as { __shown: string[] }).__shown)).toEqual(
-    [],
-  );
+  expect(await shown()).toEqual([]);
 });
 
 test('an event page the backend answers 404 for says what became of the event, with a way back', async ({

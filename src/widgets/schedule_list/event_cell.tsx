@@ -1,20 +1,11 @@
 import { memo } from 'react';
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import type { Event } from '../../models/event';
-import { themedStyles, usePalette } from '../../theme/palette';
+import { usePalette } from '../../theme/palette';
 import { Text } from '../../theme/text';
-import { eventImageUrl } from '../../utils/event_image_url';
-import {
-  reminderAccessibilityActions,
-  rowToggleAccessibility,
-  toggleSaved,
-  useIsEventSaved,
-} from '../../helpers/save_toggle';
-import { NetworkImageCached } from '../network_image_cached';
-import { NowLabel } from './single_cell';
 import type { EventMark } from '../../utils/now_marks';
-import { PlusButton } from '../plus_button';
+import { EventTile, TimeLine } from './event_tile';
 
 export type EventCellProps = {
   event: Event;
@@ -25,65 +16,34 @@ export type EventCellProps = {
 
 /** One card of a carousel: picture, times, a name of at most three lines, room and toggle. */
 export const EventCell = memo(function EventCell({ event, onTap, mark }: EventCellProps) {
-  const styles = useStyles();
   const palette = usePalette();
-  const isSaved = useIsEventSaved(event);
   const { width } = useWindowDimensions();
-  const times = event.startEndString();
-  const room = event.room?.name ?? '';
   const color = mark === 'ended' ? palette.ended : undefined;
   return (
-    // The toggle sits beside the card's button, not inside it: two controls, not one in another.
-    <View testID="event-cell" style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        {...reminderAccessibilityActions(event, isSaved)}
-        // Named by its lines, in the order they are shown (see SingleCell).
-        onPress={() => onTap(event)}
-        style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+    <EventTile event={event} onTap={onTap} shape="card" testID="event-cell" mark={mark}>
+      {/* The card's height is fixed: its lines grow only so far with the system text size. */}
+      <TimeLine
+        text={event.startEndString()}
+        mark={mark}
+        color={color}
+        maxFontSizeMultiplier={CARD_TEXT_SCALE}
+      />
+      <Text
+        family="PeriodicoDisplay"
+        size={16}
+        numberOfLines={3}
+        maxFontSizeMultiplier={CARD_TEXT_SCALE}
+        ellipsizeMode="tail"
+        color={color}
+        style={{ width: cardTextWidth(width) }}
       >
-        <NetworkImageCached
-          url={eventImageUrl(event)}
-          shape="rectangle"
-          fit="cover"
-          style={[styles.image, mark === 'ended' && styles.endedImage]}
-        />
-        <View style={styles.texts}>
-          {/* The card's height is fixed: its lines grow only so far with the system text size. */}
-          <View style={styles.timeLine}>
-            {mark === 'now' ? <NowLabel /> : null}
-            <Text size={14} color={color} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-              {times}
-            </Text>
-          </View>
-          <Text
-            family="PeriodicoDisplay"
-            size={16}
-            numberOfLines={3}
-            maxFontSizeMultiplier={CARD_TEXT_SCALE}
-            ellipsizeMode="tail"
-            color={color}
-            style={{ width: cardTextWidth(width) }}
-          >
-            {event.name}
-          </Text>
-          {/* The room line keeps its place when there is no room. */}
-          <Text size={12} color={color} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-            {room}
-          </Text>
-        </View>
-      </Pressable>
-      {/* Around the toggle, the card's height and padding open the event too. */}
-      <Pressable
-        accessible={false}
-        tabIndex={-1}
-        onPress={() => onTap(event)}
-        style={styles.toggle}
-        {...rowToggleAccessibility}
-      >
-        <PlusButton isAdded={isSaved} onTap={() => toggleSaved(event)} eventName={event.name} />
-      </Pressable>
-    </View>
+        {event.name}
+      </Text>
+      {/* The room line keeps its place when there is no room. */}
+      <Text size={12} color={color} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+        {event.room?.name ?? ''}
+      </Text>
+    </EventTile>
   );
 });
 
@@ -95,26 +55,3 @@ export function cardTextWidth(windowWidth: number): number {
 }
 
 const PHONE_WIDTH = 390;
-
-const useStyles = themedStyles((c) => ({
-  endedImage: { opacity: 0.45 },
-  timeLine: { flexDirection: 'row', alignItems: 'center' },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'stretch',
-    backgroundColor: c.surface,
-    marginRight: 12,
-    height: 176,
-    shadowColor: c.shadow,
-    shadowOpacity: 0.3,
-    shadowOffset: { width: 0, height: 4 },
-    shadowRadius: 4,
-    elevation: 4,
-  },
-  // The card's padding belongs to its two parts, so that every point of it answers a tap.
-  main: { flexDirection: 'row', alignItems: 'flex-start', padding: 12, paddingRight: 0 },
-  pressed: { opacity: 0.8 },
-  image: { width: 57, height: 57 },
-  texts: { alignSelf: 'center', alignItems: 'flex-start', marginLeft: 12 },
-  toggle: { justifyContent: 'center', paddingRight: 12 },
-}));

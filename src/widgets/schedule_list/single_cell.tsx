@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import type { Event } from '../../models/event';
 import type { SingleEventCell } from '../../models/cells/single_event_cell';
@@ -9,15 +9,7 @@ import type { EventMark } from '../../utils/now_marks';
 import { type ChangeMarks, changeMarks, type SavedChange } from '../../utils/saved_changes';
 import { Text } from '../../theme/text';
 import { DateTimeUtils } from '../../models/date_time_utils';
-import { eventImageUrl } from '../../utils/event_image_url';
-import {
-  reminderAccessibilityActions,
-  rowToggleAccessibility,
-  toggleSaved,
-  useIsEventSaved,
-} from '../../helpers/save_toggle';
-import { NetworkImageCached } from '../network_image_cached';
-import { PlusButton } from '../plus_button';
+import { EventTile, TimeLine } from './event_tile';
 
 export type SingleCellProps = {
   cell: SingleEventCell;
@@ -45,7 +37,6 @@ export const SingleCell = memo(function SingleCell({
   const event = change?.fresh ?? cell.data!;
   const marks = change ? changeMarks(change) : null;
   const cancelled = marks?.status === 'cancelled';
-  const isSaved = useIsEventSaved(event);
   const { width } = useWindowDimensions();
   const times = event.startEndString();
   const room = event.room?.name;
@@ -53,81 +44,52 @@ export const SingleCell = memo(function SingleCell({
   const timeLine = day ? `${day}  |  ${times}` : times;
   const color = mark === 'ended' || cancelled ? palette.ended : undefined;
   return (
-    // The toggle sits beside the row's button, not inside it: two controls, not one in another.
-    <View testID="single-cell" style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        {...(cancelled ? {} : reminderAccessibilityActions(event, isSaved))}
-        // No label of its own: its lines name it, in the order they are shown, so the name
-        // begins with what is seen and voice control finds it.
-        onPress={() => onTap(event)}
-        style={({ pressed }) => [styles.main, pressed && styles.pressed]}
-      >
-        <NetworkImageCached
-          url={eventImageUrl(event)}
-          shape="rectangle"
-          fit="cover"
-          style={[styles.image, mark === 'ended' && styles.endedImage]}
+    <EventTile
+      event={event}
+      onTap={onTap}
+      shape="row"
+      testID="single-cell"
+      mark={mark}
+      // A cancelled event's reminder is gone: no mark says it is set, its note offers Remove.
+      withoutToggle={cancelled}
+    >
+      {marks ? (
+        <ChangedTimeLine
+          event={event}
+          day={day}
+          marks={marks}
+          color={color}
+          width={columnWidth(width) - 154}
         />
-        <View style={styles.texts}>
-          {marks ? (
-            <ChangedTimeLine
-              event={event}
-              day={day}
-              marks={marks}
-              color={color}
-              width={columnWidth(width) - 154}
-            />
-          ) : (
-            <View style={styles.timeLine}>
-              {mark === 'now' ? <NowLabel /> : null}
-              <Text size={14} color={color}>
-                {timeLine}
-              </Text>
-            </View>
-          )}
-          <Text
-            family="PeriodicoDisplay"
-            size={16}
-            ellipsizeMode="tail"
-            color={color}
-            style={{ width: columnWidth(width) - 154 }}
-          >
-            {event.name}
-          </Text>
-          {marks?.nameFrom ? (
-            <Text size={12} color={palette.secondaryText} style={styles.struck}>
-              {marks.nameFrom}
-            </Text>
-          ) : null}
-          {room || marks?.roomFrom ? (
-            <Text size={12} color={color}>
-              {marks?.roomFrom ? (
-                <Text size={12} color={palette.secondaryText} style={styles.struck}>
-                  {marks.roomFrom}
-                </Text>
-              ) : null}
-              {marks?.roomFrom && room ? ' ' : null}
-              {room}
-            </Text>
-          ) : null}
-        </View>
-        <View style={styles.flexible} />
-      </Pressable>
-      {/* A cancelled event's reminder is gone: no mark says it is set, its note offers Remove. */}
-      {cancelled ? null : (
-        // Around the toggle, the row's height opens the event too; only the toggle saves.
-        <Pressable
-          accessible={false}
-          tabIndex={-1}
-          onPress={() => onTap(event)}
-          style={styles.toggleColumn}
-          {...rowToggleAccessibility}
-        >
-          <PlusButton isAdded={isSaved} onTap={() => toggleSaved(event)} eventName={event.name} />
-        </Pressable>
+      ) : (
+        <TimeLine text={timeLine} mark={mark} color={color} />
       )}
-    </View>
+      <Text
+        family="PeriodicoDisplay"
+        size={16}
+        ellipsizeMode="tail"
+        color={color}
+        style={{ width: columnWidth(width) - 154 }}
+      >
+        {event.name}
+      </Text>
+      {marks?.nameFrom ? (
+        <Text size={12} color={palette.secondaryText} style={styles.struck}>
+          {marks.nameFrom}
+        </Text>
+      ) : null}
+      {room || marks?.roomFrom ? (
+        <Text size={12} color={color}>
+          {marks?.roomFrom ? (
+            <Text size={12} color={palette.secondaryText} style={styles.struck}>
+              {marks.roomFrom}
+            </Text>
+          ) : null}
+          {marks?.roomFrom && room ? ' ' : null}
+          {room}
+        </Text>
+      ) : null}
+    </EventTile>
   );
 });
 
@@ -214,30 +176,7 @@ function ChangeLabel({ text }: { text: string }) {
   );
 }
 
-/** The mark of an event running now: a word, not a colour alone. */
-export function NowLabel() {
-  const styles = useStyles();
-  const palette = usePalette();
-  return (
-    <View style={styles.now} testID="now-label">
-      <Text size={11} weight={700} color={palette.onAccent}>
-        Now
-      </Text>
-    </View>
-  );
-}
-
 const useStyles = themedStyles((c) => ({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'stretch',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: c.text,
-  },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  pressed: { opacity: 0.6 },
-  image: { width: 56, height: 56 },
-  endedImage: { opacity: 0.45 },
   timeLine: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap', rowGap: 2 },
   shrink: { flexShrink: 1 },
@@ -250,14 +189,4 @@ const useStyles = themedStyles((c) => ({
     borderWidth: 1,
     borderColor: c.text,
   },
-  now: {
-    marginRight: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    borderRadius: 4,
-    backgroundColor: c.accent,
-  },
-  texts: { marginLeft: 12, alignItems: 'flex-start' },
-  flexible: { flex: 1 },
-  toggleColumn: { justifyContent: 'center' },
 }));
