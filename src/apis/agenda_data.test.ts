@@ -93,6 +93,30 @@ describe('sharing', () => {
     expect(asked()).toEqual([DAY_2, DAY_2]);
     kept.delete(DAY_2);
   });
+
+  test('every read of a long day in flight has its first cells, before or after they came', async () => {
+    const long = day(
+      ...Array.from({ length: 60 }, (_, i) => event(100 + i, '2030-10-05T09:00:00.000')),
+    );
+    const firsts: string[] = [];
+    const told = (who: string) => (cells: unknown[]) => firsts.push(`${who} ${cells.length}`);
+    let late: Promise<unknown> | undefined;
+    const reads = [
+      fetchDay(EDITION, 1, { background: true }),
+      fetchDay(EDITION, 1, {
+        onFirstCells: (cells) => {
+          told('early')(cells);
+          late = fetchDay(EDITION, 1, { onFirstCells: told('late') });
+        },
+      }),
+    ];
+    await answerAll(() => long);
+    const answers: unknown[] = await Promise.all(reads);
+    answers.push(await late);
+    expect(firsts).toEqual(['early 24', 'late 24']);
+    expect(new Set(answers).size).toBe(1);
+    expect(asked()).toEqual([DAY_1]);
+  });
 });
 
 describe('the saved events are checked against every fresh answer', () => {

@@ -59,28 +59,52 @@ export function eventsOfCells(cells: readonly BaseCell[]): Event[] {
 
 /**
  * The cells of one day of an edition's agenda. `onFirstCells` has a long day's first cells
- * before the whole day is decoded, when this read is the one that asks the backend.
+ * before the whole day is decoded, from this read's request or from the one in flight.
  */
 export function fetchDay(
   socialId: number,
   day: number,
   { onFirstCells, ...options }: DayReadOptions = {},
 ): Promise<Answer<BaseCell[]>> {
-  return shared(
-    `day ${socialId} ${day}`,
-    () =>
-      fetchScheduleEvents(socialId, day, {
-        onFirstCells,
-        background: options.background,
-      }).then((answer) => {
-        if (answer.keptAt === undefined) SavedChanges.noteFresh(eventsOfCells(answer.data));
-        return answer;
-      }),
-    options,
-  );
+  const key = `day ${socialId} ${day}`;
+  const answer = shared(key, () => _readDay(key, socialId, day, options.background), options);
+  const first = firstCells.get(key);
+  if (onFirstCells && first) {
+    if (first.cells) onFirstCells(first.cells);
+    else first.waiting.push(onFirstCells);
+  }
+  return answer;
 }
 
 export type DayReadOptions = ReadOptions & { onFirstCells?: (cells: BaseCell[]) => void };
+
+type FirstCells = { cells?: BaseCell[]; waiting: ((cells: BaseCell[]) => void)[] };
+
+// The first cells of each day's request in flight, for every read that shares it.
+const firstCells = new Map<string, FirstCells>();
+
+function _readDay(
+  key: string,
+  socialId: number,
+  day: number,
+  background: boolean | undefined,
+): Promise<Answer<BaseCell[]>> {
+  const first: FirstCells = { waiting: [] };
+  firstCells.set(key, first);
+  const onFirstCells = (cells: BaseCell[]) => {
+    first.cells = cells;
+    for (const tell of first.waiting.splice(0)) tell(cells);
+  };
+  const read = fetchScheduleEvents(socialId, day, { onFirstCells, background }).then((answer) => {
+    if (answer.keptAt === undefined) SavedChanges.noteFresh(eventsOfCells(answer.data));
+    return answer;
+  });
+  const done = () => {
+    if (firstCells.get(key) === first) firstCells.delete(key);
+  };
+  read.then(done, done);
+  return read;
+}
 
 /**
  * Both days of an edition's agenda, asked for side by side. When either day is a kept copy, so
