@@ -21,15 +21,18 @@ interface Size {
 }
 
 /**
- * The scripts that index.html loads itself (by script tags, or preloaded and started by its
- * own loader): what runs before the first screen.
+ * The scripts that run before the first screen: those of index.html's script tags (a blank
+ * app's), or those that the app's page script (src/web_boot/) runs, the entry's and the
+ * launch's, as its settings name them.
  */
 function entrySize(distDir: string): Size {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const settings = /entry:\[([^\]]*)\],launch:\[([^\]]*)\]/.exec(html);
   const sources = [
     ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
-    ...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g),
+    ...(settings ? `${settings[1]},${settings[2]}`.matchAll(/"(\/[^"]+\.js)"/g) : []),
   ].map((m) => m[1]);
+  if (sources.length === 0) throw new Error(`${distDir}/index.html names no script`);
   let raw = 0;
   let gzip = 0;
   for (const src of sources) {
