@@ -13,11 +13,12 @@ jest.mock('@react-native-community/netinfo', () => {
         return () => listeners.delete(listener);
       }),
       report: (mockState: unknown) => listeners.forEach((listener) => listener(mockState)),
+      fetch: jest.fn(),
     },
   };
 });
 
-const { onConnectionRestored } =
+const { isMetered, onConnectionRestored } =
   jest.requireActual<typeof import('./network_state')>('./network_state');
 const report = (isConnected: boolean | null) =>
   (NetInfo as unknown as { report: (s: Partial<NetInfoState>) => void }).report({ isConnected });
@@ -53,4 +54,22 @@ test('no probe of a third-party host is made', () => {
   onConnectionRestored(() => {});
   const [[config]] = jest.mocked(NetInfo.configure).mock.calls;
   expect(config.reachabilityShouldRun?.()).toBe(false);
+});
+
+test.each([
+  [
+    'a cellular plan that costs',
+    { type: 'cellular', details: { isConnectionExpensive: true } },
+    true,
+  ],
+  ['wifi', { type: 'wifi', details: { isConnectionExpensive: false } }, false],
+  ['no connection, with no details', { type: 'none', details: null }, false],
+])('%s is metered: %p', async (_, state, metered) => {
+  jest.mocked(NetInfo.fetch).mockResolvedValueOnce(state as unknown as NetInfoState);
+  await expect(isMetered()).resolves.toBe(metered);
+});
+
+test('a platform that cannot tell counts as not metered', async () => {
+  jest.mocked(NetInfo.fetch).mockRejectedValueOnce(new Error('no native module'));
+  await expect(isMetered()).resolves.toBe(false);
 });
