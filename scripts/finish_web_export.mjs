@@ -106,7 +106,7 @@ function firstScreenFonts(files) {
 }
 
 /** What the page's own script is told about the export (see src/web_boot/boot_settings.ts). */
-function bootSettings(chunks, files, entry) {
+function bootSettings(chunks, files, entry, shell) {
   const configured = process.env.EXPO_PUBLIC_API_BASE_URL;
   const launch = partScripts(chunks, chunkOf(chunks, 'src/launch_steps.ts'));
   return {
@@ -117,7 +117,7 @@ function bootSettings(chunks, files, entry) {
       size: statSync(join(dir, src)).size,
       integrity: integrity(src),
     })),
-    shell: partScripts(chunks, chunkOf(chunks, 'src/app_shell.ts')),
+    shell,
     fonts: firstScreenFonts(files),
   };
 }
@@ -202,9 +202,11 @@ const files = filesUnder(dir);
 const launch = launchBackground(files);
 const chunks = readChunks(chunksFile);
 const entry = entryScripts(chunks, html);
-const settings = bootSettings(chunks, files, entry);
+const shell = partScripts(chunks, chunkOf(chunks, 'src/app_shell.ts'));
+// Before the digests are taken: the page runs no script whose bytes changed after it.
+compileOnArrival(files, shell);
+const settings = bootSettings(chunks, files, entry, shell);
 checkBeforeHome(chunks, settings);
-compileOnArrival(files, settings.shell);
 for (const script of entry) html = html.replace(script.tag, '');
 const charset = '<meta charset="utf-8" />';
 if (!html.includes(charset)) throw new Error('index.html names no charset');
