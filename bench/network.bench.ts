@@ -6,12 +6,12 @@
 // mobile performance score of a first visit. Each on two hosts side by side in one run: one that
 // sends the deployment's caching headers, and one that sends none at all.
 import { spawnSync } from 'node:child_process';
-import { createServer, connect, type AddressInfo, type Server, type Socket } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page, Response } from '@playwright/test';
 
 import { isCompressible } from '../server/compression';
 import { homeShownAt, launchBrowser, median, serve } from './browser';
+import { MOBILE, relay, type Relay } from './link';
 
 const LAUNCH_FLOOR_MS = 1500;
 const RUNS = 3;
@@ -22,14 +22,6 @@ const HOSTS = [
   { name: 'host with caching headers', caching: 'immutable', port: 8096, firstGoal: 1.25 },
   { name: 'host with no caching headers', caching: 'none', port: 8098, firstGoal: 1.3 },
 ] as const;
-
-// Lighthouse's mobile profile, applied through the DevTools protocol.
-const MOBILE = {
-  latencyMs: 150,
-  downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
-  uploadBytesPerSecond: (750 * 1024) / 8,
-  cpuSlowdown: 4,
-};
 
 // The screen of Lighthouse's mobile profile: a phone's width at its pixel density, so that the
 // pictures are the files a phone asks for.
@@ -48,46 +40,6 @@ const GOALS = {
   largestPaintMs: 2500,
   totalBlockingMs: 200,
 };
-
-/** A TCP relay in front of the backend that counts the bytes it hands to the browser. */
-interface CountingProxy {
-  url: string;
-  received(): number;
-  reset(): void;
-  close(): Promise<void>;
-}
-
-export async function countingProxy(targetPort: number): Promise<CountingProxy> {
-  let bytes = 0;
-  const sockets = new Set<Socket>();
-  const server: Server = createServer((client) => {
-    const upstream = connect(targetPort, '127.0.0.1');
-    sockets.add(client).add(upstream);
-    upstream.on('data', (chunk: Buffer) => (bytes += chunk.length));
-    client.pipe(upstream);
-    upstream.pipe(client);
-    const end = () => {
-      client.destroy();
-      upstream.destroy();
-      sockets.delete(client);
-      sockets.delete(upstream);
-    };
-    client.on('error', end).on('close', end);
-    upstream.on('error', end).on('close', end);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    received: () => bytes,
-    reset: () => void (bytes = 0),
-    close: () =>
-      new Promise((resolve) => {
-        for (const s of sockets) s.destroy();
-        server.close(() => resolve());
-      }),
-  };
-}
 
 async function throttle(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page);
@@ -130,7 +82,7 @@ async function gzipped(answers: Response[]): Promise<{ gzipBytes: number; twice:
   return { gzipBytes, twice: [...crossed].filter(([, times]) => times > 1).map(([path]) => path) };
 }
 
-export async function visit(context: BrowserContext, proxy: CountingProxy): Promise<Visit> {
+export async function visit(context: BrowserContext, proxy: Relay): Promise<Visit> {
   const page = await context.newPage();
   await throttle(context, page);
   proxy.reset();
@@ -184,7 +136,7 @@ interface TraceEvent {
  * The longest task of the page's main thread from its first paint until the home page shows,
  * on a first visit without any throttling, read from the browser's own trace of the visit.
  */
-export async function longestTask(browser: Browser, proxy: CountingProxy): Promise<number> {
+export async function longestTask(browser: Browser, proxy: Relay): Promise<number> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
@@ -316,7 +268,7 @@ interface Host {
   name: string;
   firstGoal: number;
   served: { url: string; stop(): void };
-  proxy: CountingProxy;
+  proxy: Relay;
   first: Visit[];
   repeat: Visit[];
   lighthouse: LighthouseResult[];
@@ -331,7 +283,7 @@ export default async function run(): Promise<void> {
       const served = await serve(process.env.BENCH_STATIC_DIR ?? 'dist', port, {
         STATIC_CACHING: caching,
       });
-      const proxy = await countingProxy(port);
+      const proxy = await relay(port);
       hosts.push({ name, firstGoal, served, proxy, first: [], repeat: [], lighthouse: [] });
     }
     // The hosts take turns within each run, so that the machine's load weighs on both alike.

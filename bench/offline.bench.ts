@@ -3,71 +3,14 @@
 // times slower); and whether it opens offline when the network drops 2 s after the home page.
 // The link is slowed by a relay in front of the backend, so that the service worker's own
 // requests cross the same slow link as the page's.
-import { connect, createServer, type AddressInfo, type Socket } from 'node:net';
 import type { Page } from '@playwright/test';
 
 import { homeShownAt, launchBrowser, median, serve } from './browser';
+import { relay, slowProcessor } from './link';
 
 const RUNS = 3;
 const BACKEND_PORT = 8097;
 const DROP_AFTER_MS = 2000;
-
-const MOBILE = {
-  latencyMs: 150,
-  downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
-  uploadBytesPerSecond: (750 * 1024) / 8,
-  cpuSlowdown: 4,
-};
-
-interface SlowLink {
-  url: string;
-  close(): void;
-}
-
-/**
- * A TCP relay that delays each direction by half the round trip and shares each direction's
- * bandwidth among all connections, as one phone link does.
- */
-async function slowLink(targetPort: number): Promise<SlowLink> {
-  const freeAt = { down: 0, up: 0 };
-  const sockets = new Set<Socket>();
-  const relay = (from: Socket, to: Socket, way: 'down' | 'up', bytesPerSecond: number) => {
-    from.on('data', (chunk: Buffer) => {
-      const now = Date.now();
-      freeAt[way] = Math.max(freeAt[way], now) + (chunk.length / bytesPerSecond) * 1000;
-      const due = Math.max(now + MOBILE.latencyMs / 2, freeAt[way]);
-      setTimeout(() => to.destroyed || to.write(chunk), due - now);
-    });
-  };
-  const server = createServer((client) => {
-    const upstream = connect(targetPort, '127.0.0.1');
-    sockets.add(client).add(upstream);
-    relay(client, upstream, 'up', MOBILE.uploadBytesPerSecond);
-    relay(upstream, client, 'down', MOBILE.downloadBytesPerSecond);
-    const end = () => {
-      client.destroy();
-      upstream.destroy();
-      sockets.delete(client);
-      sockets.delete(upstream);
-    };
-    client.on('error', end).on('close', end);
-    upstream.on('error', end).on('close', end);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () => {
-      for (const s of sockets) s.destroy();
-      server.close();
-    },
-  };
-}
-
-async function slowProcessor(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE.cpuSlowdown });
-}
 
 /** The page's clock when its service worker is active, that is when the app opens offline. */
 function offlineReadyAt(page: Page): Promise<number> {
@@ -102,7 +45,7 @@ async function opensOffline(page: Page): Promise<boolean> {
 
 export default async function run(): Promise<void> {
   const served = await serve(process.env.BENCH_STATIC_DIR ?? 'dist', BACKEND_PORT);
-  const link = await slowLink(BACKEND_PORT);
+  const link = await relay(BACKEND_PORT, { slow: true });
   const browser = await launchBrowser();
   const ready: number[] = [];
   let opened = 0;
@@ -135,7 +78,7 @@ export default async function run(): Promise<void> {
     );
   } finally {
     await browser.close();
-    link.close();
+    await link.close();
     served.stop();
   }
 }

@@ -12,6 +12,7 @@ import { VideoCell } from '../../models/cells/video_cell';
 import { VelmoSocial } from '../../models/velmo_social';
 import { TestNavigator } from '../../test/test_navigator';
 import { DateTime } from '../../models/date_time';
+import type { ScheduleFilter } from '../../utils/schedule_filter';
 import { ScheduleList } from './schedule_list';
 import { makeEvent, PhoneFrame } from '../../test/fakes';
 
@@ -51,11 +52,11 @@ function single(name: string): SingleEventCell {
   return new SingleEventCell({ type: 'single_event', data: makeEvent({ name }) });
 }
 
-async function renderSchedule(of = social) {
+async function renderSchedule(of = social, filter?: ScheduleFilter) {
   render(
     <PhoneFrame>
       <TestNavigator>
-        <ScheduleList social={of} />
+        <ScheduleList social={of} filter={filter} />
       </TestNavigator>
     </PhoneFrame>,
   );
