@@ -1,0 +1,95 @@
+import { existsSync } from 'node:fs';
+
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { picturesDrawn, SCREENS } from './screen_states';
+
+// Every page and state of the screenshot tests compared with its picture in the repository, at a
+// phone's and a laptop's size in both themes. The pictures are renewed with
+// `npm run test:visual:update`; until they exist the comparisons are skipped.
+
+const BASELINES = `${__dirname}/visual.spec.ts-snapshots`;
+const SIZES = [
+  [390, 844],
+  [1280, 800],
+] as const;
+
+// A run that renews the pictures makes them; any other run has nothing to compare with yet.
+test.beforeEach(({ page: _page }, testInfo) => {
+  const renewing = ['all', 'changed'].includes(testInfo.config.updateSnapshots);
+  testInfo.skip(
+    !renewing && !existsSync(BASELINES),
+    'no pictures to compare with yet: npm run test:visual:update makes them',
+  );
+});
+
+/** Completes once the page stands still: its faces loaded, no toast in flight, no animation. */
+async function standingStill(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await picturesDrawn(page);
+  // A picture that failed shows nothing a user would keep seeing: wait for it to be drawn.
+  await page.waitForFunction(() =>
+    [...document.images]
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      })
+      .every((image) => image.naturalWidth > 0),
+  );
+  // The toast host's bar waits outside the window between toasts.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="status"]')].every((bar) => {
+      const box = bar.getBoundingClientRect();
+      return box.height === 0 || box.top >= window.innerHeight || box.bottom <= 0;
+    }),
+  );
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
+// Times on screen come from the page's clock: a fixed one, before the edition. Announcement
+// ages count from the backend's clock instead, which the reset before each test starts.
+const FIXED_TIME = new Date('2030-10-01T12:00:00Z');
+const BACKEND_CLOCK = new Set(['notifications']);
+const NEWEST_ANNOUNCEMENT_AGE_MS = 60_000;
+// Offline, a theme switched to has no network for the pictures it draws: such a state is
+// opened again in each theme.
+const OPENED_PER_THEME = new Set(['offline_line']);
+
+async function backendNow(request: APIRequestContext): Promise<Date> {
+  const edition = (await (await request.get('/api/velmo_socials/current')).json()).data.id;
+  const notifications = await request.get(`/api/velmo_socials/${edition}/notifications`);
+  const [newest] = (await notifications.json()).data as { createdAt: string }[];
+  return new Date(Date.parse(newest.createdAt) + NEWEST_ANNOUNCEMENT_AGE_MS);
+}
+
+// One page per screen and size, drawn in the light theme and then the dark one, as a user who
+// switches the system's theme sees it.
+for (const [width, height] of SIZES) {
+  test.describe(`${width}x${height}`, () => {
+    // Still pictures: the launch animation holds one frame, as for a user who asks for less
+    // motion.
+    test.use({ viewport: { width, height }, colorScheme: 'light', reducedMotion: 'reduce' });
+    for (const screen of SCREENS) {
+      test(screen.name, async ({ page, control, request }) => {
+        const clock = BACKEND_CLOCK.has(screen.name) ? await backendNow(request) : FIXED_TIME;
+        await page.clock.setSystemTime(clock);
+        for (const [i, colorScheme] of (['light', 'dark'] as const).entries()) {
+          await page.emulateMedia({ colorScheme });
+          if (i === 0 || OPENED_PER_THEME.has(screen.name)) {
+            await page.context().setOffline(false);
+            await screen.open(page, control);
+          }
+          await standingStill(page);
+          await expect(page).toHaveScreenshot(
+            `${screen.name}-${colorScheme}-${width}x${height}.png`,
+          );
+        }
+        await page.context().setOffline(false);
+      });
+    }
+  });
+}
