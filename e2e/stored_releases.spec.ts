@@ -12,7 +12,7 @@ import { expect, openAgenda, test } from './fixtures';
 // The oldest and the newest way a release kept its data in the browser, loaded by this one: every
 // saved event listed with its reminder, the last-read announcement time kept.
 
-const releases = releaseNames();
+const releases = releaseNames('browser');
 
 /** Puts what the release left in localStorage and IndexedDB, before the app's first start. */
 async function putRelease(page: Page, data: BrowserRelease): Promise<void> {

@@ -46,7 +46,7 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-test.each(releaseNames())(
+test.each(releaseNames('native'))(
   'what release %s kept is there once the app has loaded',
   async (release) => {
     jest.resetModules();

@@ -95,7 +95,7 @@ afterEach(() => {
   delete (globalThis as { localStorage?: unknown }).localStorage;
 });
 
-test.each(releaseNames())(
+test.each(releaseNames('browser'))(
   'what release %s kept is there once the app has loaded',
   async (release) => {
     jest.resetModules();

@@ -1,9 +1,9 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // What each earlier release left on a device, from the files under `releases/<release>/`:
-// `native.json` (files, preferences, the system's pending reminders) and `browser.json`
-// (localStorage and IndexedDB). A value written `{ "$text": x }` stands for the JSON text of x,
+// `native.json` (files, AsyncStorage preferences, the system's pending reminders) and
+// `browser.json` (localStorage and IndexedDB). A value written `{ "$text": x }` stands for the JSON text of x,
 // as the releases wrote it; any other value is kept as it is.
 
 const RELEASES = join(__dirname, 'releases');
@@ -47,11 +47,15 @@ function expand(value: unknown): unknown {
   return Object.fromEntries(entries.map(([key, inner]) => [key, expand(inner)]));
 }
 
-/** The releases, oldest first (their folders are named by date). */
-export function releaseNames(): string[] {
+/**
+ * The releases that changed what they store on the platform, oldest first (their folders are
+ * named by date, and hold a file for each platform whose format the release changed).
+ */
+export function releaseNames(platform: 'native' | 'browser'): string[] {
   return readdirSync(RELEASES, { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .map((entry) => entry.name)
+    .filter((name) => existsSync(join(RELEASES, name, `${platform}.json`)))
     .sort();
 }
 
