@@ -129,6 +129,17 @@ export const SCREENS: Screen[] = [
       await expect(page.getByTestId('offline-line')).toBeVisible();
     },
   },
+  {
+    // The second day, never loaded, opened with no network.
+    name: 'offline_nothing_kept',
+    open: async (page) => {
+      await home(page, 'agenda');
+      await picturesDrawn(page);
+      await page.context().setOffline(true);
+      await page.getByTestId('day-2').click();
+      await expect(page.getByText("You're offline")).toBeVisible();
+    },
+  },
 ];
 
 /** Pictures are drawn once decoded: completes once every one on screen is. */

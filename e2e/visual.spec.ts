@@ -57,7 +57,7 @@ const BACKEND_CLOCK = new Set(['notifications']);
 const NEWEST_ANNOUNCEMENT_AGE_MS = 60_000;
 // Offline, a theme switched to has no network for the pictures it draws: such a state is
 // opened again in each theme.
-const OPENED_PER_THEME = new Set(['offline_line']);
+const OPENED_PER_THEME = new Set(['offline_line', 'offline_nothing_kept']);
 
 async function backendNow(request: APIRequestContext): Promise<Date> {
   const edition = (await (await request.get('/api/velmo_socials/current')).json()).data.id;
