@@ -16,3 +16,8 @@ beforeEach(() => {
     .requireMock<{ setOffline: (offline: boolean) => void }>('./src/platform/network_state')
     .setOffline(false);
 });
+
+// The preferences' native store has no native module under Jest: its own in-memory double.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

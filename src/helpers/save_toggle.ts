@@ -8,7 +8,9 @@ import {
 import { Toast } from './toast';
 import type { Event } from '../models/event';
 import { EventUtils } from '../utils/event_utils';
+import { overlapsOnSave } from '../utils/clashes';
 import { ReminderStatus } from '../utils/reminder_status';
+import { SavedChanges } from '../utils/saved_changes';
 
 const NOT_ADDED = 'Could not be added';
 const NOT_REMOVED = 'Could not be removed';
@@ -36,15 +38,25 @@ export function toggleSaved(event: Event): void {
 
 function _toggle(event: Event): void {
   const save = !EventUtils.isEventSaved(event);
-  Toast.show(
-    save ? (ReminderStatus.remindersOff() ? 'Added · reminders are off' : 'Added') : 'Removed',
-  );
+  Toast.show(save ? _addedText(event) : 'Removed');
   const change = save ? EventUtils.addEventToDisk(event) : EventUtils.removeEventFromDisk(event);
   void change.then((lasted) => {
     if (!lasted && EventUtils.isEventSaved(event) !== save) {
       Toast.show(save ? NOT_ADDED : NOT_REMOVED);
     }
   });
+}
+
+// Saving never refuses a clash; the toast says so.
+function _addedText(event: Event): string {
+  const parts = ['Added'];
+  if (ReminderStatus.remindersOff()) parts.push('reminders are off');
+  const overlapped = overlapsOnSave(event, SavedChanges.reminderEvents());
+  if (overlapped.length > 0) {
+    const more = overlapped.length > 1 ? ` and ${overlapped.length - 1} more` : '';
+    parts.push(`overlaps with ${overlapped[0].name ?? 'another event'}${more}`);
+  }
+  return parts.join(' · ');
 }
 
 const REMINDER_ACTION = 'toggleReminder';

@@ -10,6 +10,8 @@ export const STORAGE_KEYS = {
   reminderSchedule: 'scheduled_notifications',
   /** When the newest announcement seen was created (preferences, over the documents). */
   lastReadNotificationTime: 'last_read_notification_time',
+  /** "timetable" or "list": how a wide screen shows the agenda's day (preferences). */
+  scheduleView: 'schedule_view',
 } as const;
 
 /** A saved list set aside as damaged, by the time of the save that set it aside. */

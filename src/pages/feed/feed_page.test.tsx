@@ -14,6 +14,8 @@ jest.mock('../../apis/api_service', () => ({ fetchFeed: jest.fn() }));
 jest.mock('../../utils/share_helper', () => ({ shareImageExternal: jest.fn() }));
 jest.mock('../../platform/assets', () => ({ assetAspectRatio: () => 2 }));
 jest.mock('../../helpers/toast');
+jest.mock('../../utils/event_utils');
+jest.mock('../../utils/notification_utils');
 
 const social = new VelmoSocial({ id: 6, location: 'Lisbon, Portugal' });
 const landing = new LandingPageModel({ dateString: 'September 14-15, 2022' });

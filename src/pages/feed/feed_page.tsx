@@ -25,6 +25,7 @@ import { COLUMN, columnWidth } from '../../theme/layout';
 import { Text } from '../../theme/text';
 import { shareImageExternal } from '../../utils/share_helper';
 import { FIRST_ROW_SHARE, feedTopPicture } from './feed_top_picture';
+import { NowAndNextBlock } from './now_and_next_block';
 
 export type FeedPageProps = { social: VelmoSocial };
 
@@ -45,6 +46,7 @@ export function FeedPage({ social }: FeedPageProps) {
           <>
             <KeptCopyLine topInset={top} />
             <ScrollView testID="feed-scroll">
+              <NowAndNextBlock social={social} topInset={top} />
               {mainView(social, landingPage, styles, palette)}
             </ScrollView>
           </>

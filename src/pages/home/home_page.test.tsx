@@ -69,7 +69,7 @@ describe('HomePage', () => {
   });
 
   test.each([
-    ['Agenda', 'Agenda', 'schedule [social=VelmoSocial] 0 taps'],
+    ['Agenda', 'Agenda', 'schedule [social=VelmoSocial openAtNow=false] 0 taps'],
     ['Speakers', 'Speakers', 'speakers [socialId=11] 0 taps'],
     ['Notifications', 'Notifications', 'notifications [socialId=11] 0 taps'],
     ['More', 'More Info', 'more [] 0 taps'],
@@ -102,7 +102,9 @@ describe('HomePage', () => {
     expect(screen.queryByText(/^reminders/)).toBeNull();
     tap('Agenda');
     expect(screen.getByRole('tab', { name: 'ALL EVENTS', selected: true })).toBeOnTheScreen();
-    expect(screen.getByText('schedule [social=VelmoSocial] 0 taps')).toBeOnTheScreen();
+    expect(
+      screen.getByText('schedule [social=VelmoSocial openAtNow=false] 0 taps'),
+    ).toBeOnTheScreen();
   });
 
   test('tapping the selected tab again keeps its page and state', () => {

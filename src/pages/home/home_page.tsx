@@ -12,6 +12,7 @@ import { keepForOfflineOnce } from '../../helpers/keep_for_offline';
 import { PageContainer } from '../../widgets/page_container';
 import { HOME_TABS, type HomeTab } from '../../routes/routes';
 import { useNavigator } from '../../helpers/navigator';
+import { type SelectTab, SelectTabContext } from '../../helpers/home_tabs';
 import { useToastAboveBar } from '../../helpers/toast';
 import type { VelmoSocial } from '../../models/velmo_social';
 import type { ScheduleFilter } from '../../utils/schedule_filter';
@@ -100,6 +101,7 @@ function _children(
   social: VelmoSocial,
   filter?: ScheduleFilter,
   onFilterChange?: (filter: ScheduleFilter) => void,
+  agendaAtNow = false,
 ): ReactElement[] {
   const socialId = social.id ?? 0;
   return [
@@ -113,7 +115,12 @@ function _children(
     >
       <TabPage
         page={(p) => (
-          <p.ScheduleList social={social} filter={filter} onFilterChange={onFilterChange} />
+          <p.ScheduleList
+            social={social}
+            filter={filter}
+            onFilterChange={onFilterChange}
+            openAtNow={agendaAtNow}
+          />
         )}
       />
       <TabPage page={(p) => <p.RemindersPage />} />
@@ -179,15 +186,23 @@ export function HomePage({
   const [social] = useState(initialSocial);
   const [currentIndex, setCurrentIndex] = useState(() => Math.max(0, HOME_TABS.indexOf(tab!)));
   usePageTitle(TABS[currentIndex].name);
-  const onTabTapped = (index: number) => {
+  const [agendaAtNow, setAgendaAtNow] = useState(false);
+  const showTab = (index: number, atNow: boolean) => {
+    setAgendaAtNow(atNow);
     setCurrentIndex(index);
     onTabChange?.(HOME_TABS[index]);
   };
+  const onTabTapped = (index: number) => showTab(index, false);
+  // The feed's "See all" opens the agenda at now; a tap on the agenda's tab does not.
+  const selectTab: SelectTab = (tab, options) =>
+    showTab(HOME_TABS.indexOf(tab), options?.atNow === true);
 
   return (
     <View style={styles.screen}>
       <View style={styles.body} role="tabpanel" aria-label={TABS[currentIndex].name}>
-        {_children(social, filter, onFilterChange)[currentIndex]}
+        <SelectTabContext.Provider value={selectTab}>
+          {_children(social, filter, onFilterChange, agendaAtNow)[currentIndex]}
+        </SelectTabContext.Provider>
       </View>
       <BottomNavigationBar currentIndex={currentIndex} onTap={onTabTapped} />
       <TabPagesPreload />

@@ -4,6 +4,7 @@ import {
   type RefObject,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -16,6 +17,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -31,6 +33,7 @@ import type { VelmoSocial } from '../../models/velmo_social';
 import { useNavigator } from '../../helpers/navigator';
 import { useShowsDeviceTime } from '../../helpers/time_mode';
 import { useMinuteClock, usePageShown } from '../../helpers/use_minute_clock';
+import { useScheduleView } from '../../helpers/schedule_view';
 import { COLUMN } from '../../theme/layout';
 import { themedStyles, usePalette } from '../../theme/palette';
 import { Text } from '../../theme/text';
@@ -44,7 +47,11 @@ import {
   type ScheduleFilter,
 } from '../../utils/schedule_filter';
 import { CollapsingHeaderContext } from '../navbar/page_scroll';
+import { Timetable } from '../timetable/timetable';
+import { ViewSwitch } from '../timetable/view_switch';
+import { TIMETABLE_FROM } from '../../utils/timetable_layout';
 import { ChangesBanner } from '../changes_banner';
+import { ClashLines } from '../clash_lines';
 import { ZoneLine } from '../zone_line';
 import { EventsCarousel } from './events_carousel';
 import { ClearFilters, FilterBar, FilterSheet } from './schedule_filters';
@@ -57,6 +64,8 @@ export type ScheduleListProps = {
   filter?: ScheduleFilter;
   /** Told of each change of the filter, so that the page's address can follow it. */
   onFilterChange?: (filter: ScheduleFilter) => void;
+  /** Opens at what runs now, once its rows are there. */
+  openAtNow?: boolean;
 };
 
 const NO_CELLS: BaseCell[] = [];
@@ -70,7 +79,12 @@ function keyOf(_cell: BaseCell, index: number): string {
  * the selector stays just below the collapsing header, and the one list of the page (kept
  * across days, so the header never jumps) drives the header.
  */
-export function ScheduleList({ social, filter: givenFilter, onFilterChange }: ScheduleListProps) {
+export function ScheduleList({
+  social,
+  filter: givenFilter,
+  onFilterChange,
+  openAtNow = false,
+}: ScheduleListProps) {
   const styles = useStyles();
   const navigator = useNavigator();
   // While the edition runs, the agenda opens on today: on its second day the first is over.
@@ -103,6 +117,11 @@ export function ScheduleList({ social, filter: givenFilter, onFilterChange }: Sc
   const liveNow = editionDayOn(social, new Date(now)) === selectedDay ? now : undefined;
   const nextIndex =
     liveNow !== undefined && eventsFuture.state === 'data' ? firstNotEnded(day.cells, liveNow) : -1;
+
+  // From a laptop's width the day can be a timetable, as the switch kept on the device says.
+  const wide = useWindowDimensions().width >= TIMETABLE_FROM;
+  const [view, setView] = useScheduleView();
+  const asTimetable = wide && view === 'timetable' && eventsFuture.state === 'data';
 
   const header = useContext(CollapsingHeaderContext);
   const scroll = usePageScroll();
@@ -142,6 +161,8 @@ export function ScheduleList({ social, filter: givenFilter, onFilterChange }: Sc
     : 0;
   const listTop = top + selectorHeight;
 
+  // Opened from the feed's "See all": at what runs now (see the effect below).
+  const jumpPending = useRef(openAtNow);
   const renderItem: ListRenderItem<BaseCell> = useCallback(
     ({ item, index }) =>
       index === nextIndex ? (
@@ -163,6 +184,25 @@ export function ScheduleList({ social, filter: givenFilter, onFilterChange }: Sc
     list.scrollToView(nextRow, covered);
   };
 
+  useEffect(() => {
+    if (openAtNow) jumpPending.current = true;
+  }, [openAtNow]);
+  useEffect(() => {
+    if (!jumpPending.current || eventsFuture.state !== 'data' || selectorHeight === 0) return;
+    // The timetable goes to its Now line itself.
+    jumpPending.current = false;
+    if (asTimetable || nextIndex < 0) return;
+    jumpToNow();
+  });
+
+  const dayHeader = (
+    <>
+      <ZoneLine />
+      <ChangesBanner />
+      {eventsFuture.keptAt !== undefined ? <KeptCopyLine /> : null}
+    </>
+  );
+
   return (
     <View
       style={styles.page}
@@ -181,7 +221,12 @@ export function ScheduleList({ social, filter: givenFilter, onFilterChange }: Sc
             counts={whole ? day : undefined}
             onOpen={() => setSheetOpen(true)}
             onClear={clearFilters}
-            trailing={nextIndex >= 0 ? <JumpToNow onPress={jumpToNow} /> : undefined}
+            trailing={
+              <>
+                {nextIndex >= 0 && !asTimetable ? <JumpToNow onPress={jumpToNow} /> : null}
+                {wide && view ? <ViewSwitch view={view} onChange={setView} /> : null}
+              </>
+            }
           />
         </View>
       </Animated.View>
@@ -193,42 +238,55 @@ export function ScheduleList({ social, filter: givenFilter, onFilterChange }: Sc
         onClose={() => setSheetOpen(false)}
       />
       <KeptCopyProvider future={eventsFuture}>
-        <FlatList
-          {...scroll}
-          // The rows are drawn anew on the other clock.
-          key={showsDeviceTime ? 'device' : 'venue'}
-          ref={attachList}
-          contentContainerStyle={[scroll.contentContainerStyle, { paddingTop: listTop }]}
-          data={day.cells}
-          extraData={liveNow}
-          renderItem={renderItem}
-          onScrollToIndexFailed={(info) => {
-            // Rows not drawn yet have no place: go near, then again once they are drawn.
-            list.scrollTo(listTop + info.averageItemLength * info.index - covered);
-            requestAnimationFrame(() => list.scrollToIndex(info.index, covered));
-          }}
-          keyExtractor={keyOf}
-          ListHeaderComponent={
-            <>
-              <ZoneLine />
-              <ChangesBanner />
-              {eventsFuture.keptAt !== undefined ? <KeptCopyLine /> : null}
-            </>
-          }
-          ListEmptyComponent={
-            <DayStatus
-              future={eventsFuture}
-              height={Math.max(0, pageHeight - listTop)}
-              onClearFilters={isFiltering(filter) ? clearFilters : undefined}
-            />
-          }
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          // The screen's rows and one screen above and below: a long day's rows in the DOM
-          // stay as few as a short day's.
-          windowSize={3}
-          removeClippedSubviews
-        />
+        {asTimetable ? (
+          <Timetable
+            cells={cells}
+            filter={filter}
+            now={liveNow}
+            contentTop={listTop}
+            onOpen={addTapped}
+            openAtNow={openAtNow}
+            header={dayHeader}
+            empty={
+              <DayStatus
+                future={eventsFuture}
+                height={0}
+                onClearFilters={isFiltering(filter) ? clearFilters : undefined}
+              />
+            }
+          />
+        ) : wide && view === undefined ? null : (
+          <FlatList
+            {...scroll}
+            // The rows are drawn anew on the other clock.
+            key={showsDeviceTime ? 'device' : 'venue'}
+            ref={attachList}
+            contentContainerStyle={[scroll.contentContainerStyle, { paddingTop: listTop }]}
+            data={day.cells}
+            extraData={liveNow}
+            renderItem={renderItem}
+            onScrollToIndexFailed={(info) => {
+              // Rows not drawn yet have no place: go near, then again once they are drawn.
+              list.scrollTo(listTop + info.averageItemLength * info.index - covered);
+              requestAnimationFrame(() => list.scrollToIndex(info.index, covered));
+            }}
+            keyExtractor={keyOf}
+            ListHeaderComponent={dayHeader}
+            ListEmptyComponent={
+              <DayStatus
+                future={eventsFuture}
+                height={Math.max(0, pageHeight - listTop)}
+                onClearFilters={isFiltering(filter) ? clearFilters : undefined}
+              />
+            }
+            initialNumToRender={10}
+            maxToRenderPerBatch={10}
+            // The screen's rows and one screen above and below: a long day's rows in the DOM
+            // stay as few as a short day's.
+            windowSize={3}
+            removeClippedSubviews
+          />
+        )}
       </KeptCopyProvider>
     </View>
   );
@@ -299,13 +357,14 @@ function _buildCell(
 ): ReactElement | null {
   if (cell instanceof SingleEventCell && cell.data) {
     return (
-      <View style={fixed.inset}>
+      <View style={fixed.inset} testID="schedule-row">
         <SingleCell
           cell={cell}
           onTap={addTapped}
           showDay={false}
           mark={now === undefined ? undefined : eventMark(cell.data, now)}
         />
+        <ClashLines event={cell.data} />
       </View>
     );
   }
