@@ -257,7 +257,10 @@ test('the status line names the next reminder, and an event about to start says 
   await expect(page.getByTestId('reminders-status')).toContainText(
     `Reminders on · next at 10:20 AM: ${WORKSHOP}`,
   );
-  const reminderRow = (name: string) => page.getByTestId('reminder-row').filter({ hasText: name });
+  const reminderRow = (name: string) =>
+    page
+      .getByTestId('reminder-row')
+      .filter({ has: page.getByTestId('single-cell').filter({ hasText: name }) });
   await expect(reminderRow(PRICING)).toContainText('Starting soon');
   await expect(reminderRow(WORKSHOP)).not.toContainText('Starting soon');
   await shoot(page, 'reminders-on');

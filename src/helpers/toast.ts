@@ -10,6 +10,11 @@ export const TOAST_TYPE = 'message';
 export const EDGE_MARGIN = 16;
 /** How long a message shows. */
 export const VISIBLE_MS = 2000;
+/** How long a message with an action shows: time to read it and reach the action. */
+export const ACTION_VISIBLE_MS = 6000;
+
+/** A button of the toast, such as "Undo". */
+export type ToastAction = { label: string; onPress: () => void };
 const SLIDE_MS = 1000;
 
 type BottomBar = { height: number };
@@ -85,15 +90,16 @@ function _showOnHost(options: ToastShowParams): void {
  */
 export const Toast = {
   /**
-   * Shows `message` for 2 s; returns at once. A newer message replaces the one shown. Asked
-   * for before the host has arrived, the message shows once it has.
+   * Shows `message` for 2 s (6 s with an action); returns at once. A newer message replaces the
+   * one shown. Asked for before the host has arrived, the message shows once it has.
    */
-  show(message: string): void {
+  show(message: string, action?: ToastAction): void {
     _showOnHost({
       type: TOAST_TYPE,
       text1: message,
+      props: action ? { action } : undefined,
       position: 'bottom',
-      visibilityTime: VISIBLE_MS,
+      visibilityTime: action ? ACTION_VISIBLE_MS : VISIBLE_MS,
       bottomOffset: EDGE_MARGIN + clearance(),
       swipeable: true,
       animationConfig: { type: 'timing', duration: isReduceMotionEnabled() ? 0 : SLIDE_MS },

@@ -10,6 +10,8 @@ export const STORAGE_KEYS = {
   reminderSchedule: 'scheduled_notifications',
   /** When the newest announcement seen was created (preferences, over the documents). */
   lastReadNotificationTime: 'last_read_notification_time',
+  /** The attendee's notes on events: one JSON object of texts by event id (documents). */
+  eventNotes: 'event_notes.json',
   /** "timetable" or "list": how a wide screen shows the agenda's day (preferences). */
   scheduleView: 'schedule_view',
 } as const;

@@ -60,8 +60,8 @@ export function htmlText(html: string): string {
 }
 
 /** The texts of an event that a search looks in. */
-function searchedTexts(event: Event): string[] {
-  const texts = [event.name, event.room?.name, getEventTagForType(event.type)?.label];
+function searchedTexts(event: Event, note: string | undefined): string[] {
+  const texts = [event.name, event.room?.name, getEventTagForType(event.type)?.label, note];
   for (const entry of event.members ?? []) texts.push(entry?.member?.name);
   if (event.description) texts.push(htmlText(event.description));
   return texts.filter((text): text is string => !!text);
@@ -71,13 +71,18 @@ export type SearchEntry<D> = { event: Event; day: D; words: string };
 
 /**
  * The events of the days, each with its folded words in one text, a blank before each word:
- * a word begins with the query's word exactly where " " + that word occurs.
+ * a word begins with the query's word exactly where " " + that word occurs. The attendee's
+ * notes, by event id, are searched with their events.
  */
-export function searchIndex<D>(days: readonly { day: D; events: readonly Event[] }[]) {
+export function searchIndex<D>(
+  days: readonly { day: D; events: readonly Event[] }[],
+  notes: ReadonlyMap<number, string> = new Map(),
+) {
   const entries: SearchEntry<D>[] = [];
   for (const { day, events } of days) {
     for (const event of events) {
-      const folded = foldText(searchedTexts(event).join(' ')).replace(NOT_WORDS, ' ');
+      const note = event.id === undefined ? undefined : notes.get(event.id);
+      const folded = foldText(searchedTexts(event, note).join(' ')).replace(NOT_WORDS, ' ');
       entries.push({ event, day, words: ' ' + folded });
     }
   }

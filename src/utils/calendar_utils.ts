@@ -1,6 +1,7 @@
 import type { Event } from '../models/event';
 import { addToCalendar, type CalendarEntry } from '../platform/calendar';
 import { appAddress, backendHost } from './app_address';
+import { EventNotes } from './event_notes';
 
 const ENTITIES: Record<string, string> = {
   amp: '&',
@@ -68,12 +69,15 @@ export function calendarEntry(event: Event): CalendarEntry | null {
   const url = appAddress(`/events/${event.id}`);
   const about = event.description ? calendarText(htmlToPlainText(event.description)) : '';
   const location = event.room?.name;
+  // The attendee's own note comes first: it is what they wrote for themselves.
+  const note = EventNotes.noteOf(event.id);
+  const text = [note ? calendarText(note) : '', about].filter((part) => part !== '').join('\n\n');
   return {
     title: calendarText(event.name ?? ''),
     start: event.start.toDate(),
     end: (event.end ?? event.start).toDate(),
     location: location == null ? null : calendarText(location),
-    notes: about ? `${about}\n\n${url}` : url,
+    notes: text ? `${text}\n\n${url}` : url,
     url,
   };
 }
@@ -83,6 +87,7 @@ export async function calendarFileText(
   events: readonly Event[],
   now: Date = new Date(),
 ): Promise<string> {
+  await EventNotes.load();
   const { default: ical, ICalAlarmType, ICalCalendarMethod } = await import('ical-generator');
   const calendar = ical({
     prodId: { company: 'VarodUroz', product: 'Velmo Fest', language: 'EN' },
@@ -115,6 +120,7 @@ export async function calendarFileText(
 
 /** Puts the events in the user's calendar, through the platform's dialog or a file. */
 export async function addEventsToCalendar(events: readonly Event[]): Promise<void> {
+  await EventNotes.load();
   const entries = events.map(calendarEntry).filter((e): e is CalendarEntry => e !== null);
   if (entries.length === 0) return;
   await addToCalendar(entries, () => calendarFileText(events));

@@ -11,6 +11,7 @@ import { themedStyles } from '../theme/palette';
 import { Text } from '../theme/text';
 import { COLUMN } from '../theme/layout';
 import { longDayLabel } from '../utils/day_label';
+import { NoteLine } from './event_note_section';
 import { SingleCell } from './schedule_list/single_cell';
 import { ZoneLine } from './zone_line';
 
@@ -68,6 +69,7 @@ export function DayEventList({ days, ListHeaderComponent, ListEmptyComponent }: 
     ({ item }) => (
       <View style={styles.inset}>
         <SingleCell cell={item} onTap={addTapped} showDay={false} />
+        <NoteLine event={item.data!} />
       </View>
     ),
     [addTapped],

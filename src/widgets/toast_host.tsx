@@ -1,8 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated, Platform, Pressable } from 'react-native';
 import ToastMessage, { type ToastConfig } from 'react-native-toast-message';
 
-import { connectToastHost, EDGE_MARGIN, TOAST_TYPE, VISIBLE_MS } from '../helpers/toast';
+import {
+  ACTION_VISIBLE_MS,
+  connectToastHost,
+  EDGE_MARGIN,
+  TOAST_TYPE,
+  type ToastAction,
+  VISIBLE_MS,
+} from '../helpers/toast';
 import { useReduceMotion } from '../platform/reduce_motion';
 import { themedStyles, usePalette } from '../theme/palette';
 import { Text } from '../theme/text';
@@ -16,7 +23,15 @@ const web = Platform.OS === 'web';
  * is hidden. Phones announce the message instead (see `Toast.show`), so there the bar is not
  * read. With reduce motion the library only jumps the bar into place and the bar fades itself.
  */
-function ToastBar({ text, isVisible }: { text: string; isVisible: boolean }) {
+function ToastBar({
+  text,
+  isVisible,
+  action,
+}: {
+  text: string;
+  isVisible: boolean;
+  action?: ToastAction;
+}) {
   const styles = useStyles();
   const palette = usePalette();
   const still = useReduceMotion();
@@ -26,7 +41,7 @@ function ToastBar({ text, isVisible }: { text: string; isVisible: boolean }) {
     opacity.setValue(0);
     const fade = Animated.sequence([
       Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: !web }),
-      Animated.delay(VISIBLE_MS - 2 * FADE_MS),
+      Animated.delay((action ? ACTION_VISIBLE_MS : VISIBLE_MS) - 2 * FADE_MS),
       Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: !web }),
     ]);
     fade.start();
@@ -34,7 +49,7 @@ function ToastBar({ text, isVisible }: { text: string; isVisible: boolean }) {
       fade.stop();
       opacity.setValue(1);
     };
-  }, [still, isVisible, text, opacity]);
+  }, [still, isVisible, text, opacity, action]);
   return (
     <Animated.View
       style={[styles.bar, { opacity }]}
@@ -45,15 +60,35 @@ function ToastBar({ text, isVisible }: { text: string; isVisible: boolean }) {
             importantForAccessibility: 'no-hide-descendants' as const,
           })}
     >
-      <Text size={14} color={palette.onToast} aria-hidden={!isVisible}>
+      <Text size={14} color={palette.onToast} aria-hidden={!isVisible} style={styles.text}>
         {text}
       </Text>
+      {action && isVisible ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            ToastMessage.hide();
+            action.onPress();
+          }}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Text size={14} weight={700} color={palette.onToast} underline>
+            {action.label}
+          </Text>
+        </Pressable>
+      ) : null}
     </Animated.View>
   );
 }
 
 const config: ToastConfig = {
-  [TOAST_TYPE]: ({ text1, isVisible }) => <ToastBar text={text1 ?? ''} isVisible={isVisible} />,
+  [TOAST_TYPE]: ({ text1, isVisible, props }) => (
+    <ToastBar
+      text={text1 ?? ''}
+      isVisible={isVisible}
+      action={(props as { action?: ToastAction } | undefined)?.action}
+    />
+  ),
 };
 
 /**
@@ -76,5 +111,10 @@ const useStyles = themedStyles((c) => ({
     paddingVertical: 14,
     borderRadius: 8,
     backgroundColor: c.toast,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
+  text: { flex: 1 },
+  action: { minHeight: 44, justifyContent: 'center', paddingLeft: 16 },
+  pressed: { opacity: 0.6 },
 }));

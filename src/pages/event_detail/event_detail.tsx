@@ -33,6 +33,7 @@ import { NetworkImageCached } from '../../widgets/network_image_cached';
 import { BackArrow } from '../../widgets/back_arrow';
 import { ZoneLine } from '../../widgets/zone_line';
 import { OutlineButton } from '../../widgets/outline_button';
+import { EventNoteSection } from '../../widgets/event_note_section';
 import { CheckCircleIcon, PlusCircleOutlineIcon } from '../../widgets/plus_button';
 
 export type EventDetailProps = { eventId: number };
@@ -204,6 +205,7 @@ function EventContent({ event, bottomInset }: { event: Event; bottomInset: numbe
             style={styles.calendar}
           />
         )}
+        <EventNoteSection event={event} />
         {html.description != null ? (
           // Links in the description are plain text: nothing opens from it.
           <View style={styles.description}>

@@ -17,6 +17,8 @@ import { startsSoon } from '../../utils/reminder_status';
 import { compareSaved, type SavedChange, SavedChanges } from '../../utils/saved_changes';
 import { OutlineButton } from '../../widgets/outline_button';
 import { PlusCircleOutlineIcon } from '../../widgets/plus_button';
+import { ClashLines } from '../../widgets/clash_lines';
+import { NoteLine } from '../../widgets/event_note_section';
 import { SingleCell } from '../../widgets/schedule_list/single_cell';
 import { ZoneLine } from '../../widgets/zone_line';
 import { ChangeNote, StartingSoon } from './change_note';
@@ -88,10 +90,12 @@ export function RemindersPage() {
     ({ item }) => (
       <View style={styles.inset} testID="reminder-row">
         <SingleCell cell={item.cell} onTap={addTapped} showDay change={item.change} />
+        <ClashLines event={item.cell.data!} />
         {item.change ? (
           <ChangeNote change={item.change} seen={item.seen} saved={item.saved} />
         ) : null}
         {item.soon ? <StartingSoon /> : null}
+        <NoteLine event={item.cell.data!} />
       </View>
     ),
     [addTapped, styles.inset],

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchDays } from '../../apis/agenda_data';
 import { useAppShown } from '../../helpers/app_shown';
+import { useEventNotes } from '../../helpers/note_hooks';
 import { useFuture } from '../../helpers/use_future';
 import { FutureView } from '../../widgets/future_view';
 import type { BaseCell } from '../../models/base_cell';
@@ -112,9 +113,14 @@ function Results({
   query: string;
   onClear: () => void;
 }) {
+  const notes = useEventNotes();
   const index = useMemo(
-    () => searchIndex(days.map((cells, i) => ({ day: i, events: scheduleEvents(cells) }))),
-    [days],
+    () =>
+      searchIndex(
+        days.map((cells, i) => ({ day: i, events: scheduleEvents(cells) })),
+        notes,
+      ),
+    [days, notes],
   );
   // Typing stays quick however long the list of results is to draw.
   const deferred = useDeferredValue(query);
