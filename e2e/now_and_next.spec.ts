@@ -1,10 +1,11 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { expect, openAgenda, openHome, test } from './fixtures';
+import { atVenue, expect, openAgenda, openHome, test } from './fixtures';
 import { saveEvents } from './saved_rows';
 
 const SHOTS = '/tmp/shots-plan';
 const SAVED = 'Sourcing Inventory at Scale'; // 11:15 to 12:00, Atelier B
+// On the venue's clock.
 const NOW = '2030-10-05T10:35:00';
 
 type EventJson = { name: string; start: string; end: string; all_day: boolean };
@@ -30,7 +31,7 @@ test('during the edition the feed opens with the next saved event and what runs 
   request,
 }) => {
   await control.publish('Doors open in ten minutes at Harbour Hall.');
-  await page.clock.install({ time: new Date(NOW) });
+  await page.clock.install({ time: new Date(atVenue(NOW)) });
   await openAgenda(page);
   await saveEvents(page, [SAVED]);
   await page.getByRole('tab', { name: 'Feed' }).click();
@@ -86,7 +87,7 @@ for (const [when, time] of [
   ['the day after the edition', '2030-10-07T10:20:00'],
 ]) {
   test(`${when} the feed is as ever, with no "Now and next"`, async ({ page }) => {
-    await page.clock.install({ time: new Date(time) });
+    await page.clock.install({ time: new Date(atVenue(time)) });
     // On the edition's days the feed asks for the agenda to know its hours: wait for it.
     const agenda = /-0[56]T/.test(time)
       ? page.waitForResponse((r) => r.url().includes('/api/schedule/11?day=2'))

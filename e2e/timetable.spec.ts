@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DAY_1_KEYNOTE, expect, openHome, test } from './fixtures';
+import { atVenue, DAY_1_KEYNOTE, expect, openHome, test } from './fixtures';
 
 const SHOTS = '/tmp/shots-plan';
 const KEYNOTE_LABEL = `9:30 AM to 10:15 AM, Main Hall, ${DAY_1_KEYNOTE}`;
@@ -139,7 +139,7 @@ test.describe('at 1280 by 800', () => {
   });
 
   test('during the edition the Now line crosses the columns at the time', async ({ page }) => {
-    await page.clock.install({ time: new Date('2030-10-05T10:20:00') });
+    await page.clock.install({ time: new Date(atVenue('2030-10-05T10:20:00')) });
     await openTimetable(page);
     const grid = (await page.getByTestId('timetable-grid').boundingBox())!;
     const now = (await page.getByTestId('timetable-now').boundingBox())!;
@@ -159,7 +159,7 @@ test('below 1,024 points the agenda stays a list, with no switch', async ({ page
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`screenshots of the timetable in the ${colorScheme} theme`, async ({ page }) => {
     await page.emulateMedia({ colorScheme });
-    await page.clock.install({ time: new Date('2030-10-05T10:20:00') });
+    await page.clock.install({ time: new Date(atVenue('2030-10-05T10:20:00')) });
     for (const [width, height] of [
       [1024, 768],
       [1280, 800],
