@@ -5,3 +5,4 @@ export { EventUtils } from './utils/event_utils';
 export { NotificationUtils } from './utils/notification_utils';
 export { reconcileReminders, ReminderStatus } from './utils/reminder_status';
 export { loadTimeMode } from './helpers/time_mode';
+export { readKeptSavedEvents } from './helpers/fresh_saved_events';

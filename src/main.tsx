@@ -240,6 +240,8 @@ export function main(): void {
       : launchOver.then(() => import('./local_services')).then((m) => void (local = m)),
     initializeSavedEvents: () => {
       local!.EventUtils.initialize();
+      // What the backend last said of the saved events, for a start without a fresh answer.
+      local!.readKeptSavedEvents().catch((e: unknown) => recordError(e, 'kept saved events'));
       // The user's choice of clock, read before a page shows times.
       void local!.loadTimeMode();
     },

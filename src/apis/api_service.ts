@@ -19,6 +19,7 @@ import { nextTask } from '../platform/next_task';
 import { DEVICE_REGISTRATION_EDITION } from '../settings';
 import {
   type Answer,
+  type Kept,
   type ReadFailure,
   type RequestOptions,
   getJson,
@@ -26,6 +27,7 @@ import {
   objectPayload,
   parseTopObject,
   readBodyText,
+  readKept,
   requestUrl,
   sendRequest,
 } from './api_utils';
@@ -77,12 +79,47 @@ export function registerFCMToken(token: string): Promise<boolean> {
   );
 }
 
+const eventPath = (eventId: number) => `/api/events/${eventId}`;
+const schedulePath = (socialId: number, day: number) => `/api/schedule/${socialId}?day=${day}`;
+
 /** The complete event, with its room, people, pictures and subsections. */
 export function fetchEventDetail(
   eventId: number,
   options?: RequestOptions,
 ): Promise<Answer<Event>> {
-  return getJson(`/api/events/${eventId}`, objectPayload(Event.fromJson), options);
+  return getJson(eventPath(eventId), objectPayload(Event.fromJson), options);
+}
+
+/** The event's page as last kept, with no request; undefined when none is kept. */
+export function keptEventDetail(eventId: number): Promise<Kept<Event> | undefined> {
+  return readKept(eventPath(eventId), objectPayload(Event.fromJson));
+}
+
+/** One day of the agenda as last kept, with no request; undefined when none is kept. */
+export function keptScheduleEvents(
+  socialId: number,
+  day: number,
+): Promise<Kept<BaseCell[]> | undefined> {
+  return readKept(schedulePath(socialId, day), (body) => decodeDay(body));
+}
+
+/**
+ * The cells of a day's answer, decoded a piece at a time, each in a task of its own, so that
+ * no one task holds the screen; `onFirstCells` has the first piece, of a day longer than it.
+ */
+async function decodeDay(
+  body: string,
+  onFirstCells?: (cells: BaseCell[]) => Promise<void>,
+): Promise<BaseCell[]> {
+  const reader = new ScheduleDayReader(body);
+  reader.read(FIRST_CELLS);
+  if (reader.done) return reader.decoded();
+  await onFirstCells?.(reader.decoded());
+  while (!reader.done) {
+    await nextTask();
+    reader.read(CELLS_PER_TASK);
+  }
+  return reader.decoded();
 }
 
 /**
@@ -100,25 +137,13 @@ export function fetchScheduleEvents(
   }: RequestOptions & { onFirstCells?: (cells: BaseCell[]) => void } = {},
 ): Promise<Answer<BaseCell[]>> {
   let early = onFirstCells;
-  return getJson(
-    '/api/schedule/' + socialId + '?day=' + day,
-    async (body) => {
-      const reader = new ScheduleDayReader(body);
-      reader.read(FIRST_CELLS);
-      if (reader.done) return reader.decoded();
-      if (early) {
-        early(reader.decoded());
-        early = undefined;
-        await afterPaint();
-      }
-      while (!reader.done) {
-        await nextTask();
-        reader.read(CELLS_PER_TASK);
-      }
-      return reader.decoded();
-    },
-    options,
-  );
+  const first = async (cells: BaseCell[]) => {
+    if (!early) return;
+    early(cells);
+    early = undefined;
+    await afterPaint();
+  };
+  return getJson(schedulePath(socialId, day), (body) => decodeDay(body, first), options);
 }
 
 // The failure a whole made of several reads names: the one that says the most of the device.

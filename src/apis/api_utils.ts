@@ -123,6 +123,9 @@ export type ReadFailure = 'offline' | 'unreachable' | 'refresh';
  */
 export type Answer<T> = { data: T; keptAt?: number; failure?: ReadFailure };
 
+/** A kept answer, decoded, and the time it arrived (ms since the epoch). */
+export type Kept<T> = { data: T; keptAt: number };
+
 // Reported once: where site data is blocked, every answer fails to be kept the same way.
 let keepFailureReported = false;
 function reportKeepFailure(error: unknown): void {
@@ -170,15 +173,27 @@ export async function getJson<T>(
       : answered
         ? 'refresh'
         : 'unreachable';
-    const kept = await readKeptAnswer(path);
-    if (kept !== undefined) {
-      try {
-        return { data: await decode(kept.body), keptAt: kept.savedAt, failure };
-      } catch {
-        // Damaged or from an older reader: as if nothing were kept.
-      }
-    }
+    const kept = await readKept(path, decode);
+    if (kept !== undefined) return { ...kept, failure };
     throw failure === 'offline' ? new OfflineException(error) : error;
+  }
+}
+
+/**
+ * The last kept answer of `path`, decoded, with the time it arrived; no request is sent. A kept
+ * answer that no longer decodes counts as absent.
+ */
+export async function readKept<T>(
+  path: string,
+  decode: (body: string) => T | Promise<T>,
+): Promise<Kept<T> | undefined> {
+  const kept = await readKeptAnswer(path);
+  if (kept === undefined) return undefined;
+  try {
+    return { data: await decode(kept.body), keptAt: kept.savedAt };
+  } catch {
+    // Damaged or from an older reader: as if nothing were kept.
+    return undefined;
   }
 }
 

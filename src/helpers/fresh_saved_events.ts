@@ -1,4 +1,5 @@
-import { fetchEditionEvents, fetchEvent } from '../apis/agenda_data';
+import { eventsOfCells, fetchEditionEvents, fetchEvent, SCHEDULE_DAYS } from '../apis/agenda_data';
+import { keptEventDetail, keptScheduleEvents } from '../apis/api_service';
 import { Network404Exception } from '../models/api_error_exception';
 import { EventUtils } from '../utils/event_utils';
 import { SavedChanges } from '../utils/saved_changes';
@@ -52,4 +53,28 @@ export function checkSavedEventsOnce(socialId: number): void {
       await _checkMissingPages();
     })
     .catch(() => undefined);
+}
+
+/**
+ * Notes the saved events' records in the kept copies of their editions' days and of their own
+ * pages: what the backend last said, which the reminders follow when this run has no fresh
+ * answer (the backend down, the device offline). Started with the saved events, before the
+ * reminders are first reconciled, which waits for it.
+ */
+export function readKeptSavedEvents(): Promise<void> {
+  return SavedChanges.readKept(async () => {
+    await EventUtils.whenLoaded();
+    const saved = EventUtils.savedEvents();
+    const editions = new Set(saved.flatMap(({ socialId }) => (socialId == null ? [] : [socialId])));
+    for (const socialId of editions) {
+      for (const day of SCHEDULE_DAYS) {
+        const kept = await keptScheduleEvents(socialId, day);
+        if (kept) SavedChanges.noteKept(eventsOfCells(kept.data), kept.keptAt);
+      }
+    }
+    for (const { id } of saved) {
+      const kept = id == null ? undefined : await keptEventDetail(id);
+      if (kept) SavedChanges.noteKept([kept.data], kept.keptAt);
+    }
+  });
 }

@@ -195,3 +195,122 @@ describe('reconcileReminders', () => {
     expect(Object.keys(scheduled())).toEqual(['1']);
   });
 });
+
+describe('what a reminder follows: a fresh record, else the newest kept copy, else the saved one', () => {
+  // Each step is what this run learns of the saved event: a record fresh from the backend, a
+  // kept copy of an answer (arrived at the hour given), or both days fresh without it.
+  type Step =
+    | { fresh: string }
+    | { kept: string; at: number }
+    | { keptLacks: number }
+    | { missing: true }
+    | { cancelled: true };
+  const keptAt = (hour: number) => Date.UTC(2030, 9, 4, hour);
+  let nextId = 40;
+
+  beforeEach(async () => {
+    mockedStore.reset();
+    jest.clearAllMocks();
+    setPermission('granted');
+    await ReminderStatus.refresh();
+  });
+
+  it.each<[string, Step[], number | null, 'moved' | 'missing' | 'cancelled' | null]>([
+    ['nothing this run: the saved record', [], clock(9, 20), null],
+    ['a kept copy', [{ kept: '12:30', at: keptAt(8) }], clock(12, 20), 'moved'],
+    // A kept day that lacks the event says nothing of it: no mark, no cancellation.
+    ['a kept copy without the event', [{ keptLacks: keptAt(8) }], clock(9, 20), null],
+    [
+      'the newer of two kept copies',
+      [
+        { kept: '12:30', at: keptAt(8) },
+        { kept: '11:00', at: keptAt(7) },
+      ],
+      clock(12, 20),
+      'moved',
+    ],
+    [
+      'the newer of two kept copies, read the other way round',
+      [
+        { kept: '11:00', at: keptAt(7) },
+        { kept: '12:30', at: keptAt(8) },
+      ],
+      clock(12, 20),
+      'moved',
+    ],
+    [
+      'a fresh record over a kept copy, read after it',
+      [{ fresh: '09:30' }, { kept: '12:30', at: keptAt(23) }],
+      clock(9, 20),
+      null,
+    ],
+    [
+      'a fresh record over a kept copy, read before it',
+      [{ kept: '12:30', at: keptAt(8) }, { fresh: '11:00' }],
+      clock(10, 50),
+      'moved',
+    ],
+    // The fresh days lack it: marked, and its reminder at what the backend last said.
+    [
+      'a kept copy, for an event the fresh days lack',
+      [{ kept: '12:30', at: keptAt(8) }, { missing: true }],
+      clock(12, 20),
+      'missing',
+    ],
+    [
+      'none, once its page answered 404',
+      [{ kept: '12:30', at: keptAt(8) }, { cancelled: true }],
+      null,
+      'cancelled',
+    ],
+  ])('%s', async (_, steps, reminderAt, mark) => {
+    const id = nextId++;
+    const talk = (start: string) =>
+      Event.fromJson({ ...eventJson, id, social_id: 11, name: 'Keynote', start, end: null });
+    const at = (clockText: string) => `2030-10-05T${clockText}:00.000`;
+    await EventUtils.addEventToDisk(talk(at('09:30')));
+    // The last run re-timed the reminder to where the backend had moved the event.
+    const scheduled = fakePlatform([armed(id, clock(12, 20), 'Keynote')]);
+
+    for (const step of steps) {
+      if ('fresh' in step) SavedChanges.noteFresh([talk(at(step.fresh))]);
+      if ('kept' in step) SavedChanges.noteKept([talk(at(step.kept))], step.at);
+      if ('keptLacks' in step)
+        SavedChanges.noteKept([event(id + 100, at('12:30'))], step.keptLacks);
+      if ('missing' in step) SavedChanges.noteEdition(11, new Map());
+      if ('cancelled' in step) SavedChanges.noteCancelled(id);
+    }
+    await reconcileReminders(NINE);
+
+    expect(scheduled()).toEqual(reminderAt === null ? {} : { [id]: reminderAt });
+    const change = SavedChanges.changeOf(id);
+    const shown = !change
+      ? null
+      : change.fresh === null
+        ? 'cancelled'
+        : change.missing
+          ? 'missing'
+          : change.moved && 'moved';
+    expect(shown).toBe(mark);
+  });
+
+  it('waits for the kept copies being read, never re-timing from the saved record first', async () => {
+    const id = nextId++;
+    const talk = (start: string) => Event.fromJson({ ...eventJson, id, name: 'Keynote', start });
+    await EventUtils.addEventToDisk(talk('2030-10-05T09:30:00.000'));
+    const scheduled = fakePlatform([armed(id, clock(12, 20), 'Keynote')]);
+    let read!: () => void;
+    const reading = SavedChanges.readKept(() => new Promise<void>((resolve) => (read = resolve)));
+
+    const reconciled = reconcileReminders(NINE);
+    // Every step of the doubles settles within this turn: a plan not waiting would act now.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(NotificationUtils.scheduledReminders).not.toHaveBeenCalled();
+    SavedChanges.noteKept([talk('2030-10-05T12:30:00.000')], Date.UTC(2030, 9, 4));
+    read();
+    await Promise.all([reading, reconciled]);
+
+    expect(NotificationUtils.scheduleNotification).not.toHaveBeenCalled();
+    expect(scheduled()).toEqual({ [id]: clock(12, 20) });
+  });
+});

@@ -192,6 +192,8 @@ export function reconcileReminders(now?: number): Promise<void> {
 
 async function _reconcile(now: number): Promise<void> {
   await EventUtils.whenLoaded();
+  // Until the kept copies are read, a saved record may be older than what the backend last said.
+  await SavedChanges.whenKeptRead();
   const scheduled = await NotificationUtils.scheduledReminders();
   // Without permission nothing would show, and asking is for the user's own tap.
   const granted = (_permission ?? (await ReminderStatus.refresh())) === 'granted';

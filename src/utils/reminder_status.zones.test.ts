@@ -6,6 +6,7 @@ import { eventJson } from '../test/records';
 import { EventUtils } from './event_utils';
 import { NotificationUtils, type ScheduledReminder } from './notification_utils';
 import { reconcileReminders, ReminderStatus } from './reminder_status';
+import { SavedChanges } from './saved_changes';
 
 jest.mock('./event_utils');
 jest.mock('./notification_utils');
@@ -57,21 +58,28 @@ test("the next start re-times reminders an older release set on the device's clo
     [2, '2030-10-27T01:30:00.000', Date.UTC(2030, 9, 27, 0, 20)],
     [3, '2030-10-27T03:00:00.000', Date.UTC(2030, 9, 27, 2, 50)],
   ];
-  for (const [id, start] of talks) {
-    await EventUtils.addEventToDisk(
-      Event.fromJson({ ...eventJson, id, name: `Talk ${id}`, start }),
-    );
-  }
-  const scheduled = fakePlatform(
-    talks.map(([id, start]) => ({ id, at: onDeviceClock(start), title: `Talk ${id}` })),
-  );
+  const talk = (id: number, start: string) =>
+    Event.fromJson({ ...eventJson, id, name: `Talk ${id}`, start });
+  for (const [id, start] of talks) await EventUtils.addEventToDisk(talk(id, start));
+  // Moved by the backend at 11:00 in the venue, as the answer kept on the device says, and
+  // still saved at its old time: the kept record is read in the venue's zone too.
+  const moved = talk(4, '2030-10-06T09:30:00.000');
+  await EventUtils.addEventToDisk(moved);
+  SavedChanges.noteKept([talk(4, '2030-10-06T11:00:00.000')], Date.UTC(2030, 9, 1));
+  const scheduled = fakePlatform([
+    ...talks.map(([id, start]) => ({ id, at: onDeviceClock(start), title: `Talk ${id}` })),
+    { id: 4, at: onDeviceClock('2030-10-06T11:00:00.000'), title: 'Talk 4' },
+  ]);
 
   await reconcileReminders(Date.UTC(2030, 9, 1));
 
-  expect(scheduled()).toEqual(Object.fromEntries(talks.map(([id, , at]) => [id, at])));
+  expect(scheduled()).toEqual({
+    ...Object.fromEntries(talks.map(([id, , at]) => [id, at])),
+    4: Date.UTC(2030, 9, 6, 9, 50),
+  });
   // At the venue the older instants were right already: nothing to re-time.
   const retimed = jest.mocked(NotificationUtils.scheduleNotification).mock.calls.map((c) => c[0]);
-  expect(retimed).toEqual(
+  expect(retimed.filter((id) => id !== 4)).toEqual(
     talks.filter(([, start, at]) => onDeviceClock(start) !== at).map(([id]) => id),
   );
 });

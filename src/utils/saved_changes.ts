@@ -104,15 +104,22 @@ type Known =
   | { state: 'missing'; event: Event | null }
   | { state: 'cancelled' };
 
+/** A saved event's record in a kept copy of a backend answer, and when that copy arrived. */
+type Kept = { event: Event; keptAt: number };
+
 /**
  * The fresh records that the app has seen this run for saved events, and what differs. The
  * saved list keeps each record as it was saved until the user has seen the change ("Got
  * it"), which writes the fresh record in its place. The reminders follow what is known now
  * (`reminderEvents`): the fresh start, the last known one of an event the lists lack, and none
- * for an event whose page says it is gone.
+ * for an event whose page says it is gone. Without a fresh record this run, what the backend
+ * last said (the newest kept copy holding the event) stands in for it, and the saved record
+ * only where no kept copy holds the event.
  */
 class SavedChangesStore {
   private readonly _known = new Map<number, Known>();
+  private readonly _kept = new Map<number, Kept>();
+  private _keptRead: Promise<void> = Promise.resolve();
   /** Every event, saved or not, that a schedule day fresh from the backend held this run. */
   private readonly _inAgenda = new Set<number>();
   /** The cancellations and absences the user has seen: off the banner, still on the row. */
@@ -158,6 +165,34 @@ class SavedChangesStore {
         ) || changed;
     }
     if (changed) this._changed();
+  }
+
+  /**
+   * Records of saved events in a kept copy of a backend answer (a schedule day, an event's
+   * page) that arrived at `keptAt`. A copy newer than the one known for an event replaces it;
+   * a copy that lacks an event says nothing of it.
+   */
+  noteKept(events: readonly Event[], keptAt: number): void {
+    let changed = false;
+    for (const event of events) {
+      if (event.id == null || !this._isSaved(event.id)) continue;
+      const before = this._kept.get(event.id);
+      if (before !== undefined && before.keptAt > keptAt) continue;
+      this._kept.set(event.id, { event, keptAt });
+      changed = changed || before === undefined || compareSaved(before.event, event) !== null;
+    }
+    if (changed) this._changed();
+  }
+
+  /** Notes the kept copies' records with `read`; every reconciliation meanwhile waits for it. */
+  readKept(read: () => Promise<void>): Promise<void> {
+    this._keptRead = read();
+    return this._keptRead;
+  }
+
+  /** Settles once the kept copies' records being read are noted, failed or not. */
+  whenKeptRead(): Promise<void> {
+    return this._keptRead.catch(() => undefined);
   }
 
   /** The event's own page answered 404: it is gone. */
@@ -229,14 +264,15 @@ class SavedChangesStore {
 
   /**
    * The saved events as their reminders should follow them: the fresh record where this run
-   * has seen one, and none for an event whose page says it is gone.
+   * has seen one, else the newest kept one, else the saved one; none for an event whose page
+   * says it is gone.
    */
   reminderEvents(): Event[] {
     const events: Event[] = [];
     for (const saved of EventUtils.savedEvents()) {
       const known = saved.id == null ? undefined : this._known.get(saved.id);
       if (known?.state === 'cancelled') continue;
-      events.push(known?.event ?? saved);
+      events.push(known?.event ?? this._keptOf(saved) ?? saved);
     }
     return events;
   }
@@ -270,15 +306,18 @@ class SavedChangesStore {
     const marks: Marked[] = [];
     for (const event of saved) {
       const known = event.id == null ? undefined : this._known.get(event.id);
-      if (!known) continue;
-      const change =
-        known.state === 'cancelled'
-          ? compareSaved(event, null)
-          : compareSaved(event, known.event ?? event, known.state === 'missing');
-      if (change) marks.push({ change, seen: this._seen.get(event.id!) === known.state });
+      const record =
+        known?.state === 'cancelled' ? null : (known?.event ?? this._keptOf(event) ?? event);
+      const change = compareSaved(event, record, known?.state === 'missing');
+      const seen = known !== undefined && this._seen.get(event.id!) === known.state;
+      if (change) marks.push({ change, seen });
     }
     this._cached = { version, saved, marks };
     return marks;
+  }
+
+  private _keptOf(saved: Event): Event | undefined {
+    return saved.id == null ? undefined : this._kept.get(saved.id)?.event;
   }
 
   private _isSaved(id: number): boolean {
