@@ -122,9 +122,9 @@ function bootSettings(chunks, files, entry, shell) {
   };
 }
 
-// Libraries that neither the launch nor the feed's first screen draws: they load after the home
-// page shows, in the parts of the app that use them.
-const AFTER_HOME = ['expo-image', 'expo-font', 'react-native-toast-message'];
+// Libraries that neither the launch nor the feed's first screen uses: they load after the home
+// page shows, in the parts of the app that use them (date-fns: the agenda's date patterns).
+const AFTER_HOME = ['expo-image', 'expo-font', 'react-native-toast-message', 'date-fns'];
 
 /** Fails the export when a script that the home page waits for holds one of `AFTER_HOME`. */
 function checkBeforeHome(chunks, settings) {

@@ -1,11 +1,6 @@
 import { DateTime, localZone, setVenueZone, venueZone } from './date_time';
-import {
-  DateTimeUtils,
-  formatFields,
-  formatPattern,
-  sameShownDay,
-  setShowsDeviceTime,
-} from './date_time_utils';
+import { formatFields, formatPattern } from './date_patterns';
+import { DateTimeUtils, sameShownDay, setShowsDeviceTime } from './date_time_utils';
 import { Event } from './event';
 import { isKnownZone, zoneOffset, zoneWallToEpoch } from './zone_offset';
 

@@ -1,5 +1,6 @@
 import { DateTime, FormatException } from './date_time';
-import { DateTimeUtils, formatPattern } from './date_time_utils';
+import { formatPattern } from './date_patterns';
+import { DateTimeUtils } from './date_time_utils';
 
 // The suite runs under America/Los_Angeles: UTC-7 in October.
 

@@ -1,6 +1,3 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
-
 import { DateTime, localZone } from './date_time';
 
 let deviceTime = false;
@@ -21,56 +18,42 @@ export function setShowsDeviceTime(on: boolean): void {
  * The zone whose clock shows `dt`: UTC for a UTC time, the venue's for a local time unless the
  * user asked for their own, and undefined for the device's.
  */
-function shownZone(dt: DateTime): string | undefined {
+export function shownZone(dt: DateTime): string | undefined {
   if (dt.isUtc) return 'UTC';
   const venue = localZone();
   return venue === null || deviceTime ? undefined : venue;
 }
 
-/**
- * `dt` formatted with a date-fns pattern in US English, on the clock it is shown in (see
- * `shownZone`): a UTC time shows its UTC clock, whatever the device's zone.
- */
-export function formatPattern(dt: DateTime, pattern: string): string {
-  return format(shownZone(dt) === undefined ? dt.toDate() : wallClock(dt), pattern, {
-    locale: enUS,
-  });
-}
-
-/** Whether two times fall on one day of the clock they are shown on. */
-export function sameShownDay(a: DateTime, b: DateTime): boolean {
-  return formatPattern(a, 'yyyy-MM-dd') === formatPattern(b, 'yyyy-MM-dd');
-}
-
-/** `dt`'s own calendar fields with a date-fns pattern, whichever clock times are shown on. */
-export function formatFields(dt: DateTime, pattern: string): string {
-  return format(wallClock(dt), pattern, { locale: enUS });
-}
-
-// A device-local Date whose clock reads the fields of `dt`; only in the hour that the device's
-// change to summer time skips could its hour differ.
-function wallClock(dt: DateTime): Date {
-  const date = new Date(0);
-  date.setFullYear(dt.year, dt.month - 1, dt.day);
-  date.setHours(dt.hour, dt.minute, dt.second, dt.millisecond);
-  return date;
-}
-
 const intlFormats = new Map<string, Intl.DateTimeFormat>();
 
-const TIME_OF_DAY: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
-const MONTH_DAY: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
+// The platform's formats, by name: date-fns stays off the launch and the feed, which use these.
+const FORMATS = {
+  time: { hour: 'numeric', minute: '2-digit' },
+  monthDay: { month: 'short', day: 'numeric' },
+  year: { year: 'numeric' },
+  day: { year: 'numeric', month: '2-digit', day: '2-digit' },
+} satisfies Record<string, Intl.DateTimeFormatOptions>;
 
-function intlFormat(dt: DateTime, options: Intl.DateTimeFormatOptions): string {
+function intlFormat(dt: DateTime, name: keyof typeof FORMATS): string {
   const timeZone = shownZone(dt);
-  const key = `${options === TIME_OF_DAY ? 't' : 'd'}${timeZone ?? ''}`;
+  const key = `${name}${timeZone ?? ''}`;
   let formatter = intlFormats.get(key);
   if (!formatter) {
-    formatter = new Intl.DateTimeFormat('en-US', { ...options, timeZone });
+    formatter = new Intl.DateTimeFormat('en-US', { ...FORMATS[name], timeZone });
     intlFormats.set(key, formatter);
   }
   // Newer ICU data puts a narrow no-break space before AM and PM; the texts keep a plain one.
   return formatter.format(dt.epochMillis).replace(/[\u202f\u00a0]/g, ' ');
+}
+
+/** Whether two times fall on one day of the clock they are shown on. */
+export function sameShownDay(a: DateTime, b: DateTime): boolean {
+  return intlFormat(a, 'day') === intlFormat(b, 'day');
+}
+
+/** The year of `dt` on the clock it is shown on: 2030. */
+export function shownYear(dt: DateTime): string {
+  return intlFormat(dt, 'year');
 }
 
 /**
@@ -91,11 +74,11 @@ export const DateTimeUtils = {
 
   /** Time of day, "h:mm a": 1:05 PM, 12:00 AM. Empty for no time. */
   toDateString(dt: DateTime | null | undefined): string {
-    return dt == null ? '' : intlFormat(dt, TIME_OF_DAY);
+    return dt == null ? '' : intlFormat(dt, 'time');
   },
 
   /** Month and day, "MMM d": Oct 7. Empty for no time. */
   toDay(dt: DateTime | null | undefined): string {
-    return dt == null ? '' : intlFormat(dt, MONTH_DAY);
+    return dt == null ? '' : intlFormat(dt, 'monthDay');
   },
 };

@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import type { ReadFailure } from '../apis/api_utils';
 import { DateTime } from '../models/date_time';
-import { formatPattern, sameShownDay } from '../models/date_time_utils';
+import { DateTimeUtils, sameShownDay, shownYear } from '../models/date_time_utils';
 import { themedStyles } from '../theme/palette';
 import { Text } from '../theme/text';
 
@@ -25,11 +25,16 @@ export function offlineLineText(
   const saved = DateTime.fromEpochMillis(savedAt);
   // Days and years on the clock the line shows its time on (the venue's, or the device's).
   const current = DateTime.fromDate(now);
-  const thisYear = formatPattern(saved, 'yyyy') === formatPattern(current, 'yyyy');
-  const today = sameShownDay(saved, current);
+  const year = shownYear(saved);
+  const date = DateTimeUtils.toDay(saved);
+  const day = sameShownDay(saved, current)
+    ? ''
+    : year === shownYear(current)
+      ? `on ${date} `
+      : `on ${date}, ${year} `;
   // A no-break space, so that a narrow line never leaves "AM" alone on the next row.
-  const day = today ? '' : thisYear ? "'on' MMM d " : "'on' MMM d, yyyy ";
-  const when = formatPattern(saved, `${day}'at' h:mm\u00a0a`);
+  const time = DateTimeUtils.toDateString(saved).replace(/ (?=[AP]M$)/, '\u00a0');
+  const when = `${day}at ${time}`;
   return `${LEADS[failure]} — showing what was loaded ${when}`;
 }
 

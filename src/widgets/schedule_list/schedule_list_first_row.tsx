@@ -6,7 +6,7 @@ import type { VelmoSocial } from '../../models/velmo_social';
 import { type Palette, themedStyles, usePalette } from '../../theme/palette';
 import { Text } from '../../theme/text';
 import type { DateTime } from '../../models/date_time';
-import { formatPattern } from '../../models/date_time_utils';
+import { formatPattern } from '../../models/date_patterns';
 import { CurvedLeftBlackBg, CurvedRightBlackBg } from '../curved_bg';
 
 export type ScheduleDay = 1 | 2;
