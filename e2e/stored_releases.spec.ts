@@ -77,5 +77,9 @@ for (const release of [releases[0], releases[releases.length - 1]]) {
     );
     expect(await stored(page, STORAGE_KEYS.lastReadNotificationTime)).toBe(data.holds.lastRead);
     expect(await storedKeys(page)).toEqual(expect.arrayContaining(data.holds.damaged));
+    for (const [id, note] of Object.entries(data.holds.notes ?? {})) {
+      const event = events.find((e) => String(e.id) === id);
+      if (event) await expect(rows.filter({ hasText: event.name })).toContainText(note);
+    }
   });
 }

@@ -73,6 +73,7 @@ test.each(releaseNames('native'))(
       await import('./local_services');
     const { getString } = await import('./platform/preferences');
     const { readKeptAnswer } = await import('./platform/kept_answers');
+    const { EventNotes } = await import('./utils/event_notes');
     EventUtils.initialize();
     await EventUtils.cleanupReminders();
     NotificationUtils.initialize();
@@ -91,6 +92,8 @@ test.each(releaseNames('native'))(
     for (const name of holds.damaged) {
       expect(new TextDecoder().decode(disk.get(DOCUMENTS + name))).toBe(data.documents[name]);
     }
+    await EventNotes.load();
+    expect(Object.fromEntries(EventNotes.notes())).toEqual(holds.notes ?? {});
     for (const [path, answer] of Object.entries(holds.keptAnswers ?? {})) {
       await expect(readKeptAnswer(path)).resolves.toEqual(answer);
     }

@@ -109,6 +109,7 @@ test.each(releaseNames('browser'))(
     const { scheduled } = await import('./platform/notifications');
     const { getString } = await import('./platform/preferences');
     const { readKeptAnswer } = await import('./platform/kept_answers');
+    const { EventNotes } = await import('./utils/event_notes');
     EventUtils.initialize();
     await EventUtils.cleanupReminders();
     NotificationUtils.initialize();
@@ -134,6 +135,8 @@ test.each(releaseNames('browser'))(
     for (const key of holds.damaged) await expect(storage.read(key)).resolves.toBe(written(key));
     // Taken over: localStorage lets go of it.
     expect(localStorage.length).toBe(0);
+    await EventNotes.load();
+    expect(Object.fromEntries(EventNotes.notes())).toEqual(holds.notes ?? {});
     for (const [path, answer] of Object.entries(holds.keptAnswers ?? {})) {
       await expect(readKeptAnswer(path)).resolves.toEqual(answer);
     }

@@ -19,6 +19,8 @@ export type Holds = {
   damaged: string[];
   /** Kept answers by request path, where the app still reads them. */
   keptAnswers?: Record<string, { body: string; savedAt: number }>;
+  /** The attendee's notes, by event id. */
+  notes?: Record<string, string>;
   /** Databases of the release that the app lets go of. */
   droppedDatabases?: string[];
 };
