@@ -56,7 +56,7 @@ test('after one visit the app opens with no network; the backend is never read f
   await openHome(page);
   await appKept(page);
   // What the start does not need follows in the background: the launch animation's player, the
-  // faces of other pages.
+  // fonts of other pages.
   await expect
     .poll(() => keptPaths(page), { timeout: 20_000 })
     .toEqual(

@@ -133,7 +133,7 @@ test.describe('320 points wide', () => {
 test('a first visit that loses the network draws its error view in the app faces', async ({
   page,
 }) => {
-  // The launch's answers are lost as in a drop: the error view fetches the shell's faces, those
+  // The launch's answers are lost as in a drop: the error view fetches the shell's fonts, those
   // of its Retry and of the offline line, at once, though the app was never shown.
   await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
   await page.goto('/');

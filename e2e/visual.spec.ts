@@ -24,7 +24,7 @@ test.beforeEach(({ page: _page }, testInfo) => {
   );
 });
 
-/** Completes once the page stands still: its faces loaded, no toast in flight, no animation. */
+/** Completes once the page stands still: its fonts loaded, no toast in flight, no animation. */
 async function standingStill(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForFunction(() => document.fonts.status === 'loaded');

@@ -1,5 +1,5 @@
 // Exports the Android and iOS bundles as a release build makes them and checks what they carry:
-// Hermes bytecode, no browser twin, each font once, the base URL they were given even when an
+// Hermes bytecode, no browser module, each font once, the base URL they were given even when an
 // export with another one ran just before on the same Metro cache, and no bundle at all
 // without a base URL. Run by CI; each export lands in a scratch directory that is removed.
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';

@@ -39,7 +39,7 @@ function copyFonts(): string[] {
 }
 
 /**
- * The browser's copies of the faces: WOFF2, cut to the characters the content can hold, the
+ * The browser's copies of the fonts: WOFF2, cut to the characters the content can hold, the
  * Latin ones and the extended ones in files of their own.
  */
 async function webFonts(): Promise<void> {

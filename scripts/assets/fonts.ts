@@ -1,7 +1,7 @@
 import { EXTENDED_RANGES, LATIN_RANGES, rangeText } from '../../src/theme/font_ranges';
 
-// Open-licensed faces registered under the app's family names; one file per weight so that
-// Android, which does not pick faces by weight, still shows each weight.
+// Open-licensed fonts registered under the app's family names; one file per weight so that
+// Android, which does not pick fonts by weight, still shows each weight.
 type FontCopy = { face: string; pkg: string; file: string };
 
 const POPPINS = '@expo-google-fonts/poppins';
@@ -44,7 +44,7 @@ export const FONT_LICENSES: { name: string; pkg: string }[] = [
   { name: 'Roboto-OFL.txt', pkg: ROBOTO },
 ];
 
-// The browser's copies of each face: one file per range, cut to the characters it holds.
+// The browser's copies of each font: one file per range, cut to the characters it holds.
 export const WEB_FONT_CUTS = [
   { suffix: '', text: rangeText(LATIN_RANGES) },
   { suffix: '-Extended', text: rangeText(EXTENDED_RANGES) },

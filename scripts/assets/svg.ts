@@ -14,7 +14,7 @@ type TextOptions = {
   extra?: string;
 };
 
-/** A text line in one of the bundled faces (the renderer loads only the app's own font files). */
+/** A text line in one of the bundled fonts (the renderer loads only the app's own font files). */
 export function text(x: number, y: number, content: string, o: TextOptions): string {
   const attrs = [
     `x="${x}"`,

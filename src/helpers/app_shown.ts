@@ -13,7 +13,7 @@ export function useAppShown(): boolean {
 /**
  * Whether the first frame of the pages on screen has been drawn. What is fetched for later (the
  * other tabs' code, the toast library, the copy kept for use offline) waits for it, so that it
- * shares neither the link nor the thread with that frame and its pictures.
+ * shares neither the network nor the thread with that frame and its pictures.
  */
 export const AppSettledContext = createContext(true);
 

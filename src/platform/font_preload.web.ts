@@ -3,7 +3,7 @@ import { Asset } from 'expo-asset';
 import { preloadOnce } from './preload_link';
 
 /**
- * Starts fetching font files before the code that registers them has run; the registered faces
+ * Starts fetching font files before the code that registers them has run; the registered fonts
  * then use what was fetched. A file that index.html, or an earlier call, has asked for already is
  * not asked again. Kept apart from the font loader so that the first script stays without it.
  */

@@ -41,7 +41,7 @@ export function HtmlView({
   );
   const tagsStyles = useMemo(() => {
     const bold = boldFace(baseStyle?.fontFamily);
-    // Custom faces ignore fontWeight on iOS: bold tags take the family's bold face instead.
+    // Custom fonts ignore fontWeight on iOS: bold tags take the family's bold face instead.
     const bolder = (
       bold ? { fontFamily: bold, fontWeight: 'normal' } : {}
     ) as MixedStyleDeclaration;

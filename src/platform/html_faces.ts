@@ -7,7 +7,7 @@ const WEIGHTS = [300, 400, 500, 600, 700, 800];
  * The face that bold text (<b>, <strong>, headings) takes inside text drawn in `face`: the
  * family's Bold, or its ExtraBold when the text is semi-bold or heavier already, so that bold
  * always stands out. Undefined when the family has nothing heavier, or for a face not ours.
- * Custom faces ignore fontWeight on iOS and the browser would only thicken the strokes.
+ * Custom fonts ignore fontWeight on iOS and the browser would only thicken the strokes.
  */
 export function boldFace(fontFamily: string | undefined): string | undefined {
   // The face is the first name of the family list; a generic fallback may follow it.

@@ -1,6 +1,6 @@
 import { CACHE, disk, DOCUMENTS, MemoryFile } from '../test/memory_file_system';
 
-// The real module over the real native storage twin and in-memory files (the Jest setup
+// The real module over the real native storage module and in-memory files (the Jest setup
 // replaces the module).
 jest.mock(
   'expo-file-system',

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 
-// The real module over the real browser storage twin and an in-memory IndexedDB (the Jest
+// The real module over the real browser storage module and an in-memory IndexedDB (the Jest
 // setup replaces the module).
 jest.mock('./storage', () => jest.requireActual('./storage.web'));
 // A page's channel ends with the page; Node's would keep the test process alive.

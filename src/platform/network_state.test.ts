@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-// The native twin over a NetInfo whose reports the test plays (the Jest setup replaces the
+// The native module over a NetInfo whose reports the test plays (the Jest setup replaces the
 // module for everyone else).
 jest.mock('@react-native-community/netinfo', () => {
   const listeners = new Set<(mockState: unknown) => void>();

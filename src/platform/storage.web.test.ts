@@ -33,7 +33,7 @@ class PageChannel extends BroadcastChannel {
 }
 globalThis.BroadcastChannel = PageChannel;
 
-/** The twin as one freshly loaded tab sees it, over the one IndexedDB of the test. */
+/** The browser storage as one freshly loaded tab sees it, over the one IndexedDB of the test. */
 async function openTab(): Promise<typeof WebStorage> {
   let tab!: typeof WebStorage;
   await jest.isolateModulesAsync(async () => {

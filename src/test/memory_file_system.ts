@@ -1,4 +1,4 @@
-// expo-file-system's File and Paths, held in memory, for tests of the native twins: the same
+// expo-file-system's File and Paths, held in memory, for tests of the native platform files: the same
 // calls succeed and fail as on a device (a missing file cannot be read, a move or copy onto an
 // existing file needs `overwrite`), and every file is a `file://` URI under the app's sandbox.
 

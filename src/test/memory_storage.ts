@@ -1,6 +1,6 @@
 import type { DeviceStorage } from '../platform/storage';
 
-// The storage twin held in memory, for tests and benchmarks: one store shared by as many tabs
+// The storage module held in memory, for tests and benchmarks: one store shared by as many tabs
 // as a test opens. Like the platform's own it answers a turn of the event loop later (as a
 // native module does), runs the updates of every tab one after another, and tells the other
 // tabs of a change; it can also fail an update, or hold every operation until let go.
@@ -28,7 +28,7 @@ export class MemoryStorage {
     this._held = null;
   }
 
-  /** The twin as one tab (one process) sees it. */
+  /** The storage as one tab (one process) sees it. */
   tab(): DeviceStorage {
     const self = {};
     const inTurn = <T>(operation: () => T): Promise<T> => {

@@ -1,4 +1,4 @@
-// The characters the browser's copies of the faces hold, in two files per face: the Latin one
+// The characters the browser's copies of the fonts hold, in two files per font: the Latin one
 // that nearly every text needs, and the extended letters, which the browser fetches only once
 // text on screen uses one of them.
 

@@ -30,7 +30,7 @@ export type TextProps = Omit<RNTextProps, 'style'> &
 
 /**
  * The style of a text look, for views that take a text style rather than a Text (the HTML
- * view). Each face carries its own weight, hence fontWeight 'normal': a synthetic bold on top
+ * view). Each font file carries its own weight, hence fontWeight 'normal': a synthetic bold on top
  * would thicken it twice.
  */
 export function textStyle({

@@ -306,7 +306,7 @@ describe("an earlier release's list written after the take-over", () => {
     disk.entries.set(KEY, stored(a));
     const { store, reminders } = startApp();
     await settle();
-    // The twin joins in its own transaction, then tells the tab; another tab's add comes after.
+    // The storage joins in its own transaction, then tells the tab; another tab's add comes after.
     const joined = store.joinLateList(disk.entries.get(KEY)!, stored(c, a));
     await disk.tab().update(KEY, () => joined);
     await settle();

@@ -6,7 +6,7 @@ import * as storage from '../platform/storage';
 import { damagedEventsKey, STORAGE_KEYS } from '../platform/storage_keys';
 import { NotificationUtils } from './notification_utils';
 
-/** The storage twin, or a double of it in tests. */
+/** The storage module, or a double of it in tests. */
 export type StorageAccess = Pick<storage.DeviceStorage, 'read' | 'update' | 'onChange'>;
 
 /** What the saved events ask of the reminders, whose schedule follows the stored list. */
@@ -105,7 +105,7 @@ type Pending = { change: Change; settled: Promise<boolean> | null };
 
 /**
  * The saved events with their reminders. One list in memory for the whole run, stored under
- * "events.json" of the storage twin; each change is one update of what is stored (another tab's
+ * "events.json" of the device's storage; each change is one update of what is stored (another tab's
  * changes included), and the reminders follow what that update stored.
  *
  * - The list shown is the stored one with the changes not yet stored replayed over it. A change
@@ -227,7 +227,7 @@ export class SavedEvents {
   }
 
   /**
-   * `joinLateList`, as the storage twin's rule for an earlier release's late list: no other tab
+   * `joinLateList`, as the storage module's rule for an earlier release's late list: no other tab
    * scheduled the reminders of the events it adds, so this one does once it hears the join.
    */
   readonly joinLateList = (held: string, late: string): string => {

@@ -22,7 +22,7 @@ const cells = [
 ];
 
 test.each([
-  // The agenda's search and the speaker page: events with a start, by start; no id is no twin.
+  // The agenda's search and the speaker page: events with a start, by start; an event without an id has no duplicate.
   { walk: scheduleEvents, found: [undefined, 2, 1] },
   // The saved events' check: events with an id, in the cells' order, each once.
   { walk: eventsOfCells, found: [1, 2, 4] },

@@ -86,7 +86,7 @@ const BADGE_SIZE = 154;
 
 /**
  * A picture below the first screen: its box is there at once, its file fetched once the page's
- * first frame is drawn, so that it never shares the link with what that frame shows.
+ * first frame is drawn, so that it never shares the network with what that frame shows.
  */
 function useBelowTheFold(source: ImageSourcePropType): ImageSourcePropType | undefined {
   return useAppSettled() ? source : undefined;

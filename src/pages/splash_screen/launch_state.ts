@@ -14,8 +14,8 @@ export type Launch = {
  *
  * - starting: start-up has not shown the root yet;
  * - deciding: the launch screen runs the decision; once it is known (`launch`) the next page is
- *   being built, and once the floor has ended too (`leaving`) the screen waits only for that;
- * - ready: the next page is built out of sight under the launch screen, shown when the floor ends;
+ *   being built, and once the minimum time has ended too (`leaving`) the screen waits only for that;
+ * - ready: the next page is built out of sight under the launch screen, shown when the minimum time ends;
  *   when it had ended already (`leaving`), the root shows it in the next task, so that putting
  *   the built page in place and showing it are two tasks rather than one long one;
  * - shown: the next page is on screen and the launch screen gone;
@@ -32,7 +32,7 @@ export type LaunchState<Opened> =
 export type LaunchEvent<Opened> =
   /** Start-up has shown the root. */
   | { type: 'started' }
-  /** Both answers are in (the floor may still run). */
+  /** Both answers are in (the minimum time may still run). */
   | { type: 'decided'; launch: Launch }
   /** The next page of `launch` is built. */
   | { type: 'built'; launch: Launch; opened: Opened }

@@ -118,7 +118,7 @@ function Launching({ build = async (launch: Launch) => launch.first }) {
       () => dispatch({ type: 'failed' }),
     );
   }, [decided, build]);
-  // A page built after the floor has ended is shown next, as the root does.
+  // A page built after the minimum time has ended is shown next, as the root does.
   const builtLate = state.phase === 'ready' && state.leaving;
   useEffect(() => {
     if (builtLate) dispatch({ type: 'floorEnded', launch: lastDecided.current! });

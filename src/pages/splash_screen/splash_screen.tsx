@@ -31,9 +31,9 @@ const animationAfter = (appLoad: Promise<unknown>) => () =>
     .then((m) => m.default as Record<string, unknown>);
 
 /**
- * The launch decision: both requests and the floor timer run at once, and `open` gets the
+ * The launch decision: both requests and the minimum-time timer run at once, and `open` gets the
  * decision only when all of them are done. The floor counts from when the launch screen was
- * first shown. `prepare` learns the decision as soon as both answers are in, before the floor
+ * first shown. `prepare` learns the decision as soon as both answers are in, before the minimum time
  * ends, so that the page it opens can be built meanwhile out of sight.
  */
 export async function loadFeed(
@@ -56,7 +56,7 @@ export async function loadFeed(
 /**
  * The first screen: the animation over its background while the launch decision runs. It
  * draws the launch's `state` and tells the root what happens through `dispatch`: the decision
- * as soon as both answers are in (see `loadFeed`), the floor's end, a failure (the screen then
+ * as soon as both answers are in (see `loadFeed`), the minimum time's end, a failure (the screen then
  * offers Retry). The animation holds still once only the next page's build is awaited, and
  * waits for `appLoad`, the rest of the app.
  */
@@ -71,7 +71,7 @@ export function SplashScreen({
 }) {
   const [loadAnimation] = useState(() => animationAfter(appLoad));
   // The launch picture's file for this screen's density only once the rest of the app is
-  // there: before, on a slow link, it would share the link with the app's own scripts, and the
+  // there: before, on a slow network, it would share the network with the app's own scripts, and the
   // 1x file that the page painted first stands in. It is then fetched at the lowest priority,
   // and drawn once it is in: it never competes with the next page's files. A launch screen
   // already leaving by then keeps the 1x file: the denser one would arrive with the next page.
