@@ -1,7 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 
 import { atVenue, expect, openAgenda, openHome, test } from './fixtures';
-import { saveEvents } from './saved_rows';
+import { expectAccessible, saveEvents } from './saved_rows';
 
 const SHOTS = '/tmp/shots-plan';
 const SAVED = 'Sourcing Inventory at Scale'; // 11:15 to 12:00, Atelier B
@@ -55,6 +55,8 @@ test('during the edition the feed opens with the next saved event and what runs 
   // The minutes follow the clock, and the saved event reads "now" once it starts.
   await page.clock.fastForward('40:00');
   await expect(block.getByTestId('now-and-next-saved')).toHaveText(`${SAVED}Atelier B · now`);
+  // The save's toast has gone by now.
+  await expectAccessible(page, 'the feed with now and next');
 
   // Each line opens its page.
   await block.getByTestId('now-and-next-saved').click();

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { atVenue, DAY_1_KEYNOTE, expect, openHome, test } from './fixtures';
+import { expectAccessible } from './saved_rows';
 
 const SHOTS = '/tmp/shots-plan';
 const KEYNOTE_LABEL = `9:30 AM to 10:15 AM, Main Hall, ${DAY_1_KEYNOTE}`;
@@ -84,9 +85,9 @@ test.describe('at 1280 by 800', () => {
 
     // A short block shows its name alone, and the rest on focus.
     const short = page.getByRole('link', { name: /^10:00 AM to 10:20 AM, Corvale Studio/ });
-    await expect(short.getByText('10:00 AM - 10:20 AM')).toHaveCount(0);
+    await expect(short.getByText('10:00 AM to 10:20 AM, Corvale Studio')).toHaveCount(0);
     await short.focus();
-    await expect(short.getByText('10:00 AM - 10:20 AM')).toBeVisible();
+    await expect(short.getByText('10:00 AM to 10:20 AM, Corvale Studio')).toBeVisible();
 
     // Blocks are in reading order: by start, then by column.
     const rooms = roomsInOrder(events);
@@ -169,6 +170,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       if (width === 1024) await openTimetable(page);
       await expect(page.getByRole('link', { name: KEYNOTE_LABEL })).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/timetable-${width}-${colorScheme}.png` });
+      if (width === 1280) await expectAccessible(page, `the timetable, ${colorScheme} theme`);
     }
   });
 }

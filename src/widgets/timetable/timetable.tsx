@@ -257,12 +257,20 @@ function NowLine({ top }: { top: number }) {
   );
 }
 
-/** "9:30 AM to 10:15 AM, Main Hall, Opening Keynote": what a screen reader hears of a block. */
-export function blockLabel(event: Event): string {
+/** A block's first line: "9:30 AM to 10:15 AM, Main Hall". */
+function blockLine(event: Event): string {
   const times = [DateTimeUtils.toDateString(event.start), DateTimeUtils.toDateString(event.end)]
     .filter((t) => t !== '')
     .join(' to ');
-  return [times, event.room?.name, event.name].filter((part) => !!part).join(', ');
+  return [times, event.room?.name].filter((part) => !!part).join(', ');
+}
+
+/**
+ * "9:30 AM to 10:15 AM, Main Hall, Opening Keynote": what a screen reader hears of a block, its
+ * lines as they are shown, so that voice control finds it by what it reads.
+ */
+export function blockLabel(event: Event): string {
+  return [blockLine(event), event.name].filter((part) => !!part).join(', ');
 }
 
 const Block = memo(function Block({
@@ -309,29 +317,34 @@ const Block = memo(function Block({
       onPointerEnter={() => setHovered(true)}
       onPointerLeave={() => setHovered(false)}
     >
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel={blockLabel(event)}
-        onPress={() => onOpen(event)}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={({ pressed }) => [styles.blockMain, pressed && styles.pressed]}
-      >
-        {full ? (
-          <Text size={12} color={color} numberOfLines={open ? undefined : 1}>
-            {event.startEndString()}
-          </Text>
-        ) : null}
-        <Text
-          family="PeriodicoDisplay"
-          size={14}
-          color={color}
-          numberOfLines={
-            open ? undefined : compact ? 1 : Math.max(1, Math.floor((height - 40) / 18))
-          }
+      <View style={styles.blockMain}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={blockLabel(event)}
+          onPress={() => onOpen(event)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={({ pressed }) => [styles.blockLink, pressed && styles.pressed]}
         >
-          {event.name}
-        </Text>
+          {full ? (
+            <Text size={12} color={color} numberOfLines={open ? undefined : 2}>
+              {/* The blank parts this line's last word from the name's where the text is read
+                  whole, as the link's name is checked against it. */}
+              {`${blockLine(event)} `}
+            </Text>
+          ) : null}
+          <Text
+            family="PeriodicoDisplay"
+            size={14}
+            color={color}
+            numberOfLines={
+              open ? undefined : compact ? 1 : Math.max(1, Math.floor((height - 56) / 18))
+            }
+          >
+            {event.name}
+          </Text>
+        </Pressable>
+        {/* Outside the link, whose name is its time, room and name as they read. */}
         {full && tag ? (
           <View style={[styles.tag, { backgroundColor: tagBackground }]} testID="event-tag">
             <Text size={11} color={tagText}>
@@ -339,7 +352,7 @@ const Block = memo(function Block({
             </Text>
           </View>
         ) : null}
-      </Pressable>
+      </View>
       <View onFocus={() => setFocused(true)} onBlur={() => setFocused(false)} style={styles.toggle}>
         <PlusButton isAdded={isSaved} onTap={() => toggleSaved(event)} eventName={event.name} />
       </View>
@@ -358,7 +371,7 @@ function AllDayItem({ event, onOpen }: { event: Event; onOpen: (event: Event) =>
         onPress={() => onOpen(event)}
         style={({ pressed }) => [styles.allDayMain, pressed && styles.pressed]}
       >
-        <Text size={12}>{`All day · ${event.startEndString()}`}</Text>
+        <Text size={12}>{`All day, ${blockLine(event)} `}</Text>
         <Text family="PeriodicoDisplay" size={14} numberOfLines={1}>
           {event.name}
         </Text>
@@ -424,6 +437,7 @@ const useStyles = themedStyles((c) => ({
     shadowOffset: { width: 0, height: 2 },
   },
   blockMain: { flex: 1, paddingHorizontal: 6, paddingVertical: 2, alignItems: 'flex-start' },
+  blockLink: { alignSelf: 'stretch' },
   pressed: { opacity: 0.6 },
   tag: { marginTop: 2, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 8 },
   toggle: { marginTop: -8 },
