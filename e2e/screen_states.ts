@@ -20,6 +20,11 @@ async function pageAt(page: Page, path: string, heading: string): Promise<void> 
   await expect(page.getByLabel('Loading')).toHaveCount(0);
 }
 
+/** Opens the first day's keynote from its row, or its block of the wide screens' timetable. */
+async function openKeynote(page: Page): Promise<void> {
+  await page.getByText(DAY_1_KEYNOTE, { exact: true }).first().click();
+}
+
 export const SCREENS: Screen[] = [
   {
     name: 'launch',
@@ -74,7 +79,7 @@ export const SCREENS: Screen[] = [
     name: 'reminders',
     open: async (page) => {
       await home(page, 'agenda');
-      await page.getByRole('button', { name: DAY_1_KEYNOTE }).first().click();
+      await openKeynote(page);
       await page.getByTestId('reminder-bar').click();
       await expect(page.getByText('Added', { exact: true })).toBeVisible();
       await page.getByTestId('back-button').click();
@@ -86,7 +91,7 @@ export const SCREENS: Screen[] = [
     name: 'event',
     open: async (page) => {
       await home(page, 'agenda');
-      await page.getByRole('button', { name: DAY_1_KEYNOTE }).first().click();
+      await openKeynote(page);
       await expect(page.getByTestId('reminder-bar')).toBeVisible();
     },
   },
