@@ -36,19 +36,22 @@ function artifactsOf(result) {
 
 const serialize = config.serializer.customSerializer;
 if (chunksFile && serialize) {
+  // Every bundle that the export serializes adds its scripts (each has a name of its own).
+  const scripts = new Map();
   config.serializer.customSerializer = async (...args) => {
     const result = await serialize(...args);
     const artifacts = artifactsOf(result);
     if (Array.isArray(artifacts)) {
-      const scripts = artifacts
-        .filter((asset) => asset.type === 'js')
-        .map(({ filename, metadata }) => ({
+      for (const { type, filename, metadata } of artifacts) {
+        if (type !== 'js') continue;
+        scripts.set(filename, {
           file: filename,
           isAsync: metadata.isAsync === true,
           modules: metadata.modulePaths ?? [],
           paths: metadata.paths ?? {},
-        }));
-      require('fs').writeFileSync(chunksFile, JSON.stringify(scripts));
+        });
+      }
+      require('fs').writeFileSync(chunksFile, JSON.stringify([...scripts.values()]));
     }
     return result;
   };
