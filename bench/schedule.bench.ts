@@ -1,5 +1,5 @@
 // The agenda with a day of 2,000 cells against a day of 20, in the exported web app: the time
-// from the day's reply arriving to its first rows on screen, as a ratio; the longest frame in
+// from the day's reply arriving to its first rows on screen, as a ratio; the longest task in
 // the second after the reply, which shows whether decoding the day holds the screen; and the
 // largest number of rows in the DOM while the whole long list is scrolled.
 import type { Page } from '@playwright/test';
@@ -56,19 +56,32 @@ function watchFirstRows() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-// Kept as text, as SCROLL_THROUGH below is.
-const WATCH_FRAMES = `(() => {
-  const frames = (window.__frames = []);
-  const frame = (at) => {
-    frames.push(at);
-    requestAnimationFrame(frame);
+// Kept as text, as SCROLL_THROUGH below is. As with a data saver on, the app reads nothing for
+// offline use in the background, so the day measured is the agenda's own read.
+const SPARE_DATA = `(() => {
+  const info = navigator.connection;
+  if (info) Object.defineProperty(info, 'saveData', { get: () => true });
+})()`;
+
+// A message to itself, again and again: the time between two of them is the longest task that
+// ran in between. Only gaps of over 4 ms are kept, with when they ended.
+const WATCH_TASKS = `(() => {
+  const gaps = (window.__gaps = []);
+  const channel = new MessageChannel();
+  let last = performance.now();
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    if (now - last > 4) gaps.push([now, now - last]);
+    last = now;
+    if (window.__stopTasks !== true) channel.port2.postMessage(0);
   };
-  requestAnimationFrame(frame);
+  channel.port2.postMessage(0);
 })()`;
 
 async function openSchedule(page: Page, url: string): Promise<void> {
   await page.addInitScript(watchFirstRows);
-  await page.addInitScript(WATCH_FRAMES);
+  await page.addInitScript(WATCH_TASKS);
+  await page.addInitScript(SPARE_DATA);
   await page.goto(url);
   await page.getByRole('tab', { name: 'Agenda' }).click({ timeout: 20_000 });
   await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn, null, {
@@ -76,22 +89,28 @@ async function openSchedule(page: Page, url: string): Promise<void> {
   });
 }
 
-const FRAMES_WATCHED_MS = 1000;
+const TASKS_WATCHED_MS = 1000;
 
-async function firstRowsTimes(page: Page): Promise<{ fromReply: number; longestFrame: number }> {
+async function firstRowsTimes(page: Page): Promise<{ fromReply: number; longestTask: number }> {
   await page.waitForFunction(
     (ms) => performance.now() > (window as unknown as { __arrived: number }).__arrived + ms,
-    FRAMES_WATCHED_MS,
+    TASKS_WATCHED_MS,
   );
   return page.evaluate((ms) => {
-    const w = window as unknown as { __arrived: number; __drawn: number; __frames: number[] };
-    let longestFrame = 0;
-    for (let i = 1; i < w.__frames.length; i++) {
-      if (w.__frames[i] < w.__arrived || w.__frames[i - 1] > w.__arrived + ms) continue;
-      longestFrame = Math.max(longestFrame, w.__frames[i] - w.__frames[i - 1]);
+    const w = window as unknown as {
+      __arrived: number;
+      __drawn: number;
+      __gaps: [number, number][];
+      __stopTasks: boolean;
+    };
+    w.__stopTasks = true;
+    let longestTask = 0;
+    for (const [end, gap] of w.__gaps) {
+      if (end > w.__arrived && end - gap < w.__arrived + ms)
+        longestTask = Math.max(longestTask, gap);
     }
-    return { fromReply: w.__drawn - w.__arrived, longestFrame };
-  }, FRAMES_WATCHED_MS);
+    return { fromReply: w.__drawn - w.__arrived, longestTask };
+  }, TASKS_WATCHED_MS);
 }
 
 // In-page code is kept as text: the TypeScript runner would otherwise wrap its named helpers in
@@ -133,7 +152,7 @@ export default async function run(): Promise<void> {
   try {
     const bodies = { 20: dayJson(20), 2000: dayJson(2000) };
     const times: Record<20 | 2000, number[]> = { 20: [], 2000: [] };
-    const frames: Record<20 | 2000, number[]> = { 20: [], 2000: [] };
+    const tasks: Record<20 | 2000, number[]> = { 20: [], 2000: [] };
     let scroll = { max: 0, seen: 0 };
     for (let run = 0; run < RUNS; run++) {
       for (const count of [20, 2000] as const) {
@@ -150,9 +169,9 @@ export default async function run(): Promise<void> {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         const page = await context.newPage();
         await openSchedule(page, served.url);
-        const { fromReply, longestFrame } = await firstRowsTimes(page);
+        const { fromReply, longestTask } = await firstRowsTimes(page);
         times[count].push(fromReply);
-        frames[count].push(longestFrame);
+        tasks[count].push(longestTask);
         if (count === 2000 && run === 0) scroll = await maxRowsWhileScrolling(page);
         await context.close();
       }
@@ -169,8 +188,8 @@ export default async function run(): Promise<void> {
     };
     line('first rows after the reply', times, 'budget 1.15');
     line(
-      `longest frame in the ${FRAMES_WATCHED_MS} ms after the reply`,
-      frames,
+      `longest task in the ${TASKS_WATCHED_MS} ms after the reply`,
+      tasks,
       'near 1 when decoding the long day never holds the screen',
     );
     console.log(
