@@ -148,7 +148,7 @@ export const SCREENS: Screen[] = [
 ];
 
 /** Pictures are drawn once decoded: completes once every one on screen is. */
-export async function picturesDrawn(page: Page): Promise<void> {
+async function picturesDrawn(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     [...document.images]
       .filter((image) => {
@@ -156,5 +156,31 @@ export async function picturesDrawn(page: Page): Promise<void> {
         return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
       })
       .every((image) => image.complete),
+  );
+}
+
+/** Completes once the page stands still: its fonts loaded, no toast in flight, no animation. */
+export async function standingStill(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await picturesDrawn(page);
+  // A picture that failed shows nothing a user would keep seeing: wait for it to be drawn.
+  await page.waitForFunction(() =>
+    [...document.images]
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      })
+      .every((image) => image.naturalWidth > 0),
+  );
+  // The toast host's bar waits outside the window between toasts.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="status"]')].every((bar) => {
+      const box = bar.getBoundingClientRect();
+      return box.height === 0 || box.top >= window.innerHeight || box.bottom <= 0;
+    }),
+  );
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
 }

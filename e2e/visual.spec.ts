@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { picturesDrawn, SCREENS } from './screen_states';
+import { SCREENS, standingStill } from './screen_states';
 
 // Every page and state of the screenshot tests compared with its picture in the repository, at a
 // phone's and a laptop's size in both themes. The pictures are renewed with
@@ -23,32 +23,6 @@ test.beforeEach(({ page: _page }, testInfo) => {
     'no pictures to compare with yet: npm run test:visual:update makes them',
   );
 });
-
-/** Completes once the page stands still: its fonts loaded, no toast in flight, no animation. */
-async function standingStill(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForFunction(() => document.fonts.status === 'loaded');
-  await picturesDrawn(page);
-  // A picture that failed shows nothing a user would keep seeing: wait for it to be drawn.
-  await page.waitForFunction(() =>
-    [...document.images]
-      .filter((image) => {
-        const box = image.getBoundingClientRect();
-        return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
-      })
-      .every((image) => image.naturalWidth > 0),
-  );
-  // The toast host's bar waits outside the window between toasts.
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[role="status"]')].every((bar) => {
-      const box = bar.getBoundingClientRect();
-      return box.height === 0 || box.top >= window.innerHeight || box.bottom <= 0;
-    }),
-  );
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-}
 
 // Times on screen come from the page's clock: a fixed one, before the edition. Announcement
 // ages count from the backend's clock instead, which the reset before each test starts.
