@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../src/platform/storage_keys';
 import { stored, writeStored } from './device_storage';
-import { atVenue, DAY_1_KEYNOTE, expect, openAgenda, test } from './fixtures';
+import { atVenue, DAY_1_KEYNOTE, expect, openAgenda, openHome, test } from './fixtures';
 import { expectAccessible, row, saveEvents } from './saved_rows';
 
 // The demo's edition is in Lisbon; these devices are not. The keynote is 9:30 at the venue. The
@@ -63,6 +63,26 @@ test.describe('in Los Angeles', () => {
     await zoneLine(page).last().getByRole('button', { name: 'Show Lisbon time' }).click();
     await expect(page.getByText('9:30 am - 10:15 am', { exact: true })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/event-page-390.png` });
+  });
+
+  test('the timetable moves its hours and every block to my time, and back', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openHome(page);
+    await page.getByRole('tab', { name: 'Agenda' }).click();
+    const keynote = page.getByTestId('timetable-block').filter({ hasText: DAY_1_KEYNOTE });
+    const firstHour = page.getByTestId('timetable-line').first();
+    for (const [choice, hour, times] of [
+      ['Show my time', '1:00 AM', '1:30 AM - 2:15 AM'],
+      ['Show Lisbon time', '9:00 AM', '9:30 AM - 10:15 AM'],
+    ] as const) {
+      await expect(keynote).toBeVisible({ timeout: 15_000 });
+      await agendaLine(page).getByRole('button', { name: choice }).click();
+      await expect(firstHour).toHaveText(hour);
+      await expect(keynote).toContainText(times);
+      await expect(keynote.getByRole('link')).toHaveAccessibleName(
+        `${times.replace(' - ', ' to ')}, Main Hall, ${DAY_1_KEYNOTE}`,
+      );
+    }
   });
 
   test("a saved talk's reminder and calendar entry fall at the venue's instant", async ({

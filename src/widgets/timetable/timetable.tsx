@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 
 import { toggleSaved, useIsEventSaved } from '../../helpers/save_toggle';
+import { useShowsDeviceTime } from '../../helpers/time_mode';
 import type { BaseCell } from '../../models/base_cell';
 import { DateTimeUtils } from '../../models/date_time_utils';
 import type { Event } from '../../models/event';
@@ -288,6 +289,8 @@ const Block = memo(function Block({
   const palette = usePalette();
   const { event } = block;
   const isSaved = useIsEventSaved(event);
+  // A memoised block draws again only for its props: its times follow the clock chosen.
+  useShowsDeviceTime();
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
   const open = hovered || focused;
