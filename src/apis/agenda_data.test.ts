@@ -117,6 +117,21 @@ describe('sharing', () => {
     expect(new Set(answers).size).toBe(1);
     expect(asked()).toEqual([DAY_1]);
   });
+
+  test("a long day's kept copy comes whole, never as first cells of a fresh answer", async () => {
+    const long = day(
+      ...Array.from({ length: 60 }, (_, i) => event(100 + i, '2030-10-05T09:00:00.000')),
+    );
+    kept.set(DAY_1, { body: JSON.stringify(long), savedAt: 5 });
+    const onFirstCells = jest.fn();
+    const read = fetchDay(EDITION, 1, { onFirstCells });
+    await answerAll(() => ({}), 500);
+    const answer = await read;
+    expect(answer.keptAt).toBe(5);
+    expect(answer.data).toHaveLength(60);
+    expect(onFirstCells).not.toHaveBeenCalled();
+    kept.delete(DAY_1);
+  });
 });
 
 describe('the saved events are checked against every fresh answer', () => {

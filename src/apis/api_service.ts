@@ -125,8 +125,8 @@ async function decodeDay(
 /**
  * The cells of one day of the agenda; the array lies in "data" of the top "data". A long day is
  * decoded a piece at a time, each in a task of its own, so that no one task holds the screen;
- * `onFirstCells`, when given, has the first piece of the first answer decoded, after which the
- * screen may draw before the rest. The answer itself is always the whole day, or a failure.
+ * `onFirstCells`, when given, has the first piece of the network's answer decoded, after which
+ * the screen may draw before the rest. The answer itself is always the whole day, or a failure.
  */
 export function fetchScheduleEvents(
   socialId: number,
@@ -143,7 +143,12 @@ export function fetchScheduleEvents(
     early = undefined;
     await afterPaint();
   };
-  return getJson(schedulePath(socialId, day), (body) => decodeDay(body, first), options);
+  // A kept copy shows whole, with the line that says it is one.
+  return getJson(
+    schedulePath(socialId, day),
+    (body, kept) => decodeDay(body, kept ? undefined : first),
+    options,
+  );
 }
 
 // The failure a whole made of several reads names: the one that says the most of the device.

@@ -134,6 +134,9 @@ function reportKeepFailure(error: unknown): void {
   recordError(error, 'kept answers');
 }
 
+/** Reads an answer's body; `kept` says it is the device's kept copy, not the network's. */
+type Decode<T> = (body: string, kept?: boolean) => T | Promise<T>;
+
 /**
  * GET with no body or retry of our own. Each good answer is kept on the device; when a
  * request fails for any reason but a 404, the last kept answer of the same path stands in,
@@ -143,7 +146,7 @@ function reportKeepFailure(error: unknown): void {
  */
 export async function getJson<T>(
   path: string,
-  decode: (body: string) => T | Promise<T>,
+  decode: Decode<T>,
   options: RequestOptions = {},
 ): Promise<Answer<T>> {
   let fresh: string | undefined;
@@ -183,14 +186,11 @@ export async function getJson<T>(
  * The last kept answer of `path`, decoded, with the time it arrived; no request is sent. A kept
  * answer that no longer decodes counts as absent.
  */
-export async function readKept<T>(
-  path: string,
-  decode: (body: string) => T | Promise<T>,
-): Promise<Kept<T> | undefined> {
+export async function readKept<T>(path: string, decode: Decode<T>): Promise<Kept<T> | undefined> {
   const kept = await readKeptAnswer(path);
   if (kept === undefined) return undefined;
   try {
-    return { data: await decode(kept.body), keptAt: kept.savedAt };
+    return { data: await decode(kept.body, true), keptAt: kept.savedAt };
   } catch {
     // Damaged or from an older reader: as if nothing were kept.
     return undefined;
