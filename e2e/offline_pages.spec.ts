@@ -93,3 +93,34 @@ test('after a visit of the home page alone, offline, the agenda, speakers and a 
   await context.setOffline(false);
   await expect(line).toHaveCount(0);
 });
+
+test.describe('on a connection to be spared, where nothing is read ahead', () => {
+  test.use({ sparingData: true });
+
+  test("offline, a page whose code never arrived says the device is offline, with Retry and no 'Oops'", async ({
+    page,
+    context,
+  }) => {
+    await openHome(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    for (const [address, title] of [
+      ['/more/faq', 'FAQ'],
+      ['/events/104', 'Event'],
+    ] as const) {
+      await page.goto(address);
+      await expect(page.getByRole('heading', { name: title })).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText("You're offline")).toBeVisible();
+      await expect(
+        page.getByText("This page can't be shown until you're back online."),
+      ).toBeVisible();
+      await expect(page.getByText(/Oops/)).toHaveCount(0);
+    }
+    await page.screenshot({ path: `${SHOTS}/page-code-offline.png` });
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText(WORKSHOP).first()).toBeVisible();
+  });
+});

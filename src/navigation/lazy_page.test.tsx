@@ -7,6 +7,10 @@ import { PHONE } from '../test/fakes';
 import { TestNavigator } from '../test/test_navigator';
 import { lazyPage } from './lazy_page';
 
+const { setOffline } = jest.requireMock<typeof import('../platform/__mocks__/network_state')>(
+  '../platform/network_state',
+);
+
 function Page({ name }: { name: string }) {
   return <Text>Page of {name}</Text>;
 }
@@ -49,6 +53,24 @@ describe('lazyPage', () => {
     await act(async () => code.arrive());
     expect(screen.getByText('Page of Pat')).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Speaker' })).toBeNull();
+  });
+
+  test.each([
+    ['online', false, 'Oops! Something went wrong. Please try again'],
+    ['offline', true, "You're offline"],
+  ])('a fetch that fails %s says so, with Retry', async (_, offline, said) => {
+    setOffline(offline);
+    const { code, load } = pageCode();
+    open(lazyPage('FAQ', load));
+    await act(async () => code.fail());
+    expect(screen.getByText(said)).toBeOnTheScreen();
+    expect(screen.queryAllByText(/^Oops/)).toHaveLength(offline ? 0 : 1);
+    if (offline) {
+      expect(
+        screen.getByText("This page can't be shown until you're back online."),
+      ).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
   });
 
   test('once preloaded, draws the page at its first build; a failed preload is forgotten', async () => {

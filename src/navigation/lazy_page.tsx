@@ -3,7 +3,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { loadOnce, useLoaded } from '../helpers/load_once';
 import { themedStyles, usePalette } from '../theme/palette';
-import { ERROR_MESSAGE, UiErrorHandler } from '../widgets/error/ui_error_handler';
+import { FailedFetchView } from '../widgets/error/ui_error_handler';
 import { TitleBar } from '../widgets/title_bar';
 
 /** A page whose code arrives apart; `preload` fetches it ahead, before the page is opened. */
@@ -12,7 +12,7 @@ export type LazyPage<P extends object> = FunctionComponent<P> & { preload: () =>
 /**
  * A page whose code is fetched when it is first opened, so that the app's first screen does
  * not carry it. While it arrives the page shows its bar and progress; a failed fetch shows the
- * error view, whose Retry fetches it anew. Once `preload` has resolved, the page draws at once.
+ * error view (the offline one when the device has no network), whose Retry fetches it anew. Once `preload` has resolved, the page draws at once.
  */
 export function lazyPage<P extends object>(
   title: string,
@@ -30,7 +30,7 @@ export function lazyPage<P extends object>(
       <View style={styles.page}>
         <TitleBar title={title} />
         {failed ? (
-          <UiErrorHandler message={ERROR_MESSAGE} onRetry={retry} />
+          <FailedFetchView offline={failed === 'offline'} onRetry={retry} />
         ) : (
           <View style={styles.centre}>
             <ActivityIndicator color={palette.text} />

@@ -18,7 +18,7 @@ import type { VelmoSocial } from '../../models/velmo_social';
 import type { ScheduleFilter } from '../../utils/schedule_filter';
 import { themedStyles, usePalette } from '../../theme/palette';
 import { Images } from '../../theme/images';
-import { ERROR_MESSAGE, UiErrorHandler } from '../../widgets/error/ui_error_handler';
+import { FailedFetchView } from '../../widgets/error/ui_error_handler';
 import { SearchIcon } from '../../widgets/line_icons';
 import { FeedPage } from '../feed/feed_page';
 
@@ -85,7 +85,7 @@ function TabPage({ page }: { page: (pages: TabPages) => ReactElement }) {
   const { value: pages, failed, retry } = useLoaded(tabPages);
 
   if (pages) return page(pages);
-  if (failed) return <UiErrorHandler message={ERROR_MESSAGE} onRetry={retry} />;
+  if (failed) return <FailedFetchView offline={failed === 'offline'} onRetry={retry} />;
   return (
     <View style={styles.centre}>
       <ActivityIndicator color={palette.text} />

@@ -52,6 +52,26 @@ export function UiErrorHandler({ title, message, onRetry }: UiErrorHandlerProps)
   );
 }
 
+/**
+ * The error view of a fetch that failed: "You're offline" with what cannot be shown when the
+ * device said it had no network, else the shared message; Retry either way.
+ */
+export function FailedFetchView({
+  offline,
+  what = 'This page',
+  onRetry,
+}: {
+  offline: boolean;
+  what?: string;
+  onRetry: () => void;
+}) {
+  return offline ? (
+    <UiErrorHandler title={OFFLINE_TITLE} message={offlineMessage(what)} onRetry={onRetry} />
+  ) : (
+    <UiErrorHandler message={ERROR_MESSAGE} onRetry={onRetry} />
+  );
+}
+
 const useStyles = themedStyles((c) => ({
   column: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
   title: { marginBottom: 6 },
