@@ -63,6 +63,8 @@ test('saved events that overlap or follow in another room say so, in the agenda 
     `Overlaps with ${DAY_1_KEYNOTE} by 15 min`,
   );
   await expect(reminder(CLOSET).getByTestId('clash-lines')).toHaveCount(0);
+  // Once the last save's toast has gone, so that nothing lies over the rows.
+  await expect(page.getByRole('status')).not.toBeInViewport();
   await page.screenshot({ path: `${SHOTS}/clashes-reminders-390.png` });
   await expectAccessible(page, 'the reminders with clash marks');
 
@@ -88,6 +90,7 @@ test('a note is written on the event page, found by search, in the calendar file
     .toEqual({
       102: NOTE,
     });
+  await expect(page.getByRole('status')).not.toBeInViewport();
   await page.screenshot({ path: `${SHOTS}/note-event-390.png` });
   await expectAccessible(page, 'the event page with a note');
 

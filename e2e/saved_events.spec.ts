@@ -172,8 +172,11 @@ test('two pages that save in the same instant both keep their change', async ({
   await starter.goto('/favicon.ico');
   // The rows both pages have drawn so far: each list draws its rows as it gets to them.
   const inOther = new Set(await toggled(other, 'Add reminder'));
-  const names = (await toggled(page, 'Add reminder')).filter((name) => inOther.has(name));
-  expect(names.length).toBeGreaterThanOrEqual(8);
+  const drawn = (await toggled(page, 'Add reminder')).filter((name) => inOther.has(name));
+  expect(drawn.length).toBeGreaterThanOrEqual(8);
+  // Six of them: a saved row carries its clash marks, so after a reload the list's first rows
+  // are fewer, and these six are among them.
+  const names = drawn.slice(0, 6);
   const rounds = Math.floor(names.length / 2);
   const roundNames = (round: number) => [names[2 * round], names[2 * round + 1]];
 
