@@ -78,7 +78,8 @@ test.describe('in Los Angeles', () => {
       await expect(keynote).toBeVisible({ timeout: 15_000 });
       await agendaLine(page).getByRole('button', { name: choice }).click();
       await expect(firstHour).toHaveText(hour);
-      await expect(keynote).toContainText(times);
+      // The block's time line reads as its name does.
+      await expect(keynote).toContainText(`${times.replace(' - ', ' to ')}, Main Hall`);
       await expect(keynote.getByRole('link')).toHaveAccessibleName(
         `${times.replace(' - ', ' to ')}, Main Hall, ${DAY_1_KEYNOTE}`,
       );
