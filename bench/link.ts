@@ -1,5 +1,5 @@
 // The network of the benchmarks: Lighthouse's mobile profile, and a TCP relay in front of the
-// demo backend that counts the bytes it hands to the browser and, when asked, slows the link;
+// demo backend that counts the bytes it hands to the browser and, when asked, slows the network;
 // and the processor slowed as that profile's.
 import { connect, createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 import type { Page } from '@playwright/test';

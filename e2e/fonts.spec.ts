@@ -18,7 +18,7 @@ test("the launch waits for the first screen's faces only, and the others swap in
         .map((url) => url.replace(/^.*\/([A-Za-z]+-[A-Za-z]+)\.[0-9a-f]{32}\.woff2$/, '$1'))
         .sort(),
     );
-  // The shell's faces follow once the home page is shown.
+  // The shell's fonts follow once the home page is shown.
   await expect.poll(fetched).toEqual([...FIRST_SCREEN_FACES, ...SHELL_FACES].sort());
   // Each face is two files, its Latin characters and its extended letters; the extended ones
   // are fetched only for text that uses them, and none of the home page's does.

@@ -22,8 +22,8 @@ async function recordHomeShown(page: Page): Promise<() => Promise<number | undef
 
 test('the launch screen gives way to the home page after its floor', async ({ page }) => {
   const homeShownAt = await recordHomeShown(page);
-  // With the page's clock held short of the floor, the answers arrive and the home page is
-  // built, on a machine of any speed; only the floor can hold it back.
+  // With the page's clock held short of the launch's minimum time, the answers arrive and the home page is
+  // built, on a machine of any speed; only the minimum time can hold it back.
   const start = Date.now();
   await page.clock.install({ time: start });
   await page.goto('/');
@@ -339,7 +339,7 @@ test('on a host that sends no caching headers, every script and font is answered
   const beforeHome = [...answered];
   expect(cachingHeaders).toEqual([]);
   expect(beforeHome.filter(([, times]) => times > 1)).toEqual([]);
-  // The launch's script, the shell's and the first faces are among them.
+  // The launch's script, the shell's and the first fonts are among them.
   for (const part of [
     /\/launch_steps-[0-9a-f]+\.js$/,
     /\/app_shell-[0-9a-f]+\.js$/,
@@ -375,12 +375,12 @@ test("the first faces wait for the shell's scripts, all but the last", async ({ 
     await route.continue();
   });
   await page.goto('/');
-  // The launch screen's code has run and the shell's scripts are on their way: no face yet,
+  // The launch screen's code has run and the shell's scripts are on their way: no font yet,
   // from index.html or from the app.
   await expect(page.getByTestId('launch-picture')).toBeVisible();
   await expect.poll(() => sharedAsked).toBeGreaterThan(0);
   expect(askedFaces).toEqual([]);
-  // All but the shell's own script in: the faces travel beside its last bytes.
+  // All but the shell's own script in: the fonts travel beside its last bytes.
   releaseShared();
   await expect.poll(() => askedFaces.length).toBe(2);
   releaseShell();
@@ -403,8 +403,8 @@ test("the feed's top picture is asked for once, at the screen's density, once th
     await route.continue();
   });
   await page.goto('/');
-  // The shell has run and registered the faces, and waits for the first screen's: the decision
-  // is long known, and the picture must still wait, not share the link with them.
+  // The shell has run and registered the fonts, and waits for the first screen's: the decision
+  // is long known, and the picture must still wait, not share the network with them.
   await expect
     .poll(() => page.evaluate(() => (document.fonts as unknown as Set<FontFace>).size))
     .toBeGreaterThan(0);

@@ -48,7 +48,7 @@ let launchSettled: () => void = () => {};
 const launchOver = new Promise<void>((resolve) => (launchSettled = resolve));
 
 let firstFacesIn: () => void = () => {};
-/** Settles once the first screen's faces have arrived, or have failed to. */
+/** Settles once the first screen's fonts have arrived, or have failed to. */
 const firstFaces = new Promise<void>((resolve) => (firstFacesIn = resolve));
 
 /**
@@ -56,7 +56,7 @@ const firstFaces = new Promise<void>((resolve) => (firstFacesIn = resolve));
  * during the launch, or no arrival within the request time-out) is forgotten, so that the next
  * try fetches it again.
  *
- * The first screen's faces follow the shell's scripts rather than share the link with them:
+ * The first screen's fonts follow the shell's scripts rather than share the network with them:
  * index.html asks for them as the last of those scripts is on its way, and the shell asks once
  * its scripts are in, wherever index.html has not (a retry, or a build without its loader).
  */
@@ -103,7 +103,7 @@ async function opening(launch: Launch): Promise<Opened> {
  * The root view, drawn from the launch's one state. It opens on the launch screen; once the
  * decision is known, the navigation stack of the rest of the app is built under the launch
  * screen, opened on the chosen page and the page of the address the app was opened with, and
- * shown when the launch ends: the floor is not followed by a wait for the next page to be built.
+ * shown when the launch ends: the minimum time is not followed by a wait for the next page to be built.
  */
 export function MyApp({
   state,
@@ -120,7 +120,7 @@ export function MyApp({
   useEffect(() => {
     if (!decided) return;
     // The feed's top picture is the home page's largest: it travels while the page is built,
-    // after the faces, which the page waits for, and not beside them.
+    // after the fonts, which the page waits for, and not beside them.
     if (decided.first === 'Home') {
       void firstFaces.then(() => preloadPicture(feedTopPicture(Dimensions.get('window'))));
     }
@@ -135,7 +135,7 @@ export function MyApp({
     );
   }, [decided, dispatch]);
 
-  // A page built after the floor has ended shows in the task after the one that put it in place.
+  // A page built after the minimum time has ended shows in the task after the one that put it in place.
   const builtLate = state.phase === 'ready' && state.leaving ? state.opened.launch : null;
   useEffect(
     () =>
@@ -157,7 +157,7 @@ export function MyApp({
   // What waits for the first frame runs in tasks of its own, one piece of work each.
   useEffect(() => (settled ? inOwnTask(keepAppForOffline) : undefined), [settled]);
 
-  // The faces of the error view and the offline line come once the app's first frame is drawn,
+  // The fonts of the error view and the offline line come once the app's first frame is drawn,
   // not while the first page's bytes are on the way; or at once (as soon as the shell is in)
   // when the launch fails and shows the error view.
   const failed = state.phase === 'failed';

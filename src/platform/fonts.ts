@@ -2,7 +2,7 @@ import * as Font from 'expo-font';
 
 /**
  * Registers the app's font faces under their face names; resolves once they can be used. The
- * faces are files in the app itself, so waiting for all of them costs no network.
+ * fonts are files in the app itself, so waiting for all of them costs no network.
  */
 export function loadFonts(
   sources: Record<string, Font.FontSource>,

@@ -61,7 +61,7 @@ describe('loadFonts in the browser', () => {
     await loadFonts(SOURCES, FIRST, 15_000);
     expect(fonts.size).toBe(4);
 
-    // The shell's faces are fetched when asked for; one that fails is no error.
+    // The shell's fonts are fetched when asked for; one that fails is no error.
     fetchFaces(['Quasimoda-Bold', 'Unknown-Face']);
     expect(face('Quasimoda-Bold').loads).toBe(1);
     expect(face('Roboto-Regular').loads).toBe(0);

@@ -1,4 +1,4 @@
-// The faces as TrueType files, which the phones' font loaders read; native builds embed no
+// The fonts as TrueType files, which the phones' font loaders read; native builds embed no
 // other copy (see app.config.ts).
 export const FONT_SOURCES = {
   'Quasimoda-Light': require('../../lib/assets/fonts/Quasimoda-Light.ttf'),

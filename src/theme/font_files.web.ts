@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro turns a required asset file into its URL. */
-// The browser's copies of the faces: WOFF2 files cut to the characters of `font_ranges.ts`, made
+// The browser's copies of the fonts: WOFF2 files cut to the characters of `font_ranges.ts`, made
 // by `npm run assets` from the TrueType files. Each face's Latin characters come first.
 export const FONT_SOURCES = {
   'Quasimoda-Light': require('../../lib/assets/fonts/web/Quasimoda-Light.woff2'),
