@@ -287,6 +287,27 @@ test('through a backend answering 500 to everything, the app opens from kept ans
   await expect(line).toHaveCount(0);
 });
 
+for (const [outage, fault, lead] of [
+  ['connections reset', { reset: true }, 'Could not reach the server'],
+  ['malformed answers', { body: '{"data": [' }, 'Could not refresh'],
+] as const) {
+  test(`through ${outage} at the launch, the app opens from kept answers and says so`, async ({
+    page,
+    control,
+  }) => {
+    await openHomeAndKeep(page);
+    for (const path of [...LAUNCH_PATHS, `/api/velmo_socials/${EDITION}`]) {
+      await control.fault({ path, ...fault });
+    }
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('offline-line')).toContainText(
+      new RegExp(`^${lead} — showing what was loaded at`),
+    );
+    await expect(page.getByText(ERROR_MESSAGE)).toHaveCount(0);
+  });
+}
+
 test('the launch with the edition answering 404 opens no page from a kept copy', async ({
   page,
   control,
