@@ -80,6 +80,23 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
+test("in the light theme the ring stands over a raised button's own shadow", async ({
+  page,
+  control,
+}) => {
+  await control.fault({ path: '/api/velmo_socials/11/notifications', status: 500 });
+  await page.goto('/notifications');
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible({ timeout: 15_000 });
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('Tab');
+    if (await retry.evaluate((el) => el === document.activeElement)) break;
+  }
+  const ring = await ringOf(page);
+  expect(ring.visible).toBe(true);
+  expect(ring.shadow).toContain('rgb(0, 0, 0) 0px 0px 0px 6px');
+});
+
 test("the light theme-color is the light theme's alone", async ({ page }) => {
   await page.goto('/');
   const colors = await page
