@@ -94,6 +94,38 @@ test('after a visit of the home page alone, offline, the agenda, speakers and a 
   await expect(line).toHaveCount(0);
 });
 
+test('an event saved after the background reads is kept too, and its page opens offline', async ({
+  page,
+  context,
+}) => {
+  await openAgenda(page);
+  const before = KEPT_IN_THE_BACKGROUND.filter((path) => !path.startsWith('/api/events/'));
+  await expect
+    .poll(
+      async () => {
+        const kept = await keptAnswerPaths(page);
+        return before.filter((path) => !kept.includes(path));
+      },
+      { timeout: 30_000 },
+    )
+    .toEqual([]);
+  await pagesKept(page);
+  await saveEvents(page, [WORKSHOP]);
+  await expect
+    .poll(async () => (await keptAnswerPaths(page)).includes('/api/events/104'), {
+      timeout: 30_000,
+    })
+    .toBe(true);
+
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'MY REMINDERS' }).click();
+  await page.getByTestId('reminder-row').filter({ hasText: WORKSHOP }).getByText(WORKSHOP).click();
+  await expect(page.getByTestId('reminder-bar')).toBeVisible();
+  await expect(page.getByTestId('offline-line')).toContainText(
+    /^Offline — showing what was loaded at/,
+  );
+});
+
 test.describe('on a connection to be spared, where nothing is read ahead', () => {
   test.use({ sparingData: true });
 

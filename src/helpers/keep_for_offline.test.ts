@@ -47,8 +47,18 @@ async function answerEach(status: (path: string) => number = () => 200): Promise
   }
 }
 
+// Each run's keeping listens to the saved list; a test's run stops listening when it ends.
+const { subscribe } = EventUtils;
+const stopListening: (() => void)[] = [];
+afterEach(() => stopListening.splice(0).forEach((stop) => stop()));
+
 let modules: { keep: typeof KeepForOffline; api: typeof ApiService };
 beforeEach(() => {
+  jest.spyOn(EventUtils, 'subscribe').mockImplementation((listener) => {
+    const stop = subscribe(listener);
+    stopListening.push(stop);
+    return stop;
+  });
   pending = [];
   fetchMock.mockClear();
   globalThis.fetch = fetchMock as unknown as typeof fetch;
@@ -73,6 +83,18 @@ test('once per run, reads what the pages need offline one at a time, saved event
   modules.keep.keepForOfflineOnce(11);
   modules.keep.keepForOfflineOnce(11);
   expect(await answerEach()).toEqual([...EVERYTHING, '/api/events/104']);
+});
+
+test('the page of an event saved later in the run is read once, after the rest', async () => {
+  await EventUtils.addEventToDisk(makeEvent({ id: 104, socialId: 11 }));
+  modules.keep.keepForOfflineOnce(11);
+  expect(await answerEach()).toEqual([...EVERYTHING, '/api/events/104']);
+  const later = makeEvent({ id: 105, socialId: 11 });
+  await EventUtils.addEventToDisk(later);
+  expect(await answerEach()).toEqual(['/api/events/105']);
+  await EventUtils.removeEventFromDisk(later);
+  await EventUtils.addEventToDisk(later);
+  expect(await answerEach()).toEqual([]);
 });
 
 test('a read that fails is passed over and the rest are read', async () => {

@@ -12,8 +12,9 @@ let _started = false;
 /**
  * Once per run, reads what an attendee needs with no network, so that every read keeps its
  * answer: both days of the agenda, the speakers, the announcements, the FAQ and the page of
- * every saved event. One read at a time, each after the user's own requests have ended; none
- * on a connection the platform calls metered, and none once the device is offline.
+ * every saved event, and then of each event saved later in the run. One read at a time, each
+ * after the user's own requests have ended; none on a connection the platform calls metered,
+ * and none once the device is offline.
  */
 export function keepForOfflineOnce(socialId: number): void {
   if (_started) return;
@@ -24,20 +25,35 @@ export function keepForOfflineOnce(socialId: number): void {
 async function _keep(socialId: number): Promise<void> {
   if (await isMetered()) return;
   await EventUtils.whenLoaded();
-  const savedIds = EventUtils.savedEvents().flatMap((event) =>
-    event.id == null ? [] : [event.id],
-  );
   const reads: (() => Promise<unknown>)[] = [
     ...SCHEDULE_DAYS.map((day) => () => fetchDay(socialId, day, BACKGROUND)),
     () => fetchSpeakers(socialId, BACKGROUND),
     () => getNotifications(socialId, BACKGROUND),
     () => getFAQ(BACKGROUND),
-    ...savedIds.map((id) => () => fetchEvent(id, BACKGROUND)),
   ];
   for (const read of reads) {
-    await whenUserRequestsEnd();
-    if (await isOffline()) return;
-    // One that fails is left to the next run; the rest still count.
-    await read().catch(() => undefined);
+    if (!(await _readWhenIdle(read))) return;
   }
+  // An event saved at the hotel is opened at the venue: its page is read once it is saved.
+  const pagesAsked = new Set<number>();
+  let queue = Promise.resolve(true);
+  const keepSavedPages = () => {
+    for (const event of EventUtils.savedEvents()) {
+      const id = event.id;
+      if (id == null || pagesAsked.has(id)) continue;
+      pagesAsked.add(id);
+      queue = queue.then(() => _readWhenIdle(() => fetchEvent(id, BACKGROUND)));
+    }
+  };
+  keepSavedPages();
+  EventUtils.subscribe(keepSavedPages);
+}
+
+/** One read, once the user's own requests have ended; false, with nothing read, offline. */
+async function _readWhenIdle(read: () => Promise<unknown>): Promise<boolean> {
+  await whenUserRequestsEnd();
+  if (await isOffline()) return false;
+  // One that fails is left to the next run; the rest still count.
+  await read().catch(() => undefined);
+  return true;
 }
