@@ -72,7 +72,9 @@ test('filters by tag, by room and both, across days, with a count, and clear', a
     [390, 844],
   ]) {
     await page.setViewportSize({ width, height });
-    await expect(rows(page).first()).toBeVisible();
+    // From 1,024 points wide the day is a timetable of blocks instead of rows.
+    const drawn = width >= 1024 ? page.getByTestId('timetable-block') : rows(page);
+    await expect(drawn.first()).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/filtered-schedule-${width}.png` });
   }
 
