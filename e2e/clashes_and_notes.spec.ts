@@ -43,6 +43,22 @@ test('saved events that overlap or follow in another room say so, in the agenda 
   await expect(agendaRow(page, DAY_1_KEYNOTE).getByTestId('clash-lines')).toHaveText(
     `Overlaps with ${STUDIO} by 15 min`,
   );
+  // A carousel card carries its marks under it, as wide as the card.
+  const studioCard = page.getByTestId('carousel-item').filter({ hasText: STUDIO });
+  await expect(studioCard.getByTestId('clash-lines')).toHaveText(
+    `Overlaps with ${DAY_1_KEYNOTE} by 15 min`,
+  );
+  const [card, lines] = await Promise.all([
+    studioCard.getByTestId('event-cell').boundingBox(),
+    studioCard
+      .getByTestId('clash-lines')
+      .getByText(/^Overlaps/)
+      .boundingBox(),
+  ]);
+  expect(lines!.width).toBeLessThanOrEqual(card!.width + 1);
+  await expect(page.getByRole('status')).not.toBeInViewport();
+  await studioCard.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/clashes-card-390.png` });
   // An unsaved row says nothing of clashes.
   await expect(
     agendaRow(page, 'Pricing in a Secondhand Market').getByTestId('clash-lines'),

@@ -5,6 +5,7 @@ import type { Event } from '../../models/event';
 import { themedStyles } from '../../theme/palette';
 import { eventMark } from '../../utils/now_marks';
 import { columnWidth } from '../../theme/layout';
+import { ClashLines } from '../clash_lines';
 import { cardTextWidth, EventCell } from './event_cell';
 
 // A card's width beside its text: picture, gaps, toggle, padding and margin.
@@ -35,11 +36,14 @@ export const EventsCarousel = memo(function EventsCarousel({
   const cardsInView = Math.ceil(columnWidth(window) / (cardTextWidth(window) + CARD_CHROME));
   const renderItem: ListRenderItem<Event> = useCallback(
     ({ item }) => (
-      <EventCell
-        event={item}
-        onTap={onTap}
-        mark={now === undefined ? undefined : eventMark(item, now)}
-      />
+      <View testID="carousel-item">
+        <EventCell
+          event={item}
+          onTap={onTap}
+          mark={now === undefined ? undefined : eventMark(item, now)}
+        />
+        <ClashLines event={item} under="card" />
+      </View>
     ),
     [onTap, now],
   );
@@ -63,8 +67,9 @@ export const EventsCarousel = memo(function EventsCarousel({
 });
 
 const useStyles = themedStyles((c) => ({
+  // A card's clash lines, when it has some, make the strip taller.
   strip: {
-    height: 200,
+    minHeight: 200,
     marginHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c.text,
