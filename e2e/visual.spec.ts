@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 import type { APIRequestContext } from '@playwright/test';
 
@@ -15,13 +15,39 @@ const SIZES = [
   [1280, 800],
 ] as const;
 
-// A run that renews the pictures makes them; any other run has nothing to compare with yet.
-test.beforeEach(({ page: _page }, testInfo) => {
-  const renewing = ['all', 'changed'].includes(testInfo.config.updateSnapshots);
+// The pixels are the same run after run for one Chromium build on one kind of processor, whose
+// instruction set picks the rasteriser's code path. The pictures record both; where either
+// differs, the comparison is skipped with the reason instead of failing on every anti-aliased
+// edge, and renewing the pictures there makes them that machine's.
+const DRAWN_BY = `${BASELINES}/drawn_by.json`;
+
+function instructionSet(): string {
+  let flags: string[] = [];
+  try {
+    flags = (readFileSync('/proc/cpuinfo', 'utf8').match(/^flags\s*:(.*)$/m)?.[1] ?? '').split(' ');
+  } catch {
+    return 'unknown';
+  }
+  const has = (...names: string[]) => names.every((name) => flags.includes(name));
+  if (has('avx512f', 'avx512dq', 'avx512cd', 'avx512bw', 'avx512vl')) return 'avx512';
+  if (has('avx2', 'fma', 'bmi2')) return 'avx2';
+  return 'baseline';
+}
+
+// A run that renews the pictures makes them; any other run compares where they were drawn alike.
+test.beforeEach(({ browser }, testInfo) => {
+  const here = JSON.stringify({ chromium: browser.version(), cpu: instructionSet() });
+  if (['all', 'changed'].includes(testInfo.config.updateSnapshots)) {
+    mkdirSync(BASELINES, { recursive: true });
+    writeFileSync(DRAWN_BY, `${here}\n`);
+    return;
+  }
   testInfo.skip(
-    !renewing && !existsSync(BASELINES),
+    !existsSync(BASELINES),
     'no pictures to compare with yet: npm run test:visual:update makes them',
   );
+  const drawnBy = existsSync(DRAWN_BY) ? readFileSync(DRAWN_BY, 'utf8').trim() : 'nothing';
+  testInfo.skip(drawnBy !== here, `the pictures were drawn by ${drawnBy}, this run is ${here}`);
 });
 
 // Times on screen come from the page's clock: a fixed one, before the edition. Announcement
