@@ -170,12 +170,17 @@ test('two pages that save in the same instant both keep their change', async ({
   for (const p of pages) await openAgenda(p);
   const starter = await context.newPage();
   await starter.goto('/favicon.ico');
-  // The rows both pages have drawn so far: each list draws its rows as it gets to them.
-  const inOther = new Set(await toggled(other, 'Add reminder'));
-  const drawn = (await toggled(page, 'Add reminder')).filter((name) => inOther.has(name));
-  expect(drawn.length).toBeGreaterThanOrEqual(8);
-  // Six of them: a saved row carries its clash marks, so after a reload the list's first rows
-  // are fewer, and these six are among them.
+  // Six rows both pages have drawn, once they have (each list draws its rows as it gets to
+  // them): a saved row carries its clash marks, so after a reload the list's first rows are
+  // fewer, and these six are among them.
+  let drawn: string[] = [];
+  await expect
+    .poll(async () => {
+      const inOther = new Set(await toggled(other, 'Add reminder'));
+      drawn = (await toggled(page, 'Add reminder')).filter((name) => inOther.has(name));
+      return drawn.length;
+    })
+    .toBeGreaterThanOrEqual(6);
   const names = drawn.slice(0, 6);
   const rounds = Math.floor(names.length / 2);
   const roundNames = (round: number) => [names[2 * round], names[2 * round + 1]];
