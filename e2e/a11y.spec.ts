@@ -18,7 +18,17 @@ const ERROR_MESSAGE = 'Oops! Something went wrong. Please try again';
 const BREAK = 'Registration & Morning Coffee';
 
 /** Runs axe on the page as it is and fails with each violation's rule and elements. */
-async function expectAccessible(page: Page, state: string): Promise<void> {
+async function expectAccessible(page: Page, state: string, withToast = false): Promise<void> {
+  // A toast sliding or fading blends its text with the page: unless the state is the toast
+  // itself (caught at rest by its caller), axe reads the page once the bar has left the window.
+  if (!withToast) {
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="toast-bar"]')].every((bar) => {
+        const box = bar.getBoundingClientRect();
+        return box.height === 0 || box.top >= window.innerHeight || box.bottom <= 0;
+      }),
+    );
+  }
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const found = violations.map((v) => ({
     rule: v.id,
@@ -101,7 +111,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByText('Added', { exact: true })).toBeVisible();
       // Its colours are checked once it has slid and faded in, not while it is part transparent.
       await atRest();
-      await expectAccessible(page, 'a saved event with its toast');
+      await expectAccessible(page, 'a saved event with its toast', true);
       await page.getByTestId('back-button').click();
 
       await page.getByRole('button', { name: BREAK }).first().click();

@@ -29,7 +29,21 @@ export async function saveEvents(page: Page, names: string[]): Promise<void> {
   }
 }
 
-export async function expectAccessible(page: Page, state: string): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  state: string,
+  withToast = false,
+): Promise<void> {
+  // A toast sliding or fading blends its text with the page: unless the state is the toast
+  // itself (caught at rest by its caller), axe reads the page once the bar has left the window.
+  if (!withToast) {
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="toast-bar"]')].every((bar) => {
+        const box = bar.getBoundingClientRect();
+        return box.height === 0 || box.top >= window.innerHeight || box.bottom <= 0;
+      }),
+    );
+  }
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const found = violations.map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target) }));
   expect.soft(found, `axe violations on ${state}`).toEqual([]);

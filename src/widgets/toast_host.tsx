@@ -53,6 +53,7 @@ function ToastBar({
   return (
     <Animated.View
       style={[styles.bar, { opacity }]}
+      testID="toast-bar"
       {...(web
         ? { role: 'status' as const, 'aria-live': 'polite' as const }
         : {
