@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 
 import { releaseData, releaseNames, type BrowserRelease } from './test/stored_releases';
+import { MemoryLocalStorage, endChannelsWithTheTest } from './test/browser_tab';
 
 // Each release's data, as it left it in a browser, loaded by this one: its saved events, their
 // reminders, the last-read announcement time and the kept answers must all still be there.
@@ -10,33 +11,7 @@ jest.mock('./platform/notifications', () => jest.requireActual('./platform/notif
 jest.mock('./platform/preferences', () => jest.requireActual('./platform/preferences.web'));
 jest.unmock('./platform/kept_answers');
 
-class MemoryLocalStorage {
-  private items = new Map<string, string>();
-  get length(): number {
-    return this.items.size;
-  }
-  key(i: number): string | null {
-    return [...this.items.keys()][i] ?? null;
-  }
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-}
-
-// Node keeps a process alive while a channel is open; a page's channels end with the page.
-class PageChannel extends BroadcastChannel {
-  constructor(name: string) {
-    super(name);
-    (this as unknown as { unref(): void }).unref();
-  }
-}
-globalThis.BroadcastChannel = PageChannel;
+endChannelsWithTheTest();
 
 // Before the events of the fixtures, which are dated in June 2027.
 const NOW = new Date('2027-06-01T08:00:00.000-07:00');

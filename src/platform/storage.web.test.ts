@@ -4,34 +4,9 @@ import { createStore, set } from 'idb-keyval';
 import { Event } from '../models/event';
 import { joinLateList, SavedEvents } from '../utils/event_utils';
 import type * as WebStorage from './storage.web';
+import { MemoryLocalStorage, endChannelsWithTheTest } from '../test/browser_tab';
 
-class MemoryLocalStorage {
-  private items = new Map<string, string>();
-  get length(): number {
-    return this.items.size;
-  }
-  key(i: number): string | null {
-    return [...this.items.keys()][i] ?? null;
-  }
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-}
-
-// Node keeps a process alive while a channel is open; a page's channels end with the page.
-class PageChannel extends BroadcastChannel {
-  constructor(name: string) {
-    super(name);
-    (this as unknown as { unref(): void }).unref();
-  }
-}
-globalThis.BroadcastChannel = PageChannel;
+endChannelsWithTheTest();
 
 /** The browser storage as one freshly loaded tab sees it, over the one IndexedDB of the test. */
 async function openTab(): Promise<typeof WebStorage> {
